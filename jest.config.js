@@ -1,0 +1,57 @@
+// Pure logic runs in node; components run under jest-expo's platform presets.
+const aliases = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@l10n$': '<rootDir>/l10n/index.ts',
+  '^@velmo/api$': '<rootDir>/packages/velmo-api/index.ts',
+  '^@velmo/ui$': '<rootDir>/packages/velmo-ui/index.ts',
+  '^@velmo/domain$': '<rootDir>/packages/velmo-domain/index.ts',
+};
+
+const ignored = ['/node_modules/', '/dist/', '/e2e/'];
+
+const transformIgnore = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|lucide-react-native|jalaali-js))',
+];
+
+const shared = {
+  moduleNameMapper: aliases,
+  testPathIgnorePatterns: ignored,
+};
+
+function expoProject(displayName, preset, testMatch, skip = []) {
+  return {
+    ...shared,
+    displayName,
+    preset,
+    testMatch,
+    testPathIgnorePatterns: [...ignored, ...skip],
+    transformIgnorePatterns: transformIgnore,
+    setupFilesAfterEnv: ['<rootDir>/test/setup-components.ts'],
+    moduleNameMapper: { ...require(`${preset}/jest-preset`).moduleNameMapper, ...aliases },
+  };
+}
+
+module.exports = {
+  globalSetup: '<rootDir>/test/global-setup.js',
+  projects: [
+    {
+      ...shared,
+      displayName: 'logic',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/**/*.test.ts'],
+      testPathIgnorePatterns: [...ignored, '\\.(web|native|ios|android)\\.test\\.ts$'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'node' } }] },
+      transformIgnorePatterns: transformIgnore,
+    },
+    expoProject('ios', 'jest-expo/ios', [
+      '<rootDir>/**/*.test.tsx',
+      '<rootDir>/**/*.native.test.ts',
+      '<rootDir>/**/*.ios.test.ts',
+    ], ['\\.(web|android)\\.test\\.tsx$']),
+    expoProject('android', 'jest-expo/android', [
+      '<rootDir>/**/*.native.test.ts?(x)',
+      '<rootDir>/**/*.android.test.ts?(x)',
+    ]),
+    expoProject('web', 'jest-expo/web', ['<rootDir>/**/*.web.test.ts?(x)']),
+  ],
+};
