@@ -1,0 +1,2 @@
+export * from './app-l10n';
+export * from './l10n-context';

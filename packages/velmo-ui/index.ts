@@ -1,0 +1,2 @@
+export * from './src/format';
+export * from './src/l10n';

@@ -1,0 +1,2 @@
+export * from './suli-locale';
+export * from './suli-text';
