@@ -1,0 +1,34 @@
+/** The navigation frame: tab names, the header chip and the spoken names of the tabs. */
+export interface ShellTexts {
+  readonly tabHome: string;
+  readonly tabAppointments: string;
+  readonly tabAppointmentsShort: string;
+  readonly tabBook: string;
+  readonly tabMessages: string;
+  readonly tabAccount: string;
+  /** Spoken name of the raised book tab. */
+  readonly tabBookSpoken: string;
+  readonly signedInChip: string;
+}
+
+export const shellEn: ShellTexts = {
+  tabHome: 'Home',
+  tabAppointments: 'Appointments',
+  tabAppointmentsShort: 'Appts',
+  tabBook: 'Book',
+  tabMessages: 'Messages',
+  tabAccount: 'Account',
+  tabBookSpoken: 'Book an appointment',
+  signedInChip: 'signed in',
+};
+
+export const shellFa: ShellTexts = {
+  tabHome: 'خانه',
+  tabAppointments: 'نوبت\u200Cها',
+  tabAppointmentsShort: 'نوبت\u200Cها',
+  tabBook: 'رزرو',
+  tabMessages: 'پیام\u200Cها',
+  tabAccount: 'حساب',
+  tabBookSpoken: 'رزرو نوبت',
+  signedInChip: 'وارد شده',
+};
