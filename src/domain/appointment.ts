@@ -1,0 +1,134 @@
+import { SuliDate, type SuliLocale, type SuliText } from '@velmo/ui';
+import { enumText } from './enum-text';
+import type { IconRole } from './icon-role';
+
+export const AppointmentStatus = {
+  confirmed: 'confirmed',
+  completed: 'completed',
+  cancelled: 'cancelled',
+} as const;
+export type AppointmentStatus = keyof typeof AppointmentStatus;
+
+export const AppointmentKind = {
+  hygiene: 'hygiene',
+  examination: 'examination',
+  restoration: 'restoration',
+  emergency: 'emergency',
+  other: 'other',
+} as const;
+export type AppointmentKind = keyof typeof AppointmentKind;
+
+/** The icon each kind of visit shows. */
+export const appointmentKindIcon: Readonly<Record<AppointmentKind, IconRole>> = {
+  hygiene: 'hygiene',
+  examination: 'examination',
+  restoration: 'examination',
+  emergency: 'alert',
+  other: 'calendar',
+};
+
+export const TimePreference = { morning: 'morning', afternoon: 'afternoon' } as const;
+export type TimePreference = keyof typeof TimePreference;
+
+export const appointmentStatusText = (s: AppointmentStatus) => enumText('AppointmentStatus', s);
+export const appointmentKindText = (k: AppointmentKind) => enumText('AppointmentKind', k);
+export const timePreferenceText = (p: TimePreference) => enumText('TimePreference', p);
+
+export interface PortalAppointmentFields {
+  readonly id: string;
+  readonly type: SuliText;
+  readonly clinician: SuliText;
+  readonly clinicianRole: string;
+  readonly startsAt: Date;
+  readonly durationMinutes: number;
+  readonly status: AppointmentStatus;
+  readonly kind: AppointmentKind;
+  readonly preparationNotes?: SuliText;
+}
+
+/** An upcoming appointment. */
+export class PortalAppointment implements PortalAppointmentFields {
+  readonly id!: string;
+  readonly type!: SuliText;
+  readonly clinician!: SuliText;
+  readonly clinicianRole!: string;
+  readonly startsAt!: Date;
+  readonly durationMinutes!: number;
+  readonly status!: AppointmentStatus;
+  readonly kind!: AppointmentKind;
+  readonly preparationNotes?: SuliText;
+
+  constructor(fields: PortalAppointmentFields) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  time(locale: SuliLocale): string {
+    return SuliDate.time(this.startsAt, locale);
+  }
+
+  longDate(locale: SuliLocale): string {
+    return SuliDate.full(this.startsAt, locale);
+  }
+}
+
+/** A visit in the past. */
+export class PastAppointment {
+  constructor(
+    readonly type: SuliText,
+    readonly clinician: SuliText,
+    readonly startsAt: Date,
+  ) {}
+}
+
+/** A free time that can be booked or moved to. */
+export class AppointmentSlot {
+  constructor(
+    /** The start as the back end wrote it (UTC with milliseconds and "Z" for an instant in UTC). */
+    readonly key: string,
+    readonly start: Date,
+    readonly practitionerId?: number,
+  ) {}
+
+  label(locale: SuliLocale): string {
+    return SuliDate.slot(this.start, locale);
+  }
+
+  time(locale: SuliLocale): string {
+    return SuliDate.time(this.start, locale);
+  }
+}
+
+export interface BookingReasonFields {
+  readonly id: string;
+  readonly label: SuliText;
+  readonly icon: IconRole;
+  readonly treatment?: SuliText;
+  readonly clinician?: SuliText;
+  readonly minutes?: number;
+  readonly kind?: AppointmentKind;
+  readonly treatmentId?: number;
+}
+
+/** A bookable appointment type; the closing "other" entry stands for any other reason. */
+export class BookingReason implements BookingReasonFields {
+  static readonly otherId = 'other';
+
+  readonly id!: string;
+  readonly label!: SuliText;
+  readonly icon!: IconRole;
+  readonly treatment?: SuliText;
+  readonly clinician?: SuliText;
+  readonly minutes?: number;
+  readonly kind?: AppointmentKind;
+  readonly treatmentId?: number;
+
+  constructor(fields: BookingReasonFields) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  get isOther(): boolean {
+    return this.id === BookingReason.otherId;
+  }
+}
