@@ -1,5 +1,11 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { lookupVelmoL10n, SuliLocale, type VelmoL10n } from '@velmo/ui';
+import {
+  directionFor,
+  lookupVelmoL10n,
+  SuliLocale,
+  type SuliDirection,
+  type VelmoL10n,
+} from '@velmo/ui';
 import { lookupAppL10n, type AppL10n } from './app-l10n';
 
 /** What every screen takes from the one app locale: both catalogs and the formatting locale. */
@@ -37,4 +43,9 @@ export function useVelmoL10n(): VelmoL10n {
 /** `SuliLocale.of(context)`: the language in force where a component renders. */
 export function useSuliLocale(): SuliLocale {
   return useL10n().locale;
+}
+
+/** Layout and text direction of the language in force, for the shell and the text component. */
+export function useDirection(): SuliDirection {
+  return directionFor(useSuliLocale());
 }

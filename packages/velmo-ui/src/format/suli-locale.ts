@@ -41,7 +41,7 @@ export class SuliLocale {
    */
   static from(locale?: string | null): SuliLocale {
     if (!locale) return SuliLocale.fa;
-    const language = canonicalLanguage(locale);
+    const language = languageCodeOf(locale);
     return SuliLocale.values.find((l) => l.locale === language) ?? SuliLocale.fa;
   }
 
@@ -56,10 +56,18 @@ export class SuliLocale {
   }
 }
 
-// Retired ISO 639 codes the platforms still report; none of them touches "fa" or "en".
-const retiredLanguageCodes: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
+// Retired ISO 639 codes the platforms still report; none of them touches "fa" or "en". A Map, so
+// a tag such as "constructor" cannot hit an object prototype.
+const retiredLanguageCodes = new Map([
+  ['iw', 'he'],
+  ['in', 'id'],
+  ['ji', 'yi'],
+  ['jw', 'jv'],
+  ['mo', 'ro'],
+]);
 
-function canonicalLanguage(tag: string): string {
+/** The language part of a platform locale ("en-GB", "fa_IR"), lower-cased, retired codes mapped. */
+export function languageCodeOf(tag: string): string {
   const language = tag.trim().split(/[-_]/)[0]?.toLowerCase() ?? '';
-  return retiredLanguageCodes[language] ?? language;
+  return retiredLanguageCodes.get(language) ?? language;
 }

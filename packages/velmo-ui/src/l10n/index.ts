@@ -1,1 +1,2 @@
 export * from './velmo-l10n';
+export * from './velmo-domain-wording';
