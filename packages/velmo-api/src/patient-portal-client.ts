@@ -1,0 +1,129 @@
+import type { AxiosInstance } from 'axios';
+
+import { BookingReasonOut } from './records/booking-reason.wire';
+import { PayInvoiceOut } from './records/pay-invoice.wire';
+import { PatientAppointmentOut } from './records/patient-appointment.wire';
+import { PatientDocumentOut } from './records/patient-document.wire';
+import { PatientInvoiceOut } from './records/patient-invoice.wire';
+import { PatientMessageOut } from './records/patient-message.wire';
+import { PatientPlanOut } from './records/patient-plan.wire';
+import { PatientRecallOut } from './records/patient-recall.wire';
+import type {
+  BookIn,
+  CancelIn,
+  RescheduleIn,
+  SendMessageIn,
+} from './records/patient-requests.wire';
+import { PatientSlotOut } from './records/patient-slot.wire';
+import { WireDateTime } from './wire-date-time';
+
+export type AppointmentScope = 'upcoming' | 'past';
+
+/**
+ * One operation per endpoint of the patient API. It sends through the given client (which adds
+ * content type and bearer token), sets no headers or metadata of its own, inserts path parameters
+ * unchanged, and decodes responses into wire records, failing with `PortalDecodeError` when a body
+ * does not fit.
+ */
+export class PatientPortalClient {
+  constructor(private readonly http: AxiosInstance) {}
+
+  async appsPatientPortalApiAppointments(
+    scope: AppointmentScope,
+  ): Promise<readonly PatientAppointmentOut[]> {
+    const response = await this.http.get('/api/patient/appointments', { params: { scope } });
+    return PatientAppointmentOut.decodeList(response.data);
+  }
+
+  async appsPatientPortalApiAppointmentSlots(id: string): Promise<readonly PatientSlotOut[]> {
+    const response = await this.http.get(`/api/patient/appointments/${id}/slots`, {
+      params: { days: '21' },
+    });
+    return PatientSlotOut.decodeList(response.data);
+  }
+
+  async appsPatientPortalApiReschedule(
+    id: string,
+    body: RescheduleIn,
+  ): Promise<PatientAppointmentOut> {
+    const response = await this.http.post(`/api/patient/appointments/${id}/reschedule`, body);
+    return PatientAppointmentOut.decode(response.data);
+  }
+
+  async appsPatientPortalApiCancel(id: string, body: CancelIn): Promise<void> {
+    await this.http.post(`/api/patient/appointments/${id}/cancel`, body);
+  }
+
+  async appsPatientPortalApiBookingReasons(): Promise<readonly BookingReasonOut[]> {
+    const response = await this.http.get('/api/patient/booking/reasons');
+    return BookingReasonOut.decodeList(response.data);
+  }
+
+  async appsPatientPortalApiBookingSlots(
+    reasonId: number,
+    days = 14,
+    urgent = false,
+  ): Promise<readonly PatientSlotOut[]> {
+    const response = await this.http.get('/api/patient/booking/slots', {
+      params: { reason_id: String(reasonId), days: String(days), urgent: String(urgent) },
+    });
+    return PatientSlotOut.decodeList(response.data);
+  }
+
+  async appsPatientPortalApiBook(body: BookIn): Promise<PatientAppointmentOut> {
+    const response = await this.http.post('/api/patient/booking', body);
+    return PatientAppointmentOut.decode(response.data);
+  }
+
+  async appsPatientPortalApiInvoices(): Promise<readonly PatientInvoiceOut[]> {
+    const response = await this.http.get('/api/patient/invoices');
+    return PatientInvoiceOut.decodeList(response.data);
+  }
+
+  async appsPatientPortalApiPayInvoice(id: string): Promise<PayInvoiceOut> {
+    const response = await this.http.post(`/api/patient/invoices/${id}/pay`);
+    return PayInvoiceOut.decode(response.data);
+  }
+
+  /** Fails with `PortalDecodeError` on a 204 or an empty body: the patient has no current plan. */
+  async appsPatientPortalApiTreatmentPlan(): Promise<PatientPlanOut> {
+    const response = await this.http.get('/api/patient/treatment-plan');
+    return PatientPlanOut.decode(response.data);
+  }
+
+  async appsPatientPortalApiDocuments(): Promise<readonly PatientDocumentOut[]> {
+    const response = await this.http.get('/api/patient/documents');
+    return PatientDocumentOut.decodeList(response.data);
+  }
+
+  /** The thread, or with `after` only the messages written after that instant. */
+  async appsPatientPortalApiMessages(
+    after?: Date | WireDateTime,
+  ): Promise<readonly PatientMessageOut[]> {
+    const params = after === undefined ? undefined : { after: utcText(after) };
+    const response = await this.http.get('/api/patient/messages', { params });
+    return PatientMessageOut.decodeList(response.data);
+  }
+
+  async appsPatientPortalApiSendMessage(body: SendMessageIn): Promise<PatientMessageOut> {
+    const response = await this.http.post('/api/patient/messages', body);
+    return PatientMessageOut.decode(response.data);
+  }
+
+  async appsPatientPortalApiMarkThreadRead(): Promise<void> {
+    await this.http.post('/api/patient/messages/read');
+  }
+
+  async appsPatientPortalApiRecall(): Promise<PatientRecallOut> {
+    const response = await this.http.get('/api/patient/recall');
+    return PatientRecallOut.decode(response.data);
+  }
+
+  async appsPatientPortalApiSignOut(): Promise<void> {
+    await this.http.post('/api/patient/auth/sign-out');
+  }
+}
+
+function utcText(instant: Date | WireDateTime): string {
+  return instant instanceof WireDateTime ? instant.toUtcISOString() : instant.toISOString();
+}

@@ -1,0 +1,60 @@
+import { PortalDecodeError } from '../wire-decode-error';
+import { decodePractice } from './patient-practice.wire';
+
+const monday = { day: 'Monday', label: 'Mon', closed: false, periods: [['09:00', '17:00']] };
+
+describe('the practice object', () => {
+  it('defaults every key, a null body included', () => {
+    expect(decodePractice(null)).toEqual({
+      name: '',
+      id: '',
+      address: '',
+      phone: '',
+      email: '',
+      timezone: '',
+      openingHours: [],
+      openingHoursSummary: '',
+    });
+  });
+
+  it('skips opening-hours elements that are not objects and periods that are too short', () => {
+    const practice = decodePractice({
+      name: 'Suli Dental',
+      opening_hours: [
+        'Monday 9-5',
+        { day: 'Tuesday', periods: [['09:00'], ['10:00', '13:00', 'extra'], 'x', [14, 18.5]] },
+        monday,
+        { closed: true },
+      ],
+    });
+    expect(practice.name).toBe('Suli Dental');
+    expect(practice.openingHours).toEqual([
+      {
+        day: 'Tuesday',
+        closed: false,
+        periods: [
+          { from: '10:00', to: '13:00' },
+          { from: '14', to: '18.5' },
+        ],
+      },
+      { day: 'Monday', closed: false, periods: [{ from: '09:00', to: '17:00' }] },
+      { day: '', closed: true, periods: [] },
+    ]);
+  });
+
+  it.each([
+    ['a name that is not text', { name: 5 }, 'name'],
+    ['opening hours that are not a list', { opening_hours: {} }, 'opening_hours'],
+    ['a day label that is not text', { opening_hours: [{ ...monday, label: 3 }] }, 'label'],
+    [
+      'a closed flag that is not a boolean',
+      { opening_hours: [{ ...monday, closed: 'no' }] },
+      'closed',
+    ],
+    ['periods that are not a list', { opening_hours: [{ ...monday, periods: '9-5' }] }, 'periods'],
+    ['a body that is a list', [], '(body)'],
+  ])('fails on %s', (_name, body, key) => {
+    expect(() => decodePractice(body)).toThrow(PortalDecodeError);
+    expect(() => decodePractice(body)).toThrow(key);
+  });
+});

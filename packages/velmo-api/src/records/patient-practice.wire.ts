@@ -1,0 +1,110 @@
+import { z } from 'zod';
+
+import { PortalDecodeError } from '../wire-decode-error';
+
+/** One opening period, as the practice writes its times. */
+export interface PracticePeriodOut {
+  readonly from: string;
+  readonly to: string;
+}
+
+/** One day of the practice's opening hours. */
+export interface PracticeDayOut {
+  readonly day: string;
+  readonly closed: boolean;
+  readonly periods: readonly PracticePeriodOut[];
+}
+
+/** The practice object of GET /api/patient/practice, every key defaulted. */
+export interface PracticeOut {
+  readonly name: string;
+  readonly id: string;
+  readonly address: string;
+  readonly phone: string;
+  readonly email: string;
+  readonly timezone: string;
+  readonly openingHours: readonly PracticeDayOut[];
+  readonly openingHoursSummary: string;
+}
+
+const text = z
+  .string()
+  .nullish()
+  .transform((value) => value ?? '');
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// Times normally arrive as texts; anything else is shown in its JSON form (numbers in decimal).
+const periodText = (value: unknown): string =>
+  typeof value === 'string' ? value : (JSON.stringify(value) ?? '');
+
+const periods = z
+  .array(z.unknown())
+  .nullish()
+  .transform((items): readonly PracticePeriodOut[] =>
+    Object.freeze(
+      (items ?? [])
+        .filter((item): item is unknown[] => Array.isArray(item) && item.length >= 2)
+        .map((item) => Object.freeze({ from: periodText(item[0]), to: periodText(item[1]) })),
+    ),
+  );
+
+const day = z
+  .object({
+    day: text,
+    // Not used, but a label of the wrong type means the body is not what it claims to be.
+    label: z.string().nullish(),
+    closed: z
+      .boolean()
+      .nullish()
+      .transform((value) => value ?? false),
+    periods,
+  })
+  .transform((raw): PracticeDayOut =>
+    Object.freeze({ day: raw.day, closed: raw.closed, periods: raw.periods }),
+  );
+
+// An element that is not an object is skipped; an object that is malformed fails the call.
+const dayElement = z.unknown().transform((item, ctx): PracticeDayOut | undefined => {
+  if (!isObject(item)) return undefined;
+  const parsed = day.safeParse(item);
+  if (parsed.success) return parsed.data;
+  for (const issue of parsed.error.issues) {
+    ctx.issues.push({ code: 'custom', message: issue.message, path: issue.path, input: item });
+  }
+  return z.NEVER;
+});
+
+const practice = z
+  .object({
+    name: text,
+    id: text,
+    address: text,
+    phone: text,
+    email: text,
+    timezone: text,
+    opening_hours: z.array(dayElement).nullish(),
+    opening_hours_summary: text,
+  })
+  .transform((raw): PracticeOut =>
+    Object.freeze({
+      name: raw.name,
+      id: raw.id,
+      address: raw.address,
+      phone: raw.phone,
+      email: raw.email,
+      timezone: raw.timezone,
+      openingHours: Object.freeze(
+        (raw.opening_hours ?? []).filter((d): d is PracticeDayOut => d !== undefined),
+      ),
+      openingHoursSummary: raw.opening_hours_summary,
+    }),
+  );
+
+/** Reads the practice object key by key; a null body counts as an empty object. */
+export function decodePractice(body: unknown): PracticeOut {
+  const result = practice.safeParse(body ?? {});
+  if (!result.success) throw PortalDecodeError.fromZod('practice', result.error);
+  return result.data;
+}

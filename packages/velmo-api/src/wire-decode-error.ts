@@ -1,0 +1,26 @@
+import type { z } from 'zod';
+
+/** A response body that does not have the shape of the record it should hold. */
+export class PortalDecodeError extends Error {
+  override readonly name = 'PortalDecodeError';
+
+  constructor(
+    /** The record (or body) that could not be read. */
+    readonly record: string,
+    /** One line per problem: the key path and what was wrong there. */
+    readonly problems: readonly string[],
+  ) {
+    super(`${record} could not be decoded: ${problems.join('; ')}`);
+  }
+
+  /** From a schema's failure, one problem per issue. */
+  static fromZod(record: string, error: z.ZodError): PortalDecodeError {
+    return new PortalDecodeError(
+      record,
+      error.issues.map((issue) => {
+        const path = issue.path.length > 0 ? issue.path.map(String).join('.') : '(body)';
+        return `${path}: ${issue.message}`;
+      }),
+    );
+  }
+}

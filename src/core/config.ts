@@ -1,0 +1,46 @@
+/** The name of the one setting: the origin of the patient API. */
+export const patientApiUrlSetting = 'EXPO_PUBLIC_PATIENT_API_URL';
+
+/** The local sandbox practice that `npm start` runs beside the app. */
+export const defaultPatientApiUrl = 'http://127.0.0.1:8787';
+
+/** The base URL setting is not a safe address for the patient API. */
+export class PortalConfigError extends Error {
+  override readonly name = 'PortalConfigError';
+}
+
+const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+// scheme://host[:port][/path]; no user info, query or fragment. The host is a name, an IPv4
+// address or a bracketed IPv6 address. Parsed by hand because React Native's URL is incomplete.
+const urlPattern =
+  /^([a-z][a-z0-9+.-]*):\/\/(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d{1,5}))?(\/[^\s?#]*)?$/i;
+
+/**
+ * The patient API's base URL from `EXPO_PUBLIC_PATIENT_API_URL` (inlined by Expo at build time),
+ * or the local sandbox when it is unset. Only https is accepted, except plain http to a loopback
+ * host for development, so tokens never travel unencrypted across a network.
+ */
+export function patientApiBaseUrl(
+  raw: string | undefined = process.env.EXPO_PUBLIC_PATIENT_API_URL,
+): string {
+  const value = raw?.trim() || defaultPatientApiUrl;
+  const match = urlPattern.exec(value);
+  const port = match?.[3];
+  if (!match || (port !== undefined && Number(port) > 65535)) {
+    throw new PortalConfigError(
+      `${patientApiUrlSetting} is not a valid base URL: ${JSON.stringify(value)}`,
+    );
+  }
+  const scheme = match[1]!.toLowerCase();
+  const host = match[2]!.toLowerCase();
+  const secure = scheme === 'https' || (scheme === 'http' && loopbackHosts.has(host));
+  if (!secure) {
+    throw new PortalConfigError(
+      `${patientApiUrlSetting} must be an https address (plain http only to 127.0.0.1, ` +
+        `localhost or [::1]): ${JSON.stringify(value)}`,
+    );
+  }
+  const path = (match[4] ?? '').replace(/\/+$/, '');
+  return `${scheme}://${host}${port === undefined ? '' : `:${port}`}${path}`;
+}
