@@ -1,0 +1,209 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+export type FaultAction =
+  | { readonly kind: 'latency'; readonly ms: number }
+  | { readonly kind: 'status'; readonly status: number; readonly body?: unknown }
+  | { readonly kind: 'drop' }
+  | { readonly kind: 'malformed' }
+  | { readonly kind: 'wrong-type' };
+
+export interface FaultRequest {
+  /** An HTTP method, or "*" for any. */
+  readonly method: string;
+  /** A path; "*" matches any run of characters and ":name" one segment. "*" alone is every path. */
+  readonly path: string;
+  readonly action: FaultAction;
+  /** How many matching requests it applies to; null until cleared. */
+  readonly times: number | null;
+}
+
+export interface FaultRule extends FaultRequest {
+  readonly id: string;
+  readonly remaining: number | null;
+}
+
+const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS', 'HEAD', '*'];
+
+/**
+ * Reads the start-up syntax `[METHOD ]PATH=ACTION[xN]`: ACTION is a status (503), "drop",
+ * "malformed", "wrong-type" or "latency:MS"; xN limits it to the next N matching requests.
+ */
+export function parseFaultSpec(spec: string): FaultRequest {
+  const match =
+    /^\s*(?:([A-Za-z]+|\*)\s+)?(\S+)\s*=\s*([a-z-]+(?::\d+)?|\d{3})(?:x(\d+))?\s*$/.exec(spec);
+  if (!match) throw new Error(`Cannot read the fault "${spec}": expected [METHOD ]PATH=ACTION[xN]`);
+  const [, method = '*', path = '', actionText = '', times] = match;
+  if (!METHODS.includes(method.toUpperCase()))
+    throw new Error(`Unknown method in the fault "${spec}"`);
+  if (path !== '*' && !path.startsWith('/'))
+    throw new Error(`The fault path must start with "/": "${spec}"`);
+  return {
+    method: method.toUpperCase(),
+    path,
+    action: parseAction(actionText, spec),
+    times: times ? positive(times, spec) : null,
+  };
+}
+
+function parseAction(text: string, spec: string): FaultAction {
+  if (/^\d{3}$/.test(text)) return { kind: 'status', status: statusCode(Number(text), spec) };
+  if (text === 'drop' || text === 'malformed' || text === 'wrong-type') return { kind: text };
+  const latency = /^latency:(\d+)$/.exec(text);
+  if (latency) return { kind: 'latency', ms: Number(latency[1]) };
+  throw new Error(`Unknown fault action "${text}" in "${spec}"`);
+}
+
+function positive(text: string, spec: string): number {
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1)
+    throw new Error(`The count in "${spec}" must be 1 or more`);
+  return value;
+}
+
+export function statusCode(value: number, spec: string): number {
+  if (!Number.isInteger(value) || value < 200 || value > 599) {
+    throw new Error(`The status in "${spec}" must be between 200 and 599`);
+  }
+  return value;
+}
+
+function pathPattern(path: string): RegExp {
+  if (path === '*') return /^.*$/;
+  const source = path
+    .split(/(\*|:[A-Za-z_][A-Za-z0-9_]*)/)
+    .map((part) => {
+      if (part === '*') return '.*';
+      if (part.startsWith(':')) return '[^/]+';
+      return part.replace(/[.+?^${}()|[\]\\]/g, '\\$&');
+    })
+    .join('');
+  return new RegExp(`^${source}$`);
+}
+
+type BodyFault = 'malformed' | 'wrong-type';
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Faults on demand: delays, statuses, dropped connections and broken bodies. */
+export class FaultInjector {
+  private rules: (FaultRule & { readonly pattern: RegExp })[] = [];
+  private counter = 0;
+  private readonly bodyFaults = new WeakMap<FastifyRequest, BodyFault>();
+
+  add(request: FaultRequest): FaultRule {
+    if (!METHODS.includes(request.method.toUpperCase()))
+      throw new Error(`Unknown method "${request.method}"`);
+    if (request.path !== '*' && !request.path.startsWith('/'))
+      throw new Error('The fault path must start with "/"');
+    const rule = {
+      ...request,
+      method: request.method.toUpperCase(),
+      id: `fault-${++this.counter}`,
+      remaining: request.times,
+      pattern: pathPattern(request.path),
+    };
+    this.rules.push(rule);
+    return describe(rule);
+  }
+
+  list(): FaultRule[] {
+    return this.rules.map(describe);
+  }
+
+  remove(id: string): boolean {
+    const before = this.rules.length;
+    this.rules = this.rules.filter((rule) => rule.id !== id);
+    return this.rules.length !== before;
+  }
+
+  clear(): void {
+    this.rules = [];
+  }
+
+  /** The rules that apply to one request, each counted down: every delay, then one other fault. */
+  private take(method: string, path: string): FaultAction[] {
+    const matching = this.rules.filter(
+      (rule) =>
+        (rule.method === method || (rule.method === '*' && method !== 'OPTIONS')) &&
+        rule.pattern.test(path),
+    );
+    const delays = matching.filter((rule) => rule.action.kind === 'latency');
+    const other = matching.find((rule) => rule.action.kind !== 'latency');
+    const applied = other ? [...delays, other] : delays;
+    this.rules = this.rules
+      .map((rule) =>
+        applied.includes(rule) && rule.remaining !== null
+          ? { ...rule, remaining: rule.remaining - 1 }
+          : rule,
+      )
+      .filter((rule) => rule.remaining === null || rule.remaining > 0);
+    return applied.map((rule) => rule.action);
+  }
+
+  readonly onRequest = async (request: FastifyRequest, reply: FastifyReply) => {
+    const path = request.url.split('?')[0] ?? '';
+    const actions = this.take(request.method, path);
+    if (actions.length === 0) return;
+    const delay = actions.reduce(
+      (sum, action) => sum + (action.kind === 'latency' ? action.ms : 0),
+      0,
+    );
+    if (delay > 0) await sleep(delay);
+    const fault = actions.find((action) => action.kind !== 'latency');
+    if (!fault) return;
+    switch (fault.kind) {
+      case 'status':
+        return reply
+          .code(fault.status)
+          .send(fault.body ?? { detail: `Simulated failure (${fault.status}).` });
+      case 'drop':
+        // No answer at all: the client sees the connection close under it.
+        reply.hijack();
+        request.raw.socket.destroy();
+        return reply;
+      case 'malformed':
+      case 'wrong-type':
+        // The request is served for real; only the body that goes back is spoilt.
+        this.bodyFaults.set(request, fault.kind);
+        return;
+    }
+  };
+
+  readonly onSend = async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
+    const fault = this.bodyFaults.get(request);
+    if (!fault) return payload;
+    const text =
+      typeof payload === 'string'
+        ? payload
+        : payload instanceof Buffer
+          ? payload.toString('utf8')
+          : '';
+    const isJson = String(reply.getHeader('content-type') ?? '').includes('json');
+    if (text !== '' && !isJson) return payload;
+    if (reply.statusCode === 204) reply.code(200);
+    reply.type('application/json; charset=utf-8');
+    if (fault === 'malformed')
+      return text === '' ? '{"id": ' : text.slice(0, Math.max(1, Math.floor(text.length / 2)));
+    if (text === '') return JSON.stringify({ id: 42 });
+    try {
+      return JSON.stringify(mistype(JSON.parse(text)));
+    } catch {
+      return payload;
+    }
+  };
+}
+
+/** Every text becomes a number, keys and structure kept: what a broken back end might send. */
+export function mistype(value: unknown): unknown {
+  if (typeof value === 'string') return 42;
+  if (Array.isArray(value)) return value.map(mistype);
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, mistype(inner)]));
+  }
+  return value;
+}
+
+function describe(rule: FaultRule & { pattern?: RegExp }): FaultRule {
+  const { id, method, path, action, times, remaining } = rule;
+  return { id, method, path, action, times, remaining };
+}

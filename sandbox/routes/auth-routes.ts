@@ -1,0 +1,72 @@
+import type { FastifyInstance } from 'fastify';
+
+import { normaliseRef } from '../practice-store';
+import { refreshIn, requestCodeIn, verifyCodeIn } from '../request-schemas';
+import {
+  bearerGuard,
+  readInput,
+  sendDetail,
+  sessionOf,
+  type SandboxContext,
+} from '../sandbox-context';
+
+export const CODE_SENT_DETAIL =
+  'If those details match a record, a code has been sent to the mobile we hold.';
+
+/** "07700 900123" → "07••• •••123": the first two and last three digits stay. */
+export function maskMobile(mobile: string): string {
+  const digits = mobile.replace(/\D/g, '').length;
+  let seen = 0;
+  return mobile.replace(/\d/g, (digit) => {
+    seen += 1;
+    return seen <= 2 || seen > digits - 3 ? digit : '•';
+  });
+}
+
+/** Sign-in by reference, date of birth and texted code; token refresh; sign-out. */
+export function authRoutes(context: SandboxContext) {
+  return async (app: FastifyInstance) => {
+    app.post('/request-code-by-ref', async (request, reply) => {
+      const input = readInput(requestCodeIn, request.body, reply);
+      if (!input) return reply;
+      const file = context.store.file(input.patient_ref);
+      if (!file || file.patient.dateOfBirth !== input.date_of_birth) {
+        // Same answer as a match, minus the number: nothing says whether the record exists.
+        return { detail: CODE_SENT_DETAIL };
+      }
+      const { code, expiresAt } = context.codes.issue(normaliseRef(file.patient.ref));
+      context.log(
+        `[sms] To ${file.patient.mobile} (${file.patient.ref}): your ${context.store.practice.name} code is ${code}. It expires at ${expiresAt.toISOString()}.`,
+      );
+      return { detail: CODE_SENT_DETAIL, masked_mobile: maskMobile(file.patient.mobile) };
+    });
+
+    app.post('/verify-by-ref', async (request, reply) => {
+      const input = readInput(verifyCodeIn, request.body, reply);
+      if (!input) return reply;
+      const ref = normaliseRef(input.patient_ref);
+      const verdict = context.codes.check(ref, input.code);
+      if (verdict === 'locked') {
+        return sendDetail(reply, 429, 'Too many wrong codes. Please request a new code.');
+      }
+      const file = verdict === 'accepted' ? context.store.file(ref) : undefined;
+      if (!file) return sendDetail(reply, 400, 'That code is not right, or it has expired.');
+      const session = context.tokens.open(file.patient.ref);
+      return { access: session.access, refresh: session.refresh };
+    });
+
+    app.post('/refresh', async (request, reply) => {
+      const input = readInput(refreshIn, request.body, reply);
+      if (!input) return reply;
+      const access = context.tokens.refresh(input.refresh);
+      if (!access)
+        return sendDetail(reply, 401, 'The refresh token is unknown or has been revoked.');
+      return { access };
+    });
+
+    app.post('/sign-out', { onRequest: bearerGuard(context) }, async (request, reply) => {
+      context.tokens.revoke(sessionOf(context, request));
+      return reply.code(204).send();
+    });
+  };
+}

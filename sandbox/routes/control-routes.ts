@@ -1,0 +1,144 @@
+import type { FastifyInstance } from 'fastify';
+
+import { parseFaultSpec, statusCode, type FaultAction, type FaultRequest } from '../fault-injector';
+import { normaliseRef } from '../practice-store';
+import { clockIn, emergencySlotIn, faultIn, resetIn, settingsIn } from '../request-schemas';
+import { isLoopback, readInput, sendDetail, type SandboxContext } from '../sandbox-context';
+
+export interface ResetOptions {
+  /** Keep signed-in sessions (tokens) across the reset. */
+  readonly keepSessions?: boolean;
+}
+
+/** Restores the demo data; codes, replies in flight and, unless kept, sessions go too. */
+export function resetSandbox(context: SandboxContext, options: ResetOptions = {}): void {
+  context.replies.cancelAll();
+  context.store.reset();
+  context.codes.clear();
+  if (!options.keepSessions) context.tokens.clear();
+}
+
+/**
+ * The sandbox's own controls, outside /api/patient/. They answer only in test mode or to a
+ * client on this machine; the socket's address decides, not any header a client could write.
+ */
+export function controlRoutes(context: SandboxContext) {
+  return async (app: FastifyInstance) => {
+    app.addHook('onRequest', async (request, reply) => {
+      if (context.testMode || isLoopback(request.socket.remoteAddress)) return;
+      return sendDetail(
+        reply,
+        403,
+        'The sandbox controls answer only on this machine or in test mode.',
+      );
+    });
+
+    app.post('/reset', async (request, reply) => {
+      const body = readInput(resetIn, request.body, reply);
+      if (reply.sent) return reply;
+      resetSandbox(context, { keepSessions: body?.keep_sessions });
+      return { reset: true, now: context.clock.now().toISOString() };
+    });
+
+    app.get<{ Params: { ref: string } }>('/codes/:ref', async (request, reply) => {
+      const ref = normaliseRef(request.params.ref);
+      const latest = context.codes.latest(ref);
+      if (!latest) return sendDetail(reply, 404, 'No code has been sent for that reference.');
+      return {
+        patient_ref: ref,
+        code: latest.code,
+        expires_at: latest.expiresAt.toISOString(),
+        wrong_attempts: latest.wrongAttempts,
+      };
+    });
+
+    app.get('/state', async () => ({
+      ...context.store.snapshot(),
+      sessions: context.tokens.sessionCount,
+      access_token_ttl_seconds: context.tokens.accessLifetimeMs / 1000,
+      reply_delay_ms: context.replies.delayMs,
+      faults: context.faults.list(),
+    }));
+
+    app.get('/faults', async () => context.faults.list());
+
+    app.post('/faults', async (request, reply) => {
+      const body = readInput(faultIn, request.body, reply);
+      if (!body) return reply;
+      try {
+        return reply.code(201).send(context.faults.add(faultFrom(body)));
+      } catch (error) {
+        return sendDetail(reply, 422, (error as Error).message);
+      }
+    });
+
+    app.delete('/faults', async (_request, reply) => {
+      context.faults.clear();
+      return reply.code(204).send();
+    });
+
+    app.delete<{ Params: { id: string } }>('/faults/:id', async (request, reply) => {
+      if (!context.faults.remove(request.params.id))
+        return sendDetail(reply, 404, 'No such fault.');
+      return reply.code(204).send();
+    });
+
+    app.get('/clock', async () => ({
+      now: context.clock.now().toISOString(),
+      frozen: context.clock.frozen,
+    }));
+
+    app.post('/clock', async (request, reply) => {
+      const body = readInput(clockIn, request.body, reply);
+      if (!body) return reply;
+      if (body.now) context.clock.set(body.now);
+      if (body.advance_seconds) context.clock.advance(body.advance_seconds * 1000);
+      return { now: context.clock.now().toISOString(), frozen: context.clock.frozen };
+    });
+
+    app.post('/emergency-slot', async (request, reply) => {
+      const body = readInput(emergencySlotIn, request.body, reply);
+      if (reply.sent) return reply;
+      const slot = context.store.forceEmergencySlot(body?.start_at, body?.practitioner_id);
+      return reply
+        .code(201)
+        .send({ start_at: slot.startAt.toISOString(), practitioner_id: slot.practitionerId });
+    });
+
+    app.delete<{ Params: { ref: string } }>('/patients/:ref/plan', async (request, reply) => {
+      if (!context.store.removePlan(request.params.ref))
+        return sendDetail(reply, 404, 'No such patient.');
+      return reply.code(204).send();
+    });
+
+    app.patch('/settings', async (request, reply) => {
+      const body = readInput(settingsIn, request.body, reply);
+      if (!body) return reply;
+      if (body.access_token_ttl_seconds !== undefined) {
+        context.tokens.accessLifetimeMs = body.access_token_ttl_seconds * 1000;
+      }
+      if (body.reply_delay_ms !== undefined) context.replies.delayMs = body.reply_delay_ms;
+      return {
+        access_token_ttl_seconds: context.tokens.accessLifetimeMs / 1000,
+        reply_delay_ms: context.replies.delayMs,
+      };
+    });
+  };
+}
+
+function faultFrom(body: Exclude<ReturnType<typeof faultIn.parse>, undefined>): FaultRequest {
+  if ('spec' in body) return parseFaultSpec(body.spec);
+  const where = `${body.kind} fault`;
+  let action: FaultAction;
+  switch (body.kind) {
+    case 'latency':
+      action = { kind: 'latency', ms: body.ms ?? 1000 };
+      break;
+    case 'status':
+      action = { kind: 'status', status: statusCode(body.status ?? 503, where), body: body.body };
+      break;
+    default:
+      action = { kind: body.kind };
+  }
+  return { method: body.method ?? '*', path: body.path ?? '*', action, times: body.times ?? null };
+}

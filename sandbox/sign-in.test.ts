@@ -1,0 +1,287 @@
+import { DEMO_PATIENTS } from './fixtures';
+import { startSandbox, type RunningSandbox } from './testing/sandbox-harness';
+
+const { persian, english } = DEMO_PATIENTS;
+const SENT = 'If those details match a record, a code has been sent to the mobile we hold.';
+
+let sandbox: RunningSandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox({ accessTokenTtlSeconds: 60 });
+});
+afterAll(() => sandbox.close());
+beforeEach(() => sandbox.server.sandbox.reset());
+
+const requestCode = (body: unknown) =>
+  sandbox.call('POST', '/api/patient/auth/request-code-by-ref', { body });
+const verify = (body: unknown) => sandbox.call('POST', '/api/patient/auth/verify-by-ref', { body });
+const codeFor = (ref: string) => sandbox.server.sandbox.codeFor(ref);
+const wrongCodeFor = (ref: string) => (codeFor(ref) === '000000' ? '111111' : '000000');
+
+describe('requesting a code', () => {
+  it('answers a match and a miss alike, except that only the match names the masked mobile', async () => {
+    const hit = await requestCode({ patient_ref: persian.ref, date_of_birth: persian.dateOfBirth });
+    const wrongBirthday = await requestCode({
+      patient_ref: english.ref,
+      date_of_birth: '1979-04-04',
+    });
+    const unknown = await requestCode({
+      patient_ref: 'OHD-00000',
+      date_of_birth: persian.dateOfBirth,
+    });
+
+    expect(hit).toMatchObject({
+      status: 200,
+      body: { detail: SENT, masked_mobile: '07••• •••123' },
+    });
+    for (const miss of [wrongBirthday, unknown]) {
+      expect(miss.status).toBe(200);
+      expect(miss.body).toEqual({ detail: SENT });
+    }
+    expect(codeFor(persian.ref)).toMatch(/^\d{6}$/);
+    expect(codeFor(english.ref)).toBeUndefined();
+    expect(codeFor('OHD-00000')).toBeUndefined();
+  });
+
+  it('prints the texted code on the console', async () => {
+    const lines: string[] = [];
+    const quiet = await startSandbox({ log: (line) => lines.push(line) });
+    try {
+      await quiet.call('POST', '/api/patient/auth/request-code-by-ref', {
+        body: { patient_ref: english.ref, date_of_birth: english.dateOfBirth },
+      });
+      const code = quiet.server.sandbox.codeFor(english.ref)!;
+      expect(lines).toEqual([expect.stringContaining(code)]);
+      expect(lines[0]).toContain('[sms]');
+    } finally {
+      await quiet.close();
+    }
+  });
+
+  it.each(['ohd-10457', ' OHD-10457 ', 'Ohd-10457'])(
+    'finds the record for the reference "%s"',
+    async (ref) => {
+      const answer = await requestCode({ patient_ref: ref, date_of_birth: english.dateOfBirth });
+      expect(answer.body).toEqual({ detail: SENT, masked_mobile: '07••• •••457' });
+      expect(codeFor(english.ref)).toMatch(/^\d{6}$/);
+    },
+  );
+
+  it('reads the code through the control endpoint', async () => {
+    await requestCode({ patient_ref: persian.ref, date_of_birth: persian.dateOfBirth });
+    const answer = await sandbox.call('GET', '/sandbox/codes/ohd-48210');
+    expect(answer.status).toBe(200);
+    expect(answer.body).toMatchObject({ patient_ref: persian.ref, code: codeFor(persian.ref) });
+    expect((await sandbox.call('GET', '/sandbox/codes/OHD-10457')).status).toBe(404);
+  });
+
+  it.each<[string, unknown]>([
+    ['no body', undefined],
+    ['broken JSON', '{"patient_ref": '],
+    ['a list', [persian.ref, persian.dateOfBirth]],
+    ['no date of birth', { patient_ref: persian.ref }],
+    ['a day-first date', { patient_ref: persian.ref, date_of_birth: '12/09/1986' }],
+    ['a date that does not exist', { patient_ref: persian.ref, date_of_birth: '1986-02-30' }],
+    ['a blank reference', { patient_ref: '   ', date_of_birth: persian.dateOfBirth }],
+    ['a numeric reference', { patient_ref: 48210, date_of_birth: persian.dateOfBirth }],
+  ])('refuses %s with 422', async (_case, body) => {
+    const answer = await requestCode(body);
+    expect(answer.status).toBe(422);
+    expect(answer.body).toEqual({ detail: expect.any(String) });
+  });
+});
+
+describe('verifying the code', () => {
+  beforeEach(async () => {
+    await requestCode({ patient_ref: persian.ref, date_of_birth: persian.dateOfBirth });
+  });
+
+  it('gives fresh, unguessable tokens for the right code, once', async () => {
+    const code = codeFor(persian.ref);
+    const first = await verify({ patient_ref: 'ohd-48210', code });
+    expect(first.status).toBe(200);
+    const tokens = first.body as { access: string; refresh: string };
+    expect(tokens.access).toMatch(/^[A-Za-z0-9_-]{40,}$/);
+    expect(tokens.refresh).toMatch(/^[A-Za-z0-9_-]{40,}$/);
+    expect(tokens.access).not.toBe(tokens.refresh);
+
+    expect((await verify({ patient_ref: persian.ref, code })).status).toBe(400);
+
+    const again = await sandbox.signIn(persian.ref, persian.dateOfBirth);
+    expect(again.access).not.toBe(tokens.access);
+    expect(again.refresh).not.toBe(tokens.refresh);
+  });
+
+  it('answers 400 to a wrong code and to a code for a reference that was never sent one', async () => {
+    expect(
+      (await verify({ patient_ref: persian.ref, code: wrongCodeFor(persian.ref) })).status,
+    ).toBe(400);
+    expect((await verify({ patient_ref: english.ref, code: '123456' })).status).toBe(400);
+  });
+
+  it('locks the reference after five wrong codes until a new code is requested', async () => {
+    for (let attempt = 1; attempt <= 5; attempt += 1) {
+      expect(
+        (await verify({ patient_ref: persian.ref, code: wrongCodeFor(persian.ref) })).status,
+      ).toBe(400);
+    }
+    const locked = await verify({ patient_ref: persian.ref, code: codeFor(persian.ref) });
+    expect(locked.status).toBe(429);
+    expect(locked.body).toEqual({ detail: expect.any(String) });
+
+    await requestCode({ patient_ref: persian.ref, date_of_birth: persian.dateOfBirth });
+    expect((await verify({ patient_ref: persian.ref, code: codeFor(persian.ref) })).status).toBe(
+      200,
+    );
+  });
+
+  it('does not unlock on a request whose date of birth does not match', async () => {
+    for (let attempt = 1; attempt <= 5; attempt += 1) {
+      await verify({ patient_ref: persian.ref, code: wrongCodeFor(persian.ref) });
+    }
+    await requestCode({ patient_ref: persian.ref, date_of_birth: '1990-01-01' });
+    expect((await verify({ patient_ref: persian.ref, code: codeFor(persian.ref) })).status).toBe(
+      429,
+    );
+  });
+
+  it('refuses a code older than ten minutes', async () => {
+    const code = codeFor(persian.ref);
+    sandbox.server.sandbox.clock.advance(10 * 60_000 + 1000);
+    expect((await verify({ patient_ref: persian.ref, code })).status).toBe(400);
+  });
+
+  it.each<[string, unknown]>([
+    ['no body', undefined],
+    ['no code', { patient_ref: persian.ref }],
+    ['a numeric code', { patient_ref: persian.ref, code: 123456 }],
+  ])('refuses %s with 422', async (_case, body) => {
+    expect((await verify(body)).status).toBe(422);
+  });
+});
+
+const AUTHENTICATED: [string, string, unknown?][] = [
+  ['GET', '/api/patient/me'],
+  ['GET', '/api/patient/practice'],
+  ['GET', '/api/patient/appointments?scope=upcoming'],
+  ['GET', '/api/patient/appointments/apt-1002/slots?days=21'],
+  [
+    'POST',
+    '/api/patient/appointments/apt-1002/reschedule',
+    { start_at: '2026-03-20T10:00:00.000Z' },
+  ],
+  ['POST', '/api/patient/appointments/apt-1002/cancel', { reason: null, reason_detail: null }],
+  ['GET', '/api/patient/booking/reasons'],
+  ['GET', '/api/patient/booking/slots?reason_id=1'],
+  [
+    'POST',
+    '/api/patient/booking',
+    { reason_id: 2, start_at: '2026-03-20T10:00:00.000Z', practitioner_id: 11 },
+  ],
+  ['GET', '/api/patient/invoices'],
+  ['POST', '/api/patient/invoices/INV-20417/pay'],
+  ['GET', '/api/patient/treatment-plan'],
+  ['GET', '/api/patient/documents'],
+  ['GET', '/api/patient/messages'],
+  ['POST', '/api/patient/messages', { body: 'Hello' }],
+  ['POST', '/api/patient/messages/read'],
+  ['GET', '/api/patient/recall'],
+  ['POST', '/api/patient/auth/sign-out'],
+];
+
+describe('bearer tokens', () => {
+  const routes = AUTHENTICATED.map(([method, path, body]) => ({ method, path, body }));
+  it.each(routes)(
+    '$method $path answers 401 without a token or with an unknown one',
+    async ({ method, path, body }) => {
+      for (const token of [undefined, 'not-a-token']) {
+        const answer = await sandbox.call(method, path, { token, body });
+        expect(answer.status).toBe(401);
+        expect(answer.body).toEqual({ detail: expect.any(String) });
+      }
+    },
+  );
+
+  it('changes nothing for a refused request', async () => {
+    for (const [method, path, body] of AUTHENTICATED.filter(([method]) => method === 'POST')) {
+      await sandbox.call(method, path, { body });
+    }
+    const state = (await sandbox.call('GET', '/sandbox/state')).body as {
+      patients: {
+        cancelled: unknown[];
+        messages: number;
+        thread_read_at: unknown[];
+        upcoming: unknown[];
+      }[];
+      checkouts: unknown[];
+    };
+    for (const patient of state.patients) {
+      expect(patient.cancelled).toEqual([]);
+      expect(patient.messages).toBe(4);
+      expect(patient.thread_read_at).toEqual([]);
+    }
+    expect(state.checkouts).toEqual([]);
+  });
+
+  it('expires the access token; a refresh gives a working one and keeps the refresh token', async () => {
+    const tokens = await sandbox.signIn(english.ref, english.dateOfBirth);
+    expect((await sandbox.call('GET', '/api/patient/me', { token: tokens.access })).status).toBe(
+      200,
+    );
+
+    sandbox.server.sandbox.clock.advance(60_000);
+    expect((await sandbox.call('GET', '/api/patient/me', { token: tokens.access })).status).toBe(
+      401,
+    );
+
+    const refreshed = await sandbox.call('POST', '/api/patient/auth/refresh', {
+      body: { refresh: tokens.refresh },
+    });
+    expect(refreshed.status).toBe(200);
+    const { access } = refreshed.body as { access: string };
+    expect(Object.keys(refreshed.body as object)).toEqual(['access']);
+    expect(access).not.toBe(tokens.access);
+    const me = await sandbox.call('GET', '/api/patient/me', { token: access });
+    expect(me).toMatchObject({ status: 200, body: { patient_ref: english.ref } });
+
+    const second = await sandbox.call('POST', '/api/patient/auth/refresh', {
+      body: { refresh: tokens.refresh },
+    });
+    expect(second.status).toBe(200);
+  });
+
+  it('answers 401 to an unknown refresh token and 422 to a malformed refresh', async () => {
+    expect(
+      (await sandbox.call('POST', '/api/patient/auth/refresh', { body: { refresh: 'nope' } }))
+        .status,
+    ).toBe(401);
+    expect((await sandbox.call('POST', '/api/patient/auth/refresh', { body: {} })).status).toBe(
+      422,
+    );
+  });
+
+  it('signs out by revoking both tokens of that session only', async () => {
+    const mine = await sandbox.signIn(english.ref, english.dateOfBirth);
+    const other = await sandbox.signIn(english.ref, english.dateOfBirth);
+
+    expect(
+      (await sandbox.call('POST', '/api/patient/auth/sign-out', { token: mine.access })).status,
+    ).toBe(204);
+
+    expect((await sandbox.call('GET', '/api/patient/me', { token: mine.access })).status).toBe(401);
+    expect(
+      (await sandbox.call('POST', '/api/patient/auth/refresh', { body: { refresh: mine.refresh } }))
+        .status,
+    ).toBe(401);
+    expect((await sandbox.call('GET', '/api/patient/me', { token: other.access })).status).toBe(
+      200,
+    );
+  });
+
+  it('keeps sessions across a reset only when asked to', async () => {
+    const kept = await sandbox.signIn(persian.ref, persian.dateOfBirth);
+    await sandbox.call('POST', '/sandbox/reset', { body: { keep_sessions: true } });
+    expect((await sandbox.call('GET', '/api/patient/me', { token: kept.access })).status).toBe(200);
+    await sandbox.call('POST', '/sandbox/reset');
+    expect((await sandbox.call('GET', '/api/patient/me', { token: kept.access })).status).toBe(401);
+  });
+});
