@@ -5,6 +5,8 @@ const aliases = {
   '^@velmo/api$': '<rootDir>/packages/velmo-api/index.ts',
   '^@velmo/ui$': '<rootDir>/packages/velmo-ui/index.ts',
   '^@velmo/domain$': '<rootDir>/packages/velmo-domain/index.ts',
+  // Lucide's package exports send jest to its untranspiled .mjs build; use the CommonJS one.
+  '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
 };
 
 const ignored = ['/node_modules/', '/dist/', '/e2e/'];
@@ -27,7 +29,12 @@ function expoProject(displayName, preset, testMatch, skip = []) {
     testPathIgnorePatterns: [...ignored, ...skip],
     transformIgnorePatterns: transformIgnore,
     setupFilesAfterEnv: ['<rootDir>/test/setup-components.ts'],
-    moduleNameMapper: { ...require(`${preset}/jest-preset`).moduleNameMapper, ...aliases },
+    // The web preset lists the real react-native ahead of react-native-web; ours comes first.
+    moduleNameMapper: {
+      ...(preset === 'jest-expo/web' ? { '^react-native$': 'react-native-web' } : {}),
+      ...aliases,
+      ...require(`${preset}/jest-preset`).moduleNameMapper,
+    },
   };
 }
 
