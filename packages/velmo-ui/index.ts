@@ -1,2 +1,3 @@
 export * from './src/format';
 export * from './src/l10n';
+export * from './src/components';

@@ -1,0 +1,88 @@
+// Renders the artwork in assets/src/*.svg to the PNG files the app ships.
+// Run with `node scripts/render-assets.mjs`; needs a Chromium on PATH (Debian: apt-get install chromium).
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+// Each picture: its source, its PNG, its size in display units and the pixel density.
+const jobs = [
+  { src: 'logo.svg', out: 'logo.png', width: 120, height: 24, scale: 3 },
+  { src: 'logo-white.svg', out: 'logo-white.png', width: 120, height: 24, scale: 3 },
+  { src: 'tirra-orvik.svg', out: 'agents/tirra-orvik.png', width: 256, height: 256, scale: 1 },
+  { src: 'favicon.svg', out: 'favicon.png', width: 48, height: 48, scale: 1 },
+  { src: 'favicon.svg', out: 'icon.png', width: 48, height: 48, scale: 1024 / 48 },
+];
+
+// The wordmark is set in the app's own Open Sans, embedded so the page needs no network.
+const faces = [
+  {
+    weight: 600,
+    file: 'node_modules/@expo-google-fonts/open-sans/600SemiBold/OpenSans_600SemiBold.ttf',
+  },
+  { weight: 700, file: 'node_modules/@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf' },
+];
+
+function findChromium() {
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // Not this one; try the next name.
+    }
+  }
+  throw new Error('No Chromium on PATH. On Debian: apt-get install -y chromium');
+}
+
+function fontFaces() {
+  return faces
+    .map(({ weight, file }) => {
+      const data = readFileSync(join(root, file)).toString('base64');
+      return `@font-face { font-family: 'Open Sans'; font-weight: ${weight}; src: url(data:font/ttf;base64,${data}) format('truetype'); }`;
+    })
+    .join('\n');
+}
+
+function page(svg, width, height) {
+  return `<!doctype html><html><head><style>
+${fontFaces()}
+html, body { margin: 0; padding: 0; background: transparent; }
+svg { display: block; width: ${width}px; height: ${height}px; }
+</style></head><body>${svg}</body></html>`;
+}
+
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ],
+});
+try {
+  for (const job of jobs) {
+    const context = await browser.newContext({
+      viewport: { width: job.width, height: job.height },
+      deviceScaleFactor: job.scale,
+    });
+    const tab = await context.newPage();
+    const svg = readFileSync(join(root, 'assets/src', job.src), 'utf8');
+    await tab.setContent(page(svg, job.width, job.height));
+    await tab.evaluate(() => document.fonts.ready);
+    const out = join(root, 'assets', job.out);
+    mkdirSync(dirname(out), { recursive: true });
+    await tab.screenshot({
+      path: out,
+      omitBackground: true,
+      clip: { x: 0, y: 0, width: job.width, height: job.height },
+    });
+    await context.close();
+    console.log(`assets/${job.out}`);
+  }
+} finally {
+  await browser.close();
+}

@@ -1,0 +1,40 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { VelmoColors } from '@velmo/ui';
+import { PortalIcon } from '../icons';
+
+const tirraPortrait = require('../../../assets/agents/tirra-orvik.png');
+
+export interface PortalAvatarProps {
+  /** The practice's icon; otherwise Tirra's portrait. */
+  practice?: boolean;
+}
+
+/** The 32-unit avatar beside a chat bubble; decorative, as the bubble says who speaks. */
+export function PortalAvatar({ practice = false }: PortalAvatarProps) {
+  if (practice) {
+    return (
+      <View testID="avatar-practice" aria-hidden style={[styles.square, styles.practice]}>
+        <PortalIcon role="practice" size={16} colour={VelmoColors.textMuted} />
+      </View>
+    );
+  }
+  return (
+    <View testID="avatar-tirra" aria-hidden style={[styles.square, styles.tirra]}>
+      <Image source={tirraPortrait} resizeMode="cover" style={styles.portrait} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  square: {
+    width: 32,
+    height: 32,
+    borderRadius: 8,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  practice: { backgroundColor: VelmoColors.surfaceMuted },
+  tirra: { backgroundColor: VelmoColors.brandTint, justifyContent: 'flex-start' },
+  portrait: { width: 32, height: 32 },
+});

@@ -1,0 +1,112 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { VelmoColors, withOpacity } from '@velmo/ui';
+import { PortalText } from '../components/portal-text';
+import { PortalTappable } from '../components/portal-tappable';
+import { PortalAvatar } from './portal-avatar';
+import type { PortalChatAuthor } from './portal-chat-author';
+
+export interface PortalChatMessageProps {
+  author: PortalChatAuthor;
+  /** The bubble's content; text is drawn in the bubble's own colour. */
+  children: ReactNode;
+  /** Drawn at 0.55 opacity, avatar included (while sending, or after a failure). */
+  faded?: boolean;
+}
+
+const bubbleShadow: ViewStyle['boxShadow'] = [
+  {
+    offsetX: 0,
+    offsetY: 1,
+    blurRadius: 2,
+    color: withOpacity(VelmoColors.ink, (0x0f / 255) * 100),
+  },
+  {
+    offsetX: 0,
+    offsetY: 8,
+    blurRadius: 24,
+    color: withOpacity(VelmoColors.ink, (0x0a / 255) * 100),
+  },
+];
+
+/**
+ * A chat bubble: the patient's at the end side, everyone else's at the start side after their
+ * avatar. The small bottom corner points at its author.
+ */
+export function PortalChatMessage({ author, children, faded = false }: PortalChatMessageProps) {
+  const mine = author === 'me';
+  const content =
+    typeof children === 'string' || typeof children === 'number' ? (
+      <PortalText colour={mine ? VelmoColors.textOnBrand : VelmoColors.ink}>{children}</PortalText>
+    ) : (
+      children
+    );
+  return (
+    <View
+      testID={`chat-message-${author}`}
+      style={[styles.row, mine ? styles.endSide : styles.startSide, { opacity: faded ? 0.55 : 1 }]}
+    >
+      {mine ? null : <PortalAvatar practice={author === 'practice'} />}
+      <View style={[styles.bubble, mine ? styles.mine : styles.theirs]}>{content}</View>
+    </View>
+  );
+}
+
+export interface PortalChatMetaProps {
+  text: string;
+  /** Aligned to the end side, under the patient's own bubble. */
+  mine?: boolean;
+  error?: boolean;
+  /** Makes the line a button (retrying a failed message). */
+  onTap?: () => void;
+}
+
+/** The detail line under a bubble: time and sender, or a delivery failure to tap. */
+export function PortalChatMeta({ text, mine = false, error = false, onTap }: PortalChatMetaProps) {
+  const line = (
+    <PortalText
+      variant="caption"
+      colour={error ? VelmoColors.danger : VelmoColors.textFaint}
+      align={mine ? 'end' : 'start'}
+    >
+      {text}
+    </PortalText>
+  );
+  if (!onTap) return <View style={styles.meta}>{line}</View>;
+  return (
+    <PortalTappable
+      onTap={onTap}
+      semanticLabel={text}
+      identifier="message-retry"
+      excludeSemantics
+      style={styles.meta}
+    >
+      {() => line}
+    </PortalTappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 10, maxWidth: '88%' },
+  endSide: { alignSelf: 'flex-end' },
+  startSide: { alignSelf: 'flex-start' },
+  bubble: {
+    flexShrink: 1,
+    paddingHorizontal: 14,
+    paddingVertical: 11,
+    borderRadius: 16,
+    borderWidth: 1,
+    boxShadow: bubbleShadow,
+  },
+  mine: {
+    backgroundColor: VelmoColors.ink,
+    borderColor: VelmoColors.ink,
+    borderBottomEndRadius: 5,
+  },
+  theirs: {
+    backgroundColor: VelmoColors.surface,
+    borderColor: VelmoColors.border,
+    borderBottomStartRadius: 5,
+  },
+  meta: { paddingHorizontal: 44, paddingVertical: 2, alignSelf: 'stretch' },
+});

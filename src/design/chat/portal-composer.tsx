@@ -1,0 +1,155 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { VelmoColors, withOpacity } from '@velmo/ui';
+import { useAppL10n, useDirection } from '@l10n';
+import { PortalTappable } from '../components/portal-tappable';
+import { noOutline, useEntryTextScale } from '../controls/entry-box';
+import { PortalIcon } from '../icons';
+import { fontFamilyFor, textAlignFor } from '../theme/portal-text-platform';
+import { usePortalBottomInset } from '../theme/portal-theme';
+import { useLayout, useTextStyles } from '../theme/portal-theming';
+import { composerSendText } from './composer-send';
+import { keepFieldFocus } from './keep-field-focus';
+
+export interface PortalComposerProps {
+  /** Receives the typed text, trimmed; never called with white space only. */
+  onSend: (text: string) => void;
+}
+
+/** The message bar: an optional close-keyboard button, the text field and the send button. */
+export function PortalComposer({ onSend }: PortalComposerProps) {
+  const l10n = useAppL10n();
+  const body = useTextStyles().body;
+  const direction = useDirection();
+  const textScale = useEntryTextScale();
+  const layout = useLayout();
+  const bottomInset = usePortalBottomInset();
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const field = useRef<TextInput>(null);
+  const canSend = composerSendText(text) !== undefined;
+
+  function send() {
+    const message = composerSendText(text);
+    if (message === undefined) return;
+    onSend(message);
+    setText('');
+  }
+
+  function dismissKeyboard() {
+    field.current?.blur();
+    setFocused(false);
+  }
+
+  const hint = l10n.composerHint;
+  return (
+    // On a phone the tab bar below already keeps clear of the device's bottom edge.
+    <View style={[styles.bar, { paddingBottom: layout === 'phone' ? 10 : bottomInset }]}>
+      {focused ? (
+        <PortalTappable
+          onTap={dismissKeyboard}
+          semanticLabel={l10n.composerDismissLabel}
+          identifier="composer-dismiss"
+          excludeSemantics
+          style={({ hovered }) => [
+            styles.round,
+            styles.dismiss,
+            hovered ? styles.dismissHovered : null,
+          ]}
+        >
+          {() => <PortalIcon role="keyboardDown" size={20} colour={VelmoColors.textMuted} />}
+        </PortalTappable>
+      ) : null}
+      <View
+        style={[styles.pill, { borderColor: focused ? VelmoColors.brand : VelmoColors.border }]}
+      >
+        <TextInput
+          ref={field}
+          value={text}
+          onChangeText={setText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onSubmitEditing={send}
+          testID="message-composer"
+          accessibilityLabel={l10n.composerFieldLabel}
+          placeholder={hint}
+          placeholderTextColor={VelmoColors.textFaint}
+          returnKeyType="send"
+          enterKeyHint="send"
+          // Sending keeps the field focused, ready for the next message.
+          submitBehavior="submit"
+          blurOnSubmit={false}
+          cursorColor={VelmoColors.brand}
+          selectionColor={VelmoColors.brand}
+          {...textScale}
+          style={[
+            styles.input,
+            noOutline,
+            {
+              fontSize: body.size,
+              fontFamily: fontFamilyFor(body.family, body.weight, text || hint),
+              textAlign: textAlignFor('start'),
+              writingDirection: direction.text,
+            },
+          ]}
+        />
+      </View>
+      <View {...keepFieldFocus} style={styles.sendSlot}>
+        <PortalTappable
+          onTap={canSend ? send : undefined}
+          semanticLabel={l10n.composerSendLabel}
+          identifier="message-send"
+          excludeSemantics
+          style={({ hovered }) => [
+            styles.round,
+            {
+              backgroundColor: !canSend
+                ? VelmoColors.textFaint
+                : hovered
+                  ? VelmoColors.brandPressed
+                  : VelmoColors.brand,
+            },
+          ]}
+        >
+          {() => <PortalIcon role="send" size={19} colour={VelmoColors.textOnBrand} />}
+        </PortalTappable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: withOpacity(VelmoColors.surface, 94),
+    borderTopWidth: 1,
+    borderTopColor: VelmoColors.border,
+    paddingStart: 14,
+    paddingEnd: 14,
+    paddingTop: 10,
+  },
+  round: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dismiss: { marginEnd: 6, backgroundColor: 'transparent' },
+  dismissHovered: { backgroundColor: VelmoColors.surfaceMuted },
+  pill: {
+    flex: 1,
+    minHeight: 46,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderRadius: 999,
+    borderWidth: 1.5,
+    backgroundColor: VelmoColors.surface,
+  },
+  input: {
+    paddingVertical: 0,
+    color: VelmoColors.ink,
+  },
+  sendSlot: { marginStart: 10 },
+});

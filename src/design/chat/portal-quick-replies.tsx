@@ -1,0 +1,71 @@
+import { StyleSheet, View } from 'react-native';
+import { VelmoColors } from '@velmo/ui';
+import { PortalText } from '../components/portal-text';
+import { PortalTappable } from '../components/portal-tappable';
+import { PortalIcon, type PortalIconRole } from '../icons';
+
+/** One tappable answer. */
+export interface PortalQuickReply {
+  readonly icon?: PortalIconRole;
+  readonly label: string;
+  readonly onTap: () => void;
+  /** Stable control identifier, where the screen names one. */
+  readonly identifier?: string;
+}
+
+export interface PortalQuickRepliesProps {
+  replies: readonly PortalQuickReply[];
+  /** Space before the group on the start side, to line up with a bubble's text. */
+  indent?: number;
+}
+
+/** Answer pills that wrap onto as many lines as needed, gathered at the end side. */
+export function PortalQuickReplies({ replies, indent = 0 }: PortalQuickRepliesProps) {
+  return (
+    <View style={[styles.group, { paddingStart: indent }]}>
+      {replies.map((reply, index) => (
+        <PortalTappable
+          key={`${index}-${reply.label}`}
+          onTap={reply.onTap}
+          semanticLabel={reply.label}
+          identifier={reply.identifier}
+          excludeSemantics
+          style={({ hovered }) => [styles.pill, hovered ? styles.hovered : null]}
+        >
+          {() => (
+            <>
+              {reply.icon ? (
+                <PortalIcon role={reply.icon} size={16} colour={VelmoColors.brand} />
+              ) : null}
+              <PortalText variant="small" weight={600} colour={VelmoColors.brand}>
+                {reply.label}
+              </PortalText>
+            </>
+          )}
+        </PortalTappable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: 8,
+    alignSelf: 'stretch',
+  },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 44,
+    paddingHorizontal: 16,
+    borderRadius: 999,
+    borderWidth: 1.5,
+    borderColor: VelmoColors.brand,
+    backgroundColor: VelmoColors.surface,
+  },
+  hovered: { backgroundColor: VelmoColors.brandTint },
+});

@@ -1,0 +1,84 @@
+import { StyleSheet, View } from 'react-native';
+import { mix, VelmoColors } from '@velmo/ui';
+import { useAppL10n } from '@l10n';
+import { PortalText } from '../components/portal-text';
+import { PortalTappable } from '../components/portal-tappable';
+import { PortalIcon } from '../icons';
+
+export interface PortalSlotProps {
+  /** The slot's day. */
+  label: string;
+  /** The slot's clock time. */
+  time: string;
+  onTap: () => void;
+  selected?: boolean;
+  /** Shows a selected state (the reschedule screen); the booking chat picks at once instead. */
+  selectable?: boolean;
+}
+
+/** A full-width button for one free time. */
+export function PortalSlot({
+  label,
+  time,
+  onTap,
+  selected = false,
+  selectable = false,
+}: PortalSlotProps) {
+  const l10n = useAppL10n();
+  const ticked = selected && selectable;
+  return (
+    <PortalTappable
+      onTap={onTap}
+      semanticLabel={l10n.slotSpokenLabel(label, time)}
+      identifier={`slot-${label}-${time}`}
+      excludeSemantics
+      accessibilityState={selectable ? { selected } : undefined}
+      style={({ hovered }) => [
+        styles.box,
+        selected ? styles.selected : hovered ? styles.hovered : styles.idle,
+      ]}
+    >
+      {() => (
+        <>
+          <View style={styles.icon}>
+            {ticked ? (
+              <PortalIcon role="circleCheck" size={19} colour={VelmoColors.brand} />
+            ) : (
+              <PortalIcon
+                role="calendar"
+                size={selectable ? 19 : 18}
+                colour={VelmoColors.textFaint}
+              />
+            )}
+          </View>
+          <View style={styles.label}>
+            <PortalText weight={600} colour={VelmoColors.ink}>
+              {label}
+            </PortalText>
+          </View>
+          <PortalText variant="mono" weight={500} colour={VelmoColors.textBody}>
+            {time}
+          </PortalText>
+        </>
+      )}
+    </PortalTappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    minHeight: 50,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderRadius: 12,
+    borderWidth: 1.5,
+  },
+  idle: { backgroundColor: VelmoColors.surface, borderColor: VelmoColors.border },
+  hovered: { backgroundColor: VelmoColors.surfaceMuted, borderColor: VelmoColors.border },
+  selected: { backgroundColor: mix(VelmoColors.brand, 7), borderColor: VelmoColors.brand },
+  icon: { marginEnd: 12 },
+  label: { flex: 1 },
+});

@@ -1,0 +1,49 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { VelmoColors } from '@velmo/ui';
+import { useAppL10n } from '@l10n';
+import { PortalChatMessage } from './portal-chat-message';
+import { typingCycleMs, typingDotKeyframes } from './typing-dots';
+
+const dots = [0, 1, 2].map((dot) => typingDotKeyframes(dot));
+
+/** Tirra's bubble of three pulsing dots while a reply is on its way. */
+export function PortalTypingMessage() {
+  const l10n = useAppL10n();
+  const [cycle] = useState(() => new Animated.Value(0));
+  const opacities = useMemo(() => dots.map((keyframes) => cycle.interpolate(keyframes)), [cycle]);
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(cycle, {
+        toValue: 1,
+        duration: typingCycleMs,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [cycle]);
+
+  return (
+    <PortalChatMessage author="tirra">
+      <View
+        accessible
+        role="img"
+        accessibilityLabel={l10n.typingLabel}
+        testID="typing-message"
+        style={styles.dots}
+      >
+        {opacities.map((opacity, dot) => (
+          <Animated.View key={dot} style={[styles.dot, { opacity }]} />
+        ))}
+      </View>
+    </PortalChatMessage>
+  );
+}
+
+const styles = StyleSheet.create({
+  dots: { flexDirection: 'row', gap: 5, paddingHorizontal: 2, paddingVertical: 4 },
+  dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: VelmoColors.textFaint },
+});

@@ -1,0 +1,55 @@
+import { useAppL10n } from '@l10n';
+import { VelmoColors } from '@velmo/ui';
+import { PortalIcon } from '../icons';
+import { PortalTappable } from './portal-tappable';
+import { PortalText } from './portal-text';
+import { easeOut } from './surface-styles';
+
+export interface PortalBackButtonProps {
+  /** The name of the place it returns to. */
+  label: string;
+  onTap?: () => void;
+  identifier?: string;
+}
+
+/** A back chevron and the name of the place it returns to, at the start edge. */
+export function PortalBackButton({ label, onTap, identifier }: PortalBackButtonProps) {
+  const l10n = useAppL10n();
+  return (
+    <PortalTappable
+      onTap={onTap}
+      semanticLabel={l10n.backTo(label)}
+      identifier={identifier}
+      excludeSemantics
+      style={({ hovered }) => [
+        {
+          alignSelf: 'flex-start',
+          flexDirection: 'row',
+          alignItems: 'center',
+          minHeight: 44,
+          paddingStart: 4,
+          paddingEnd: 10,
+          borderRadius: 8,
+          // Pulled towards the start so the chevron, not the hover pad, lines up with the content.
+          marginStart: -8,
+          backgroundColor: hovered ? VelmoColors.surfaceMuted : 'transparent',
+        },
+        easeOut(['background-color']),
+      ]}
+    >
+      {() => (
+        <>
+          <PortalIcon role="chevronBack" size={18} colour={VelmoColors.textBody} />
+          <PortalText
+            variant="small"
+            weight={600}
+            colour={VelmoColors.textBody}
+            style={{ marginStart: 6 }}
+          >
+            {label}
+          </PortalText>
+        </>
+      )}
+    </PortalTappable>
+  );
+}

@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { VelmoColors } from '@velmo/ui';
+import { PortalTappable } from './portal-tappable';
+import { cardRaisedShadow, cardRestingShadow, easeOut } from './surface-styles';
+
+export interface PortalCardProps {
+  children?: ReactNode;
+  /** Inner space on every side; 18 unless given. */
+  padding?: number;
+  /** Makes the card a button; its texts stay readable to accessibility. */
+  onTap?: () => void;
+  semanticLabel?: string;
+  identifier?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The portal's white surface; a tappable card rises while a pointer hovers over it. */
+export function PortalCard({
+  children,
+  padding = 18,
+  onTap,
+  semanticLabel,
+  identifier,
+  style,
+}: PortalCardProps) {
+  const surface: ViewStyle = {
+    backgroundColor: VelmoColors.surface,
+    borderWidth: 1,
+    borderColor: VelmoColors.border,
+    borderRadius: 16,
+    padding,
+  };
+  if (!onTap) {
+    return (
+      <View testID={identifier} style={[surface, { boxShadow: cardRestingShadow }, style]}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <PortalTappable
+      onTap={onTap}
+      semanticLabel={semanticLabel}
+      identifier={identifier}
+      style={({ hovered, pressed }) => {
+        const raised = hovered && !pressed;
+        return [
+          surface,
+          {
+            boxShadow: raised ? cardRaisedShadow : cardRestingShadow,
+            transform: [{ translateY: raised ? -2 : 0 }],
+          },
+          easeOut(['transform', 'box-shadow']),
+          style,
+        ];
+      }}
+    >
+      {() => children}
+    </PortalTappable>
+  );
+}

@@ -1,0 +1,64 @@
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { withOpacity } from '@velmo/ui';
+import { PortalIcon, type PortalIconRole } from '../icons';
+import { PortalText } from './portal-text';
+
+export interface PortalChipProps {
+  label: string;
+  colour: string;
+  icon?: PortalIconRole;
+  /** A small dot in the colour before the label. */
+  dot?: boolean;
+  /** Take the full width instead of the natural width. */
+  expand?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A pill tinted with its colour: statuses, bands, "signed in". */
+export function PortalChip({
+  label,
+  colour,
+  icon,
+  dot = false,
+  expand = false,
+  style,
+}: PortalChipProps) {
+  return (
+    <View
+      style={[
+        {
+          height: 26,
+          paddingHorizontal: 10,
+          borderRadius: 13,
+          backgroundColor: withOpacity(colour, 11),
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'center',
+          alignSelf: expand ? 'stretch' : 'flex-start',
+        },
+        style,
+      ]}
+    >
+      {dot ? (
+        <View
+          testID="chip-dot"
+          style={{
+            width: 7,
+            height: 7,
+            borderRadius: 3.5,
+            backgroundColor: colour,
+            marginEnd: 6,
+          }}
+        />
+      ) : null}
+      {icon ? (
+        <View style={{ marginEnd: 6 }}>
+          <PortalIcon role={icon} size={13} colour={colour} />
+        </View>
+      ) : null}
+      <PortalText variant="caption" weight={600} colour={colour} numberOfLines={1}>
+        {label}
+      </PortalText>
+    </View>
+  );
+}

@@ -1,0 +1,97 @@
+import { View } from 'react-native';
+import { mix, VelmoColors } from '@velmo/ui';
+import { PortalTappable } from './portal-tappable';
+import { PortalText } from './portal-text';
+import { easeOut } from './surface-styles';
+
+export interface PortalChoiceListProps {
+  options: readonly string[];
+  selected?: string;
+  /** Called for every tap, the selected option's included. */
+  onSelect: (option: string) => void;
+  /** The control identifier of an option, when the screen names one. */
+  identifierFor?: (option: string, index: number) => string;
+}
+
+const selectedFill = mix(VelmoColors.brand, 7);
+
+/** A single-choice list of radio boxes. */
+export function PortalChoiceList({
+  options,
+  selected,
+  onSelect,
+  identifierFor,
+}: PortalChoiceListProps) {
+  return (
+    <View style={{ alignSelf: 'stretch', gap: 10 }}>
+      {options.map((option, index) => {
+        const isSelected = option === selected;
+        return (
+          <PortalTappable
+            key={`${index}:${option}`}
+            onTap={() => onSelect(option)}
+            semanticLabel={option}
+            identifier={identifierFor?.(option, index)}
+            excludeSemantics
+            role="radio"
+            accessibilityState={{ selected: isSelected, checked: isSelected }}
+            style={({ hovered }) => [
+              {
+                minHeight: 50,
+                paddingHorizontal: 16,
+                paddingVertical: 12,
+                borderRadius: 12,
+                borderWidth: 1.5,
+                borderColor: isSelected ? VelmoColors.brand : VelmoColors.border,
+                backgroundColor: isSelected
+                  ? selectedFill
+                  : hovered
+                    ? VelmoColors.surfaceMuted
+                    : VelmoColors.surface,
+                flexDirection: 'row',
+                alignItems: 'center',
+              },
+              easeOut(['background-color', 'border-color']),
+            ]}
+          >
+            {() => (
+              <>
+                <RadioMark selected={isSelected} />
+                <PortalText
+                  weight={600}
+                  colour={VelmoColors.ink}
+                  style={{ flex: 1, marginStart: 14 }}
+                >
+                  {option}
+                </PortalText>
+              </>
+            )}
+          </PortalTappable>
+        );
+      })}
+    </View>
+  );
+}
+
+function RadioMark({ selected }: { selected: boolean }) {
+  return (
+    <View
+      style={{
+        width: 24,
+        height: 24,
+        borderRadius: 12,
+        borderWidth: 2,
+        borderColor: selected ? VelmoColors.brand : VelmoColors.textFaint,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {selected ? (
+        <View
+          testID="radio-dot"
+          style={{ width: 12, height: 12, borderRadius: 6, backgroundColor: VelmoColors.brand }}
+        />
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,54 @@
+import { useSuliLocale } from '@l10n';
+import {
+  SuliLanguageSwitch,
+  VelmoColors,
+  type SuliLanguageSwitchStyle,
+  type SuliSwitchAlign,
+} from '@velmo/ui';
+import { useController } from '@/core/registry-react';
+import { localeProvider } from '@/core/locale-preference';
+import { fontFamilyName } from '../theme/portal-fonts';
+import { usePortalTextScaling } from './portal-text';
+
+/** The switch's look: the compact form sits in the sign-in header. */
+export function portalLanguageSwitchStyle(compact: boolean): SuliLanguageSwitchStyle {
+  return Object.freeze({
+    selectedFill: VelmoColors.ink,
+    selectedText: '#FFFFFF',
+    border: VelmoColors.border,
+    unselectedFill: '#FFFFFF',
+    unselectedText: VelmoColors.textBody,
+    fontSize: compact ? 12.5 : 13.5,
+    height: compact ? 32 : 44,
+  });
+}
+
+const fontFamilies = Object.freeze({
+  fa: fontFamilyName('Vazirmatn', 600),
+  en: fontFamilyName('OpenSans', 600),
+});
+
+export interface PortalLanguageSwitchProps {
+  align?: SuliSwitchAlign;
+  compact?: boolean;
+}
+
+/** The language switch wired to the remembered language choice. */
+export function PortalLanguageSwitch({
+  align = 'start',
+  compact = false,
+}: PortalLanguageSwitchProps) {
+  const locale = useSuliLocale();
+  const preference = useController(localeProvider);
+  const scaling = usePortalTextScaling();
+  return (
+    <SuliLanguageSwitch
+      current={locale}
+      onChange={(chosen) => void preference.set(chosen)}
+      style={portalLanguageSwitchStyle(compact)}
+      align={align}
+      fontFamilies={fontFamilies}
+      {...scaling}
+    />
+  );
+}

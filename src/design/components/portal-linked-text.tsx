@@ -1,0 +1,51 @@
+import { VelmoColors } from '@velmo/ui';
+import { PortalText, type PortalTextAlign } from './portal-text';
+import type { PortalTextStyleName } from '../theme/portal-text-styles';
+
+/** A piece of a paragraph; with `onTap` it is a link. */
+export interface PortalRun {
+  readonly text: string;
+  readonly onTap?: () => void;
+  readonly identifier?: string;
+}
+
+export interface PortalLinkedTextProps {
+  runs: readonly PortalRun[];
+  /** The base style; `caption` unless given. */
+  variant?: PortalTextStyleName;
+  colour?: string;
+  align?: PortalTextAlign;
+}
+
+/** One paragraph of plain and linked runs; each link is tappable and spoken as its own text. */
+export function PortalLinkedText({
+  runs,
+  variant = 'caption',
+  colour,
+  align = 'start',
+}: PortalLinkedTextProps) {
+  return (
+    <PortalText variant={variant} colour={colour} align={align}>
+      {runs.map((run, index) =>
+        run.onTap ? (
+          <PortalText
+            key={index}
+            variant={variant}
+            weight={600}
+            colour={VelmoColors.linkText}
+            onPress={run.onTap}
+            accessibilityRole="link"
+            testID={run.identifier}
+            style={{ cursor: 'pointer' }}
+          >
+            {run.text}
+          </PortalText>
+        ) : (
+          <PortalText key={index} variant={variant} colour={colour}>
+            {run.text}
+          </PortalText>
+        ),
+      )}
+    </PortalText>
+  );
+}

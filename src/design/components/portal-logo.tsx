@@ -1,0 +1,29 @@
+import { Image } from 'react-native';
+import { useAppL10n } from '@l10n';
+
+const logo = require('../../../assets/logo.png');
+const logoWhite = require('../../../assets/logo-white.png');
+
+/** Width over height of the logo artwork. */
+export const portalLogoAspect = 5;
+
+export interface PortalLogoProps {
+  height?: number;
+  /** The white artwork, for dark backgrounds. */
+  white?: boolean;
+}
+
+/** The "Suli Health" logo, exposed to accessibility as one labelled image. */
+export function PortalLogo({ height = 24, white = false }: PortalLogoProps) {
+  const l10n = useAppL10n();
+  return (
+    <Image
+      source={white ? logoWhite : logo}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={l10n.portalLogoLabel}
+      resizeMode="contain"
+      style={{ height, width: height * portalLogoAspect }}
+    />
+  );
+}

@@ -1,0 +1,115 @@
+import { Children, isValidElement, type ReactNode } from 'react';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+import { useDirection } from '@l10n';
+import { usePortalFontScale, useTextStyles } from '../theme/portal-theming';
+import { fontFamilyFor, textAlignFor, type PortalTextAlign } from '../theme/portal-text-platform';
+import type { PortalFontWeight, PortalTextStyleName } from '../theme/portal-text-styles';
+
+export type { PortalTextAlign };
+
+/** How a text looks, relative to one of the named styles. */
+export interface PortalTextLook {
+  /** The text style; 'body' by default. */
+  variant?: PortalTextStyleName;
+  weight?: PortalFontWeight;
+  colour?: string;
+  size?: number;
+  /** A multiple of the size. */
+  lineHeight?: number;
+  letterSpacing?: number;
+  align?: PortalTextAlign;
+}
+
+export interface PortalTextProps extends TextProps, PortalTextLook {
+  /** Capitals for Latin letters; Persian has no case and stays as it is. */
+  uppercase?: boolean;
+}
+
+/** Text-scale clamp for every text: larger up to 1.3×, never smaller than designed. */
+export interface PortalTextScaling {
+  readonly maxFontSizeMultiplier: number;
+  readonly allowFontScaling: boolean;
+}
+
+const maxTextScale = 1.3;
+
+/** The text the children will draw, nested texts included; it decides the face on native. */
+export function textOf(children: ReactNode): string {
+  let text = '';
+  Children.forEach(children, (child) => {
+    if (typeof child === 'string' || typeof child === 'number') text += String(child);
+    else if (isValidElement<{ children?: ReactNode }>(child)) text += textOf(child.props.children);
+  });
+  return text;
+}
+
+/**
+ * The resolved style of a text in the language in force: face for its script and weight,
+ * size, line height in points, spacing, colour, alignment and writing direction. For components
+ * that must hand a finished text style on (the UI kit's banner and switch).
+ */
+export function usePortalTextStyle(look: PortalTextLook, text: string): TextStyle {
+  const base = useTextStyles()[look.variant ?? 'body'];
+  const direction = useDirection();
+  const fontSize = look.size ?? base.size;
+  const style: TextStyle = {
+    fontFamily: fontFamilyFor(base.family, look.weight ?? base.weight, text),
+    fontSize,
+    lineHeight: fontSize * (look.lineHeight ?? base.lineHeight),
+    letterSpacing: look.letterSpacing ?? base.letterSpacing,
+    color: look.colour ?? base.colour,
+    textAlign: textAlignFor(look.align ?? 'start'),
+    writingDirection: direction.text,
+  };
+  if (base.tabular) style.fontVariant = ['tabular-nums'];
+  return style;
+}
+
+/** The clamp as text props: scaling off entirely when the patient's setting is below 1. */
+export function usePortalTextScaling(): PortalTextScaling {
+  const fontScale = usePortalFontScale();
+  return { maxFontSizeMultiplier: maxTextScale, allowFontScaling: fontScale >= 1 };
+}
+
+function upperCased(children: ReactNode): ReactNode {
+  return Children.map(children, (child) =>
+    typeof child === 'string' ? child.toLocaleUpperCase('en') : child,
+  );
+}
+
+/**
+ * The portal's one text component: it alone sets the font family (per script and weight), and it
+ * applies the locale's writing direction, an explicit alignment and the text-scale clamp.
+ */
+export function PortalText({
+  variant,
+  weight,
+  colour,
+  size,
+  lineHeight,
+  letterSpacing,
+  align,
+  uppercase = false,
+  style,
+  children,
+  ...rest
+}: PortalTextProps) {
+  const content = uppercase ? upperCased(children) : children;
+  const resolved = usePortalTextStyle(
+    { variant, weight, colour, size, lineHeight, letterSpacing, align },
+    textOf(content),
+  );
+  const scaling = usePortalTextScaling();
+  return (
+    <Text {...scaling} {...rest} style={[resolved, withoutFace(style)]}>
+      {content}
+    </Text>
+  );
+}
+
+// A family or weight from outside would undo the per-weight faces (and fake a bold).
+function withoutFace(style: TextProps['style']): TextStyle | undefined {
+  if (!style) return undefined;
+  const { fontFamily: _family, fontWeight: _weight, ...kept } = StyleSheet.flatten(style);
+  return kept;
+}

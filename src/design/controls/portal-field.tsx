@@ -1,0 +1,64 @@
+import { useEffect, type ReactNode } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
+import { VelmoColors } from '@velmo/ui';
+import { PortalText } from '../components/portal-text';
+import { PortalIcon } from '../icons';
+
+export interface PortalFieldProps {
+  label: string;
+  help?: string;
+  /** Shown under the control when present. */
+  error?: string;
+  children: ReactNode;
+}
+
+/** A control with its label above, its help line, and its error line when there is one. */
+export function PortalField({ label, help, error, children }: PortalFieldProps) {
+  return (
+    <View style={styles.field}>
+      <PortalText variant="small" weight={600} colour={VelmoColors.ink}>
+        {label}
+      </PortalText>
+      {help ? <PortalText variant="caption">{help}</PortalText> : null}
+      {children}
+      {error ? <PortalFieldError message={error} /> : null}
+    </View>
+  );
+}
+
+export interface PortalFieldErrorProps {
+  message: string;
+  /** Only as wide as its content and centred; otherwise it fills the width from the start. */
+  centered?: boolean;
+}
+
+/** An error line announced by screen readers whenever it appears or changes. */
+export function PortalFieldError({ message, centered = false }: PortalFieldErrorProps) {
+  useEffect(() => {
+    // iOS has no live regions: announce the line as Android and the browser do.
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
+  }, [message]);
+  return (
+    <View
+      accessible
+      accessibilityLabel={message}
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+      style={[styles.error, centered ? styles.centered : styles.fill]}
+    >
+      <PortalIcon role="alert" size={18} colour={VelmoColors.danger} style={styles.icon} />
+      <PortalText variant="small" weight={600} colour={VelmoColors.danger} style={styles.message}>
+        {message}
+      </PortalText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { alignItems: 'stretch', gap: 7 },
+  error: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  centered: { alignSelf: 'center' },
+  fill: { alignSelf: 'stretch' },
+  icon: { marginTop: 1 },
+  message: { flexShrink: 1 },
+});

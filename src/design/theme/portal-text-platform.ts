@@ -1,0 +1,25 @@
+import type { TextStyle } from 'react-native';
+import { fontFamilyName, hasArabicScript } from './portal-fonts';
+import type { PortalFontFamily, PortalFontWeight } from './portal-text-styles';
+
+export type PortalTextAlign = 'start' | 'center' | 'end';
+
+/**
+ * Native text takes one family and no fallback. Vazirmatn has Latin glyphs too, so any text with
+ * Arabic script is drawn wholly in Vazirmatn.
+ */
+export function fontFamilyFor(
+  family: PortalFontFamily,
+  weight: PortalFontWeight,
+  text: string,
+): string {
+  return fontFamilyName(hasArabicScript(text) ? 'Vazirmatn' : family, weight);
+}
+
+/**
+ * iOS and Android read 'left' and 'right' against the paragraph's layout direction (they swap
+ * them under a right-to-left root), so 'left' is the start edge in both languages.
+ */
+export function textAlignFor(align: PortalTextAlign): TextStyle['textAlign'] {
+  return align === 'center' ? 'center' : align === 'start' ? 'left' : 'right';
+}

@@ -1,0 +1,43 @@
+import { VelmoColors } from '@velmo/ui';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { PortalTextStyles } from './portal-text-styles';
+
+/** The size class of the window: a tablet has a side rail, a phone a bottom tab bar. */
+export type PortalLayout = 'phone' | 'tablet';
+
+/** The shorter side decides, so rotating a phone never turns it into a tablet. */
+export function resolvePortalLayout(window: { width: number; height: number }): PortalLayout {
+  return Math.min(window.width, window.height) >= 600 ? 'tablet' : 'phone';
+}
+
+export interface PortalTheme {
+  readonly colours: typeof VelmoColors;
+  readonly text: PortalTextStyles;
+  readonly layout: PortalLayout;
+}
+
+const themes: Record<PortalLayout, PortalTheme> = {
+  phone: Object.freeze({ colours: VelmoColors, text: PortalTextStyles.from(), layout: 'phone' }),
+  tablet: Object.freeze({ colours: VelmoColors, text: PortalTextStyles.from(), layout: 'tablet' }),
+};
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its factory share a name
+export const PortalTheme = Object.freeze({
+  /** The portal's one (light) theme for a layout class; the same object each time. */
+  light(layout: PortalLayout): PortalTheme {
+    return themes[layout];
+  },
+});
+
+/**
+ * Bottom spacing of the tab bar and the composer: the device's bottom inset kept between 8 and 12,
+ * so a device without a home indicator still gets breathing room and a tall inset is not doubled.
+ */
+export function portalBottomInset(bottomInset: number): number {
+  if (!Number.isFinite(bottomInset)) return 8;
+  return Math.min(Math.max(bottomInset, 8), 12);
+}
+
+export function usePortalBottomInset(): number {
+  return portalBottomInset(useSafeAreaInsets().bottom);
+}

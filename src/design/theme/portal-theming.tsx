@@ -1,0 +1,55 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { useWindowDimensions } from 'react-native';
+import type { VelmoColors } from '@velmo/ui';
+import type { PortalTextStyles } from './portal-text-styles';
+import { PortalTheme, resolvePortalLayout, type PortalLayout } from './portal-theme';
+
+interface ThemingScope {
+  readonly theme: PortalTheme;
+  /** The window's text scale, which the text component clamps to 1.0–1.3. */
+  readonly fontScale: number;
+}
+
+const ThemingContext = createContext<ThemingScope | null>(null);
+
+/** Installs the portal theme for the current window above every page. */
+export function PortalTheming({ children }: { children?: ReactNode }) {
+  const { width, height, fontScale } = useWindowDimensions();
+  const layout = resolvePortalLayout({ width, height });
+  const scope = useMemo<ThemingScope>(
+    () => ({ theme: PortalTheme.light(layout), fontScale: fontScale || 1 }),
+    [layout, fontScale],
+  );
+  return <ThemingContext.Provider value={scope}>{children}</ThemingContext.Provider>;
+}
+
+function useThemingScope(): ThemingScope {
+  const scope = useContext(ThemingContext);
+  if (!scope) throw new Error('The portal theme needs PortalTheming above it');
+  return scope;
+}
+
+/** `PortalTheme.of(context)`: the theme installed above. */
+export function usePortalTheme(): PortalTheme {
+  return useThemingScope().theme;
+}
+
+/** `c`: the palette. */
+export function useColours(): typeof VelmoColors {
+  return useThemingScope().theme.colours;
+}
+
+/** `t`: the text styles. */
+export function useTextStyles(): PortalTextStyles {
+  return useThemingScope().theme.text;
+}
+
+/** `layout`: phone or tablet. */
+export function useLayout(): PortalLayout {
+  return useThemingScope().theme.layout;
+}
+
+/** The window's text scale (1 when unknown). */
+export function usePortalFontScale(): number {
+  return useThemingScope().fontScale;
+}
