@@ -56,6 +56,17 @@ export class PatientAuthInterceptor {
     if (!usesSession(path)) throw error;
     if (this.tokenStore.refresh === undefined) throw error;
 
+    // A 401 for a token that has since been replaced (its answer arrived after a refresh had
+    // already finished) needs no refresh of its own: another refresh would retire the token that
+    // the requests repeated a moment ago are using. It is repeated with the current token.
+    const current = this.tokenStore.access;
+    const sentWith = config.headers.get('Authorization');
+    if (!this.pendingRefresh && current !== undefined && sentWith !== `Bearer ${current}`) {
+      config.metadata = { ...config.metadata, [portalRetried]: true };
+      config.headers.set('Authorization', `Bearer ${current}`);
+      return this.client.request(config);
+    }
+
     let refresh = this.pendingRefresh;
     if (!refresh) {
       refresh = this.refreshAccess();

@@ -129,6 +129,24 @@ describe('a 401 and the token refresh', () => {
     );
   });
 
+  it('repeats a late 401 for a replaced token with the current one, without another refresh', async () => {
+    const recall = '/api/patient/recall';
+    appointmentsNeedingToken('A2');
+    server.on('GET', recall, (request) =>
+      bearer(request) === 'Bearer A2'
+        ? reply.json(200, { overdue: false })
+        : reply.json(401, { detail: 'expired' }, { headerDelayMs: 150 }),
+    );
+    server.on('POST', refresh, reply.json(200, { access: 'A2' }));
+    await signIn();
+
+    const [list, due] = await Promise.all([http.get(appointments), http.get(recall)]);
+
+    expect([list.data, due.data]).toEqual([[{ ok: true }], { overdue: false }]);
+    expect(server.requestsTo('POST', refresh)).toHaveLength(1);
+    expect(server.requestsTo('GET', recall).map(bearer)).toEqual(['Bearer A1', 'Bearer A2']);
+  });
+
   it('reports the second 401 of a repeat, without another refresh and without clearing', async () => {
     server.queue(
       'GET',
