@@ -1,14 +1,18 @@
 import { languageCodeOf, type SuliLocaleCode } from '@velmo/ui';
 import { appEn, appFa, type AppTexts } from './sections/app';
+import { authEn, authFa, type AuthTexts } from './sections/auth';
 import { controlsEn, controlsFa, type ControlsTexts } from './sections/controls';
 import { designEn, designFa, type DesignTexts } from './sections/design';
+import { pendingEn, pendingFa, type PendingTexts } from './sections/pending';
 import { shellEn, shellFa, type ShellTexts } from './sections/shell';
+import { labelsEn, labelsFa, type LabelTexts } from './sections/labels';
 
 /**
  * The application's catalog. Each area keeps its texts in its own section file; the two
  * implementations must supply every section, so a text missing in one language fails to compile.
  */
-export interface AppL10n extends AppTexts, ControlsTexts, DesignTexts, ShellTexts {
+export interface AppL10n
+  extends AppTexts, AuthTexts, ControlsTexts, DesignTexts, ShellTexts, PendingTexts, LabelTexts {
   /** The canonical locale the catalog writes its numbers in. */
   readonly localeName: SuliLocaleCode;
 }
@@ -16,17 +20,23 @@ export interface AppL10n extends AppTexts, ControlsTexts, DesignTexts, ShellText
 export const AppL10nEn: AppL10n = Object.freeze({
   localeName: 'en',
   ...appEn,
+  ...authEn,
   ...controlsEn,
   ...designEn,
   ...shellEn,
+  ...pendingEn,
+  ...labelsEn,
 });
 
 export const AppL10nFa: AppL10n = Object.freeze({
   localeName: 'fa',
   ...appFa,
+  ...authFa,
   ...controlsFa,
   ...designFa,
   ...shellFa,
+  ...pendingFa,
+  ...labelsFa,
 });
 
 /** The catalog for a platform locale; anything but "en" or "fa" is a programming error. */

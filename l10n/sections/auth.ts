@@ -1,0 +1,106 @@
+/** The splash, sign-in and verification screens. */
+export interface AuthTexts {
+  readonly splashUnreachableTitle: string;
+  readonly splashUnreachableBody: string;
+  readonly splashTryAgain: string;
+
+  readonly signInTitle: string;
+  readonly signInSubtitle: string;
+  /** The reference box's label, also its spoken label. */
+  readonly patientIdLabel: string;
+  readonly patientIdHelp: string;
+  readonly patientIdHint: string;
+  readonly dateOfBirthLabel: string;
+  readonly dateOfBirthHelp: string;
+  readonly sendCode: string;
+  readonly sendingCode: string;
+  readonly signInFooter: string;
+
+  /** The banners for a code request that failed. */
+  readonly signInNotRecognised: string;
+  readonly signInOffline: string;
+  readonly signInUnreachable: string;
+  readonly signInSendFailed: string;
+
+  readonly verifyBack: string;
+  /** The place the verify screen's back button returns to, in its spoken label. */
+  readonly verifyBackPlace: string;
+  readonly verifyTitle: string;
+  /** The code-sent sentence around the masked mobile, already localized and isolated. */
+  codeSentToMobile(mobile: string): string;
+  readonly codeSentNoMobile: string;
+  readonly checkingCode: string;
+  readonly wrongCode: string;
+  readonly sendNewCode: string;
+}
+
+export const authEn: AuthTexts = {
+  splashUnreachableTitle: 'Cannot reach the practice',
+  splashUnreachableBody:
+    'Check your connection and try again. You are still signed in \u2014 this is only the check that you are.',
+  splashTryAgain: 'Try again',
+
+  signInTitle: 'Patient portal',
+  signInSubtitle: 'Manage your appointments, treatment plans and payments.',
+  patientIdLabel: 'Patient ID',
+  patientIdHelp: 'Shown on your appointment letters and texts from the practice',
+  patientIdHint: 'e.g. OHD-48210',
+  dateOfBirthLabel: 'Date of birth',
+  dateOfBirthHelp: 'Day, month, year',
+  sendCode: 'Send code',
+  sendingCode: 'Sending\u2026',
+  signInFooter:
+    'Your details are held securely by your dental practice. UK GDPR \u00B7 Cyber Essentials Plus',
+
+  signInNotRecognised:
+    'We do not recognise that patient ID and date of birth. Check them against your appointment letter and try again.',
+  signInOffline: 'No connection. Check your signal and try again.',
+  signInUnreachable: 'We could not reach the practice just now. Please try again in a moment.',
+  signInSendFailed: 'Something went wrong sending your code. Please try again.',
+
+  verifyBack: 'Back',
+  verifyBackPlace: 'sign in',
+  verifyTitle: 'Enter your code',
+  codeSentToMobile: (mobile) =>
+    `We texted a 6-digit code to the mobile number we hold for you, ${mobile}. It expires in 10 minutes.`,
+  codeSentNoMobile:
+    'We texted a 6-digit code to the mobile number we hold for you. It expires in 10 minutes.',
+  checkingCode: 'Checking your code\u2026',
+  wrongCode: 'That code is not right. Check the text and try again.',
+  sendNewCode: 'Send a new code',
+};
+
+export const authFa: AuthTexts = {
+  splashUnreachableTitle: 'دسترسی به کلینیک ممکن نیست',
+  splashUnreachableBody:
+    'اتصال خود را بررسی کنید و دوباره تلاش کنید. شما همچنان وارد شده\u200Cاید \u2014 این فقط بررسی هویت شماست.',
+  splashTryAgain: 'تلاش دوباره',
+
+  signInTitle: 'پرتال بیمار',
+  signInSubtitle: 'نوبت\u200Cها، طرح\u200Cهای درمان و پرداخت\u200Cهای خود را مدیریت کنید.',
+  patientIdLabel: 'کد بیمار',
+  patientIdHelp: 'روی نامه\u200Cهای نوبت و پیامک\u200Cهای کلینیک درج شده است',
+  patientIdHint: 'مثلاً OHD-48210',
+  dateOfBirthLabel: 'تاریخ تولد',
+  dateOfBirthHelp: 'روز، ماه و سال به تقویم شمسی \u2014 مثلاً ۲۱ / ۰۶ / ۱۳۶۵',
+  sendCode: 'ارسال کد',
+  sendingCode: 'در حال ارسال\u2026',
+  signInFooter:
+    'مشخصات شما به\u200Cصورت امن نزد کلینیک دندانپزشکی شما نگهداری می\u200Cشود. حفاظت داده \u00B7 ISO 27001',
+
+  signInNotRecognised:
+    'کد بیمار و تاریخ تولد با پرونده\u200Cای مطابقت ندارد. آن\u200Cها را با برگه نوبت خود بررسی کنید و دوباره تلاش کنید.',
+  signInOffline: 'اتصال برقرار نیست. اینترنت خود را بررسی کنید و دوباره تلاش کنید.',
+  signInUnreachable: 'در حال حاضر به کلینیک دسترسی نداریم. لطفاً چند لحظه بعد دوباره تلاش کنید.',
+  signInSendFailed: 'ارسال کد با مشکل مواجه شد. لطفاً دوباره تلاش کنید.',
+
+  verifyBack: 'بازگشت',
+  verifyBackPlace: 'ورود',
+  verifyTitle: 'کد را وارد کنید',
+  codeSentToMobile: (mobile) =>
+    `کد ۶ رقمی به شماره موبایل ثبت\u200Cشده شما، ${mobile}، پیامک شد. تا ۱۰ دقیقه معتبر است.`,
+  codeSentNoMobile: 'کد ۶ رقمی به شماره موبایل ثبت\u200Cشده شما پیامک شد. تا ۱۰ دقیقه معتبر است.',
+  checkingCode: 'در حال بررسی کد شما\u2026',
+  wrongCode: 'کد درست نیست. پیامک را بررسی و دوباره تلاش کنید.',
+  sendNewCode: 'ارسال کد جدید',
+};

@@ -1,0 +1,215 @@
+import { SuliText } from '@velmo/ui';
+
+import { AsyncState } from '@/core/async-state';
+import { AsyncController, asyncControllerProvider, provider } from '@/core/registry';
+import { ThreadMessage, type PortalMessagesRepository } from '@/domain';
+
+import { messagesRepositoryProvider } from './messages-repository-provider';
+
+/** The patient's thread with the practice, oldest first. */
+export class MessagesState {
+  static readonly empty = new MessagesState([], false, false);
+
+  constructor(
+    readonly messages: readonly ThreadMessage[],
+    /** Tirra is shown typing while any of the patient's messages is on its way. */
+    readonly tirraTyping: boolean,
+    /** The thread has messages the patient has not seen yet. */
+    readonly unread: boolean,
+  ) {
+    Object.freeze(this);
+  }
+
+  copyWith(
+    changes: {
+      messages?: readonly ThreadMessage[];
+      tirraTyping?: boolean;
+      unread?: boolean;
+    } = {},
+  ): MessagesState {
+    return new MessagesState(
+      changes.messages ?? this.messages,
+      changes.tirraTyping ?? this.tirraTyping,
+      changes.unread ?? this.unread,
+    );
+  }
+}
+
+let lastLocalMicros = 0;
+
+// Microseconds since the epoch, kept strictly increasing so two sends within one millisecond (the
+// clock's resolution here) still get distinct ids.
+function localMessageId(): string {
+  lastLocalMicros = Math.max(Date.now() * 1000, lastLocalMicros + 1);
+  return `local-${lastLocalMicros}`;
+}
+
+/**
+ * The message thread with optimistic sending: the patient's message shows at once, is delivered
+ * in the background, and the replies that arrived meanwhile are fetched after each delivery.
+ */
+export class MessagesController extends AsyncController<MessagesState> {
+  /** The patient's messages whose delivery (send plus the reply fetch) has not finished. */
+  private pending = 0;
+  private loadedThread: readonly ThreadMessage[] = [];
+  // The build's result between its return and the registry publishing it; a change published in
+  // that gap would be overwritten, so it is laid over the loaded thread once more.
+  private unpublishedBuild: MessagesState | undefined;
+  private gapState: MessagesState | undefined;
+
+  async build(): Promise<MessagesState> {
+    const thread = await this.repository.thread();
+    // A data state here was published by this controller while the thread loaded (a send).
+    const meanwhile = this.state.kind === 'data' ? this.state.value : undefined;
+    const result = this.overLoaded(thread, meanwhile);
+    this.loadedThread = thread;
+    this.unpublishedBuild = result;
+    return result;
+  }
+
+  /** Adds the patient's message at once and completes when its delivery has finished. */
+  async send(text: string): Promise<void> {
+    const current = this.state.value ?? MessagesState.empty;
+    const local = new ThreadMessage({
+      id: localMessageId(),
+      author: 'me',
+      body: SuliText.same(text),
+      sentAt: new Date(),
+      delivery: 'sending',
+    });
+    this.publish(current.copyWith({ messages: [...current.messages, local], unread: false }));
+    await this.deliver(local);
+  }
+
+  /** Delivers a failed message again, in its place; any other message is left alone. */
+  async retry(message: ThreadMessage): Promise<void> {
+    if (message.delivery !== 'failed') return;
+    const again = message.copyWith({ delivery: 'sending' });
+    this.replace(message.id, again);
+    await this.deliver(again);
+  }
+
+  /**
+   * Tells the back end the thread was seen, only while it is unread. A failure leaves it unread
+   * and is not passed on: the screen starts this without waiting and shows nothing for it.
+   */
+  async markRead(): Promise<void> {
+    if (!this.state.value?.unread) return;
+    try {
+      await this.repository.markRead();
+    } catch {
+      return;
+    }
+    const now = this.state.value;
+    if (now) this.publish(now.copyWith({ unread: false }));
+  }
+
+  private async deliver(message: ThreadMessage): Promise<void> {
+    this.pending += 1;
+    this.syncTyping();
+    try {
+      let stored: ThreadMessage;
+      try {
+        stored = await this.repository.send(message.body.en);
+      } catch {
+        this.replace(message.id, message.copyWith({ delivery: 'failed' }));
+        return;
+      }
+      this.replace(message.id, stored);
+      try {
+        this.merge(await this.repository.poll(stored.sentAt));
+      } catch {
+        // The delivered message is in place; the replies come with the next delivery.
+      }
+    } finally {
+      this.pending -= 1;
+      this.syncTyping();
+    }
+  }
+
+  private syncTyping(): void {
+    const value = this.state.value;
+    const typing = this.pending >= 1;
+    if (value && value.tirraTyping !== typing)
+      this.publish(value.copyWith({ tirraTyping: typing }));
+  }
+
+  /**
+   * Puts `message` where the message `id` is. When the thread already holds `message` under its
+   * own id (a thread loaded while it was being sent), that copy stays and the stand-in goes.
+   */
+  private replace(id: string, message: ThreadMessage): void {
+    const value = this.state.value;
+    if (!value) return;
+    const duplicate = message.id !== id && value.messages.some((m) => m.id === message.id);
+    const messages = duplicate
+      ? value.messages.filter((m) => m.id !== id)
+      : value.messages.map((m) => (m.id === id ? message : m));
+    this.publish(value.copyWith({ messages }));
+  }
+
+  /** Replaces the messages already held, in place, and appends the new ones in batch order. */
+  private merge(batch: readonly ThreadMessage[]): void {
+    const value = this.state.value;
+    if (!value || batch.length === 0) return;
+    const updates = new Map<string, ThreadMessage>();
+    const held = new Set(value.messages.map((m) => m.id));
+    const added: ThreadMessage[] = [];
+    for (const message of batch) {
+      if (held.has(message.id)) updates.set(message.id, message);
+      else {
+        held.add(message.id);
+        added.push(message);
+      }
+    }
+    const messages = value.messages.map((m) => updates.get(m.id) ?? m);
+    this.publish(value.copyWith({ messages: [...messages, ...added] }));
+  }
+
+  /** The loaded thread, followed by what was published meanwhile and is not part of it. */
+  private overLoaded(
+    thread: readonly ThreadMessage[],
+    meanwhile: MessagesState | undefined,
+  ): MessagesState {
+    if (!meanwhile) return new MessagesState(thread, this.pending >= 1, thread.length > 0);
+    const ids = new Set(thread.map((m) => m.id));
+    const kept = meanwhile.messages.filter((m) => !ids.has(m.id));
+    return new MessagesState([...thread, ...kept], this.pending >= 1, meanwhile.unread);
+  }
+
+  private publish(next: MessagesState): void {
+    if (this.unpublishedBuild && this.state.value === this.unpublishedBuild) {
+      this.unpublishedBuild = undefined;
+    }
+    this.state = AsyncState.data(next);
+    if (this.unpublishedBuild) {
+      this.gapState = next;
+      queueMicrotask(() => this.republishOverBuild());
+    }
+  }
+
+  // Runs after the registry has published the build's result (its callback was queued first).
+  private republishOverBuild(): void {
+    const built = this.unpublishedBuild;
+    const latest = this.gapState;
+    if (!built || !latest || this.state.value !== built) return;
+    this.unpublishedBuild = undefined;
+    this.gapState = undefined;
+    this.state = AsyncState.data(this.overLoaded(this.loadedThread, latest));
+  }
+
+  private get repository(): PortalMessagesRepository {
+    return this.ref.read(messagesRepositoryProvider);
+  }
+}
+
+export const messagesProvider = asyncControllerProvider(
+  () => new MessagesController(),
+  'messagesProvider',
+);
+
+/** The dot on the messages tab: the thread's unread flag, false while no thread is held. */
+export const unreadMessagesProvider = provider(
+  (ref) => ref.watch(messagesProvider).value?.unread ?? false,
+  'unreadMessagesProvider',
+);

@@ -1,0 +1,46 @@
+import type { ProviderRegistry } from '@/core/registry';
+import { PortalNoSession } from '@/data/api/portal-errors';
+
+import { TestHttpServer, reply } from '../../test/http-server';
+import { meBody, serverRegistry, storedSignIn } from '../../test/state-fakes';
+import { messagesRepositoryProvider } from './messages-repository-provider';
+import { patientProvider, profileCacheProvider } from './profile-cache';
+
+let server: TestHttpServer;
+let registry: ProviderRegistry;
+
+beforeAll(async () => {
+  server = await TestHttpServer.start();
+});
+afterAll(() => server.close());
+afterEach(() => registry.dispose());
+
+beforeEach(() => {
+  server.reset();
+  server.on('GET', '/api/patient/me', reply.json(200, meBody('Sara')));
+  server.on(
+    'GET',
+    '/api/patient/messages',
+    reply.json(200, [
+      { id: 'm1', body: 'Welcome', sender_type: 'staff', created_at: '2030-01-01T09:00:00Z' },
+    ]),
+  );
+  ({ registry } = serverRegistry(server, { stored: storedSignIn }));
+});
+
+describe('messagesRepositoryProvider', () => {
+  it('signs staff messages with the practice name of the profile held by the cache', async () => {
+    await registry.readFuture(patientProvider);
+    const thread = await registry.read(messagesRepositoryProvider).thread();
+    expect(thread[0]?.sender?.en).toBe('Suli Dental');
+    expect(server.requestsTo('GET', '/api/patient/me')).toHaveLength(1);
+  });
+
+  it('fails with PortalNoSession before any request once the cache is closed', async () => {
+    registry.read(profileCacheProvider).close();
+    await expect(registry.read(messagesRepositoryProvider).thread()).rejects.toBeInstanceOf(
+      PortalNoSession,
+    );
+    expect(server.requests).toEqual([]);
+  });
+});

@@ -1,0 +1,16 @@
+import { provider } from '@/core/registry';
+import { ApiMessagesRepository } from '@/data/api/messages-repository';
+import { portalApiProvider } from '@/data/api/portal-api';
+import type { PortalMessagesRepository } from '@/domain';
+
+import { profileCacheProvider } from './profile-cache';
+
+/**
+ * The message thread's repository. Staff messages without a sender name show the practice name,
+ * taken from the profile, so every operation fails with `PortalNoSession` once signed out.
+ */
+export const messagesRepositoryProvider = provider<PortalMessagesRepository>((ref) => {
+  const cache = ref.watch(profileCacheProvider);
+  const api = ref.watch(portalApiProvider);
+  return new ApiMessagesRepository(api, async () => (await cache.load()).practiceName);
+}, 'messagesRepositoryProvider');

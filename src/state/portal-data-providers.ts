@@ -1,0 +1,56 @@
+import { futureProvider, futureProviderFamily } from '@/core/registry';
+import { appointmentsRepositoryProvider } from '@/data/api/appointments-repository';
+import { bookingRepositoryProvider } from '@/data/api/booking-repository';
+import { documentsRepositoryProvider } from '@/data/api/documents-repository';
+import { profileRepositoryProvider } from '@/data/api/profile-repository';
+import { treatmentPlanRepositoryProvider } from '@/data/api/treatment-plan-repository';
+import type {
+  AppointmentSlot,
+  BookingReason,
+  PastAppointment,
+  PortalDocument,
+  Practice,
+  Recall,
+  TreatmentPlan,
+} from '@/domain';
+
+import { profileCacheProvider } from './profile-cache';
+
+/** The patient's practice; fails with `PortalNoSession` while signed out. */
+export const practiceProvider = futureProvider<Practice>(async (ref) => {
+  const cache = ref.watch(profileCacheProvider);
+  const profiles = ref.watch(profileRepositoryProvider);
+  return profiles.practice(await cache.load());
+}, 'practiceProvider');
+
+export const recallProvider = futureProvider<Recall>(
+  (ref) => ref.watch(profileRepositoryProvider).recall(),
+  'recallProvider',
+);
+
+export const pastAppointmentsProvider = futureProvider<readonly PastAppointment[]>(
+  (ref) => ref.watch(appointmentsRepositoryProvider).past(),
+  'pastAppointmentsProvider',
+);
+
+/** The current plan, or undefined when the patient has none. */
+export const treatmentPlanProvider = futureProvider<TreatmentPlan | undefined>(
+  (ref) => ref.watch(treatmentPlanRepositoryProvider).current(),
+  'treatmentPlanProvider',
+);
+
+export const documentsProvider = futureProvider<readonly PortalDocument[]>(
+  (ref) => ref.watch(documentsRepositoryProvider).documents(),
+  'documentsProvider',
+);
+
+export const bookingReasonsProvider = futureProvider<readonly BookingReason[]>(
+  (ref) => ref.watch(bookingRepositoryProvider).reasons(),
+  'bookingReasonsProvider',
+);
+
+/** The free times an appointment can move to, one entry per appointment id. */
+export const rescheduleSlotsProvider = futureProviderFamily<readonly AppointmentSlot[]>(
+  (ref, appointmentId) => ref.watch(appointmentsRepositoryProvider).rescheduleSlots(appointmentId),
+  'rescheduleSlotsProvider',
+);

@@ -1,0 +1,87 @@
+import { Controller, controllerProvider } from '@/core/registry';
+import { authRepositoryProvider } from '@/data/api/auth-repository';
+import { PortalSignInFailed } from '@/data/api/portal-errors';
+import { tokenStoreProvider, type PortalTokenStore } from '@/data/api/token-store';
+import type { CodeDestination, PatientCredential } from '@/domain';
+
+import { forgetPatientData } from './patient-data-reset';
+import { profileCacheProvider } from './profile-cache';
+import { startupProvider } from './startup';
+
+/** The sign-in state of the run. Every update is a new record (no equality of its own). */
+export class PortalSession {
+  static readonly signedOut = new PortalSession(false, undefined, '');
+
+  constructor(
+    /** A code was verified in this run, or an access token was found at start. */
+    readonly signedIn: boolean,
+    /** The reference and date of birth of the last successful code request. */
+    readonly credential: PatientCredential | undefined,
+    /** The mobile number, masked by the server, that the last code went to. */
+    readonly maskedMobile: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** Keeps every field not given; cannot clear `credential`. */
+  copyWith(
+    changes: {
+      signedIn?: boolean;
+      credential?: PatientCredential;
+      maskedMobile?: string;
+    } = {},
+  ): PortalSession {
+    return new PortalSession(
+      changes.signedIn ?? this.signedIn,
+      changes.credential ?? this.credential,
+      changes.maskedMobile ?? this.maskedMobile,
+    );
+  }
+}
+
+/** Owns the sign-in state: code request, verification, sign-out, and the restore at start. */
+export class SessionController extends Controller<PortalSession> {
+  private tokens!: PortalTokenStore;
+
+  build(): PortalSession {
+    this.tokens = this.ref.read(tokenStoreProvider);
+    void this.restore();
+    return PortalSession.signedOut;
+  }
+
+  /** Marks the session signed in when an access token is stored. */
+  async restore(): Promise<void> {
+    await this.tokens.restore();
+    if (this.tokens.access !== undefined) this.state = this.state.copyWith({ signedIn: true });
+  }
+
+  async requestCode(credential: PatientCredential): Promise<CodeDestination> {
+    const destination = await this.ref.read(authRepositoryProvider).requestCode(credential);
+    this.state = this.state.copyWith({ credential, maskedMobile: destination.maskedMobile });
+    return destination;
+  }
+
+  async verify(code: string): Promise<void> {
+    const credential = this.state.credential;
+    if (!credential) throw new PortalSignInFailed();
+    await this.ref.read(authRepositoryProvider).verifyCode(code, credential);
+    const cache = this.ref.read(profileCacheProvider);
+    cache.open();
+    // A failed profile fetch is not a failed sign-in: the screens load the profile again.
+    await cache.load().catch(() => undefined);
+    // Whatever recomputed while signed out (an error, or nothing) is fetched for this patient.
+    forgetPatientData(this.ref);
+    this.state = this.state.copyWith({ signedIn: true });
+  }
+
+  async signOut(): Promise<void> {
+    await this.ref.read(authRepositoryProvider).signOut();
+    this.ref.read(profileCacheProvider).close();
+    forgetPatientData(this.ref);
+    // Runs again with the tokens gone, so a start that found a stored sign-in no longer counts.
+    this.ref.invalidate(startupProvider);
+    this.state = PortalSession.signedOut;
+  }
+}
+
+export const sessionProvider = controllerProvider(() => new SessionController(), 'sessionProvider');

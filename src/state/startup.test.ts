@@ -1,0 +1,77 @@
+import type { ProviderRegistry } from '@/core/registry';
+
+import { TestHttpServer, reply } from '../../test/http-server';
+import { meBody, serverRegistry, settle, storedSignIn } from '../../test/state-fakes';
+import { patientProvider } from './profile-cache';
+import { sessionProvider } from './session-controller';
+import { startupProvider } from './startup';
+
+let server: TestHttpServer;
+let registry: ProviderRegistry | undefined;
+
+beforeAll(async () => {
+  server = await TestHttpServer.start();
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+afterEach(() => registry?.dispose());
+
+const me = '/api/patient/me';
+const refresh = '/api/patient/auth/refresh';
+
+describe('the startup check', () => {
+  it('with nothing stored is signedOut, leaves the session signed out and fetches nothing', async () => {
+    const setup = serverRegistry(server);
+    registry = setup.registry;
+    registry.read(sessionProvider);
+    await expect(registry.readFuture(startupProvider)).resolves.toBe('signedOut');
+    await settle();
+    expect(registry.read(sessionProvider).signedIn).toBe(false);
+    expect(server.requests).toEqual([]);
+  });
+
+  it('with a stored sign-in and a reachable server is ready after one profile request, shared with a screen loading the patient', async () => {
+    server.on('GET', me, reply.json(200, meBody('Sara'), { headerDelayMs: 30 }));
+    const setup = serverRegistry(server, { stored: storedSignIn });
+    registry = setup.registry;
+    registry.read(sessionProvider);
+    const startup = registry.readFuture(startupProvider);
+    await setup.tokens.restore();
+    const patient = registry.readFuture(patientProvider);
+    await expect(startup).resolves.toBe('ready');
+    expect((await patient).firstName.en).toBe('Sara');
+    expect(server.requestsTo('GET', me)).toHaveLength(1);
+    expect(registry.read(sessionProvider).signedIn).toBe(true);
+  });
+
+  it('with a stored sign-in and no network is unreachable and keeps the tokens', async () => {
+    const closed = await TestHttpServer.start();
+    const nowhere = closed.url;
+    await closed.close();
+    const setup = serverRegistry(server, { stored: storedSignIn, baseUrl: nowhere });
+    registry = setup.registry;
+    await expect(registry.readFuture(startupProvider)).resolves.toBe('unreachable');
+    expect(setup.tokens.access).toBe('A1');
+    expect(setup.device.values.get('portal.access')).toBe('A1');
+    expect(setup.device.values.get('portal.refresh')).toBe('R1');
+  });
+
+  it('with stored tokens the server refuses and cannot refresh is signedOut with the tokens gone', async () => {
+    server.on('GET', me, reply.json(401, { detail: 'expired' }));
+    server.on('POST', refresh, reply.json(401, { detail: 'expired' }));
+    const setup = serverRegistry(server, { stored: storedSignIn });
+    registry = setup.registry;
+    await expect(registry.readFuture(startupProvider)).resolves.toBe('signedOut');
+    expect(server.requestsTo('POST', refresh)).toHaveLength(1);
+    expect(setup.tokens.access).toBeUndefined();
+    expect([...setup.device.values.keys()]).toEqual([]);
+  });
+
+  it('with a profile the server fails to send is unreachable, not a failure', async () => {
+    server.on('GET', me, reply.json(500, { detail: 'down' }));
+    const setup = serverRegistry(server, { stored: storedSignIn });
+    registry = setup.registry;
+    await expect(registry.readFuture(startupProvider)).resolves.toBe('unreachable');
+    expect(registry.read(startupProvider).hasError).toBe(false);
+  });
+});

@@ -1,0 +1,33 @@
+import { futureProvider } from '@/core/registry';
+import { tokenStoreProvider } from '@/data/api/token-store';
+
+import { profileCacheProvider } from './profile-cache';
+
+/** Whether the app starts signed in. */
+export const PortalStartup = {
+  /** No access token is stored, or the stored tokens were dropped while the profile loaded. */
+  signedOut: 'signedOut',
+  /** An access token is stored and the patient's profile loaded. */
+  ready: 'ready',
+  /** An access token is stored but the profile could not be loaded. */
+  unreachable: 'unreachable',
+} as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the values and their type share a name
+export type PortalStartup = keyof typeof PortalStartup;
+
+/**
+ * The startup check: restore the stored tokens, then load the profile. Never fails: a failed load
+ * is `signedOut` when the transport dropped the tokens (a refused refresh), `unreachable` otherwise.
+ */
+export const startupProvider = futureProvider<PortalStartup>(async (ref) => {
+  const tokens = ref.watch(tokenStoreProvider);
+  await tokens.restore();
+  if (tokens.access === undefined) return PortalStartup.signedOut;
+  const cache = ref.read(profileCacheProvider);
+  try {
+    await cache.load();
+    return PortalStartup.ready;
+  } catch {
+    return tokens.access === undefined ? PortalStartup.signedOut : PortalStartup.unreachable;
+  }
+}, 'startupProvider');
