@@ -1,0 +1,6 @@
+import { TemporaryPage } from '../shared/temporary-page';
+
+// Temporary until this screen is built.
+export function CancelAppointmentScreen(_props: { appointmentId: string }) {
+  return <TemporaryPage title="pendingCancel" />;
+}

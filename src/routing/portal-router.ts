@@ -1,0 +1,47 @@
+import { provider, select, type Reader } from '@/core/registry';
+import { sessionProvider } from '@/state/session-controller';
+import { startupProvider } from '@/state/startup';
+import { portalRedirect } from './portal-routes';
+
+/**
+ * The router's sign-in rules and its refresh signal. The signal fires when the session's signed-in
+ * flag changes (not on other session changes) and on every change of the startup check; the
+ * application root re-runs the redirect then, as it does on every change of location.
+ */
+export class PortalRouter {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly reader: Reader) {}
+
+  /** Where `location` must go instead, read from the startup check and session right now. */
+  redirectFor(location: string): string | undefined {
+    const startup = this.reader.read(startupProvider);
+    const outcome = startup.hasValue ? startup.value : undefined;
+    return portalRedirect(location, outcome, this.reader.read(sessionProvider).signedIn);
+  }
+
+  /** Subscribes to the refresh signal; returns the unsubscribe. */
+  onRefresh(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** @internal */
+  refresh(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const portalRouterProvider = provider((ref) => {
+  const router = new PortalRouter(ref);
+  // The session is subscribed first, which creates it (and starts its token restore) before the
+  // startup check that waits for that same restore.
+  ref.listen(
+    select(sessionProvider, (session) => session.signedIn),
+    () => router.refresh(),
+  );
+  ref.listen(startupProvider, () => router.refresh());
+  return router;
+}, 'portalRouterProvider');
