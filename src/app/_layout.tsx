@@ -1,5 +1,77 @@
-import { Stack } from 'expo-router';
+import { useCallback } from 'react';
+import { View } from 'react-native';
+import { Stack, router, usePathname, useRootNavigationState } from 'expo-router';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { L10nProvider, lookupAppL10n } from '@l10n';
+import { RegistryScope, useWatch } from '@/core/registry-react';
+import { localeProvider } from '@/core/locale-preference';
+import { PortalTheming, usePortalFonts } from '@/design';
+import { useBackNavigation } from '@/routing/back-navigation';
+import { PortalRoutes } from '@/routing/portal-routes';
+import { RedirectPendingScope, ScreenGate, usePortalRedirect } from '@/routing/use-portal-redirect';
+import { DirectionRoot } from '@/shell/direction-root';
+import { PortalShell } from '@/shell/portal-shell';
+import { RefreshOnResume } from '@/shell/refresh-on-resume';
 
+// Top-level destinations and the sign-in flow show at once; nested pages keep the platform's
+// usual transition.
+const nestedRoutes = [
+  'plan',
+  'payments/index',
+  'payments/[id]',
+  'documents',
+  'appointments/[id]/index',
+  'appointments/[id]/reschedule',
+  'appointments/[id]/cancel',
+];
+
+/** The start-up sequence: the registry is the root of the tree, the application inside it. */
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false, animation: 'none' }} />;
+  return (
+    <RegistryScope>
+      <PatientPortalApp />
+    </RegistryScope>
+  );
+}
+
+/** The application root: language, direction, theme, redirects, the shell and the navigator. */
+function PatientPortalApp() {
+  const locale = useWatch(localeProvider);
+  const fontsReady = usePortalFonts();
+  const location = usePathname();
+  const navigationReady = useRootNavigationState()?.key !== undefined;
+  const replace = useCallback((target: string) => router.replace(target as never), []);
+  const pending = usePortalRedirect(location, navigationReady, replace);
+  useBackNavigation(location, replace);
+  const title = lookupAppL10n(locale.locale).appTitle;
+
+  return (
+    <L10nProvider locale={locale}>
+      <SafeAreaProvider>
+        <DirectionRoot locale={locale}>
+          <PortalTheming>
+            <RefreshOnResume>
+              <RedirectPendingScope pending={pending || !fontsReady}>
+                {/* While a redirect is pending the frame is drawn bare, as for the sign-in flow. */}
+                <PortalShell location={pending ? PortalRoutes.splash : location}>
+                  <Stack
+                    screenOptions={{ headerShown: false, animation: 'none', title }}
+                    screenLayout={({ children }) => (
+                      <View style={{ flex: 1 }}>
+                        <ScreenGate>{children}</ScreenGate>
+                      </View>
+                    )}
+                  >
+                    {nestedRoutes.map((name) => (
+                      <Stack.Screen key={name} name={name} options={{ animation: 'default' }} />
+                    ))}
+                  </Stack>
+                </PortalShell>
+              </RedirectPendingScope>
+            </RefreshOnResume>
+          </PortalTheming>
+        </DirectionRoot>
+      </SafeAreaProvider>
+    </L10nProvider>
+  );
 }

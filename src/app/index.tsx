@@ -1,5 +1,5 @@
-import { Text } from 'react-native';
+import { HomeScreen } from '@/features/home/home-screen';
 
-export default function Home() {
-  return <Text>Suli Portal</Text>;
+export default function Route() {
+  return <HomeScreen />;
 }

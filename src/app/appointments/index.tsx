@@ -1,0 +1,5 @@
+import { AppointmentsScreen } from '@/features/appointments/appointments-screen';
+
+export default function Route() {
+  return <AppointmentsScreen />;
+}

@@ -1,0 +1,5 @@
+import { BookScreen } from '@/features/booking/book-screen';
+
+export default function Route() {
+  return <BookScreen />;
+}

@@ -1,0 +1,5 @@
+import { TreatmentPlanScreen } from '@/features/plan/treatment-plan-screen';
+
+export default function Route() {
+  return <TreatmentPlanScreen />;
+}

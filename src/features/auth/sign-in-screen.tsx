@@ -1,0 +1,241 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useAppL10n, useSuliLocale, useVelmoL10n, type AppL10n } from '@l10n';
+import { DateProblem } from '@velmo/domain';
+import {
+  SuliDate,
+  SuliNumbers,
+  VelmoDomainWording,
+  type SuliLocale,
+  type VelmoSnackBarTone,
+} from '@velmo/ui';
+import { useController, useRegistry } from '@/core/registry-react';
+import { PortalSignInFailed, PortalSignInUnavailable } from '@/data/api/portal-errors';
+import {
+  PortalButton,
+  PortalCard,
+  PortalDobInput,
+  PortalField,
+  PortalLanguageSwitch,
+  PortalLogo,
+  PortalSnackBar,
+  PortalText,
+  PortalTextInput,
+  PortalUpperCaseFormatter,
+  useTextController,
+  type PortalDobInputHandle,
+} from '@/design';
+import { PatientCredential } from '@/domain';
+import { codeSentLabel } from '@/features/shared/status-labels';
+import { useGo } from '@/routing/portal-navigator';
+import { PortalRoutes } from '@/routing/portal-routes';
+import { PortalPage } from '@/shell/portal-page';
+import { sessionProvider } from '@/state/session-controller';
+import { signInPrefillProvider } from '@/state/sign-in-prefill';
+import { useStillShown } from './use-still-shown';
+
+/** The pause in which the code-sent banner is read before the verify screen opens. */
+export const codeSentPause = 1400;
+
+const referenceFormatters = [new PortalUpperCaseFormatter()];
+
+/** A banner's sentence is worked out for the language in force, so it follows a switch. */
+interface Banner {
+  readonly sentence: (catalog: AppL10n, locale: SuliLocale) => string;
+  readonly tone: VelmoSnackBarTone;
+}
+
+function failureBanner(failure: unknown): Banner {
+  const sentence = (catalog: AppL10n): string => {
+    if (failure instanceof PortalSignInFailed) return catalog.signInNotRecognised;
+    if (failure instanceof PortalSignInUnavailable) {
+      return failure.reason === 'offline' ? catalog.signInOffline : catalog.signInUnreachable;
+    }
+    return catalog.signInSendFailed;
+  };
+  return { sentence, tone: 'error' };
+}
+
+function charactersOf(text: string): number {
+  return Array.from(text.trim()).length;
+}
+
+/** Whether the form may be sent; the date boxes hold the reader's digits, one character each. */
+function isFormValid(reference: string, day: string, month: string, year: string): boolean {
+  return (
+    charactersOf(reference) >= 4 &&
+    charactersOf(day) > 0 &&
+    charactersOf(month) > 0 &&
+    charactersOf(year) === 4
+  );
+}
+
+/** A date's day, month and year in the language's calendar, zero-filled, in its digits. */
+function datePartsText(date: Date, locale: SuliLocale) {
+  const parts = SuliDate.partsOf(date, locale);
+  const text = (value: number, width: number) =>
+    SuliNumbers.localize(String(value).padStart(width, '0'), locale);
+  return { day: text(parts.day, 2), month: text(parts.month, 2), year: text(parts.year, 4) };
+}
+
+/** The patient reference and date of birth, and the request for a sign-in code. */
+export function SignInScreen() {
+  const app = useAppL10n();
+  const velmo = useVelmoL10n();
+  const locale = useSuliLocale();
+  const registry = useRegistry();
+  const session = useController(sessionProvider);
+  const go = useGo();
+  const shown = useStillShown();
+
+  const [prefill] = useState(() => registry.read(signInPrefillProvider));
+  const [prefilledDate] = useState(() =>
+    prefill.dateOfBirth ? datePartsText(prefill.dateOfBirth, locale) : undefined,
+  );
+  const reference = useTextController(prefill.reference);
+  const day = useTextController(prefilledDate?.day);
+  const month = useTextController(prefilledDate?.month);
+  const year = useTextController(prefilledDate?.year);
+
+  const [busy, setBusy] = useState(false);
+  // A second send between the tap and the re-render must see the first one running.
+  const running = useRef(false);
+  const [banner, setBanner] = useState<Banner | undefined>(undefined);
+  const [dateProblem, setDateProblem] = useState<DateProblem | undefined>(undefined);
+  const lastLocale = useRef<SuliLocale | undefined>(undefined);
+  const dateInput = useRef<PortalDobInputHandle>(null);
+
+  // A switch of language re-spells a typed date in the other calendar before it is drawn.
+  useLayoutEffect(() => {
+    const previous = lastLocale.current;
+    lastLocale.current = locale;
+    if (previous === undefined || previous === locale) return;
+    const parsed = SuliDate.fromText(day.text, month.text, year.text, previous);
+    if (parsed.date) {
+      const text = datePartsText(parsed.date, locale);
+      day.setText(text.day);
+      month.setText(text.month);
+      year.setText(text.year);
+    } else if (day.text !== '' || month.text !== '' || year.text !== '') {
+      day.setText('');
+      month.setText('');
+      year.setText('');
+    }
+    setDateProblem(undefined);
+    // Only a change of language re-spells; edits of the boxes must not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [locale]);
+
+  const valid = isFormValid(reference.text, day.text, month.text, year.text);
+
+  async function send() {
+    if (!valid || running.current) return;
+    const parsed = SuliDate.fromText(day.text, month.text, year.text, locale, { notFuture: true });
+    if (!parsed.date) {
+      setDateProblem(parsed.problem ?? DateProblem.incomplete);
+      setBanner(undefined);
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    setDateProblem(undefined);
+    setBanner(undefined);
+    const credential = new PatientCredential(reference.text.trim().toUpperCase(), parsed.date);
+    try {
+      const destination = await session.requestCode(credential);
+      if (!shown.current()) return;
+      setBanner({
+        sentence: (catalog, at) => codeSentLabel(catalog, at, destination.notice),
+        tone: 'success',
+      });
+      // Busy holds through the pause, so the button keeps reading "Sending…" until verify opens.
+      if (!(await shown.pause(codeSentPause))) return;
+      go(PortalRoutes.verify);
+    } catch (failure) {
+      if (shown.current()) setBanner(failureBanner(failure));
+    } finally {
+      running.current = false;
+      if (shown.current()) setBusy(false);
+    }
+  }
+
+  return (
+    <PortalPage centered>
+      <View style={styles.column}>
+        <View style={styles.header}>
+          <PortalLogo height={24} />
+          <View style={styles.switch}>
+            <PortalLanguageSwitch align="end" compact />
+          </View>
+        </View>
+        <PortalText variant="title" size={26} letterSpacing={-0.52}>
+          {app.signInTitle}
+        </PortalText>
+        <PortalText variant="body" style={styles.subtitle}>
+          {app.signInSubtitle}
+        </PortalText>
+        <PortalCard padding={18} style={styles.card}>
+          <View style={styles.form}>
+            <PortalField label={app.patientIdLabel} help={app.patientIdHelp}>
+              <PortalTextInput
+                controller={reference}
+                hint={app.patientIdHint}
+                formatters={referenceFormatters}
+                label={app.patientIdLabel}
+                identifier="Patient ID"
+                capitalization="characters"
+                inputAction="next"
+                onSubmit={() => dateInput.current?.focus()}
+              />
+            </PortalField>
+            <PortalField
+              label={app.dateOfBirthLabel}
+              help={app.dateOfBirthHelp}
+              error={dateProblem ? VelmoDomainWording.dateProblem(velmo, dateProblem) : undefined}
+            >
+              <PortalDobInput
+                ref={dateInput}
+                day={day}
+                month={month}
+                year={year}
+                hasError={dateProblem !== undefined}
+                onSubmit={() => void send()}
+              />
+            </PortalField>
+            <PortalButton
+              label={busy ? app.sendingCode : app.sendCode}
+              onPressed={valid ? () => void send() : undefined}
+              busy={busy}
+              expand
+              trailingIcon="arrowForward"
+              identifier="send-code"
+            />
+          </View>
+        </PortalCard>
+        {banner ? (
+          <View style={styles.banner}>
+            <PortalSnackBar
+              message={banner.sentence(app, locale)}
+              tone={banner.tone}
+              identifier="snack-bar"
+            />
+          </View>
+        ) : null}
+        <PortalText variant="caption" align="center" style={styles.footer}>
+          {app.signInFooter}
+        </PortalText>
+      </View>
+    </PortalPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'center', width: '100%', maxWidth: 460 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 28 },
+  switch: { flex: 1, marginStart: 12 },
+  subtitle: { marginTop: 6 },
+  card: { marginTop: 22 },
+  form: { gap: 14 },
+  banner: { marginTop: 18 },
+  footer: { marginTop: 18 },
+});

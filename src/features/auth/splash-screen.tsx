@@ -1,0 +1,46 @@
+import { StyleSheet, View } from 'react-native';
+import { useAppL10n } from '@l10n';
+import { VelmoColors } from '@velmo/ui';
+import { useRegistry, useWatch } from '@/core/registry-react';
+import { PortalEmpty, PortalLogo, PortalSpinner } from '@/design';
+import { PortalPage } from '@/shell/portal-page';
+import { PortalStartup, startupProvider } from '@/state/startup';
+
+/**
+ * Shown while the startup check runs, and in its place when the practice cannot be reached. The
+ * router moves on as soon as the check has an outcome it can route.
+ */
+export function SplashScreen() {
+  const app = useAppL10n();
+  const registry = useRegistry();
+  const startup = useWatch(startupProvider);
+  // While "Try again" runs, the state still holds the previous outcome, so the panel stays.
+  const unreachable = startup.value === PortalStartup.unreachable || startup.hasError;
+
+  return (
+    <PortalPage centered>
+      {unreachable ? (
+        <PortalEmpty
+          icon="noConnection"
+          title={app.splashUnreachableTitle}
+          text={app.splashUnreachableBody}
+          actionLabel={app.splashTryAgain}
+          // A second tap while the check runs again would only restart it.
+          onAction={startup.isLoading ? undefined : () => registry.invalidate(startupProvider)}
+          actionIdentifier="try-again"
+        />
+      ) : (
+        <View style={styles.progress}>
+          <PortalLogo height={24} />
+          <View style={styles.gap} />
+          <PortalSpinner size={36} colour={VelmoColors.brand} />
+        </View>
+      )}
+    </PortalPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  progress: { alignItems: 'center', justifyContent: 'center' },
+  gap: { height: 24 },
+});

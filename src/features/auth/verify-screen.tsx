@@ -1,0 +1,214 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useAppL10n, useSuliLocale } from '@l10n';
+import { SuliBidi, VelmoColors } from '@velmo/ui';
+import { useController, useWatch } from '@/core/registry-react';
+import { PortalSignInFailed } from '@/data/api/portal-errors';
+import {
+  PortalCard,
+  PortalFieldError,
+  PortalIcon,
+  PortalOtpInput,
+  PortalSecLink,
+  PortalSpinner,
+  PortalTappable,
+  PortalText,
+  type PortalOtpInputHandle,
+} from '@/design';
+import { useGo } from '@/routing/portal-navigator';
+import { PortalRoutes } from '@/routing/portal-routes';
+import { PortalPage } from '@/shell/portal-page';
+import { sessionProvider } from '@/state/session-controller';
+import { useStillShown } from './use-still-shown';
+
+/** The six-digit code that was texted to the patient, and a way to have a new one sent. */
+export function VerifyScreen() {
+  const app = useAppL10n();
+  const locale = useSuliLocale();
+  const session = useWatch(sessionProvider);
+  const sessionController = useController(sessionProvider);
+  const go = useGo();
+  const shown = useStillShown();
+  const codeInput = useRef<PortalOtpInputHandle>(null);
+
+  const [wrongCode, setWrongCode] = useState(false);
+  const [checking, setChecking] = useState(false);
+  const [resending, setResending] = useState(false);
+  // Read by the next call before React has re-rendered, so two quick calls cannot both start.
+  const checkRunning = useRef(false);
+  const resendRunning = useRef(false);
+
+  async function check(code: string) {
+    if (checkRunning.current) return;
+    checkRunning.current = true;
+    setChecking(true);
+    setWrongCode(false);
+    try {
+      await sessionController.verify(code);
+      if (shown.current()) go(PortalRoutes.home);
+    } catch (failure) {
+      // Only a refused code is this screen's to report; the digits stay for the patient to fix.
+      if (failure instanceof PortalSignInFailed && shown.current()) setWrongCode(true);
+    } finally {
+      checkRunning.current = false;
+      if (shown.current()) setChecking(false);
+    }
+  }
+
+  async function sendNewCode() {
+    if (resendRunning.current) return;
+    codeInput.current?.reset();
+    setWrongCode(false);
+    const credential = sessionController.state.credential;
+    if (!credential) return;
+    resendRunning.current = true;
+    setResending(true);
+    try {
+      // The new masked mobile arrives through the session; a failed request changes nothing here.
+      await sessionController.requestCode(credential);
+    } catch {
+      // Ignored: the patient can ask again.
+    } finally {
+      resendRunning.current = false;
+      if (shown.current()) setResending(false);
+    }
+  }
+
+  const mobile = session.maskedMobile === '' ? '' : SuliBidi.number(session.maskedMobile, locale);
+
+  return (
+    <PortalPage centered>
+      <View style={styles.column}>
+        <BackButton
+          label={app.verifyBack}
+          spokenLabel={app.backTo(app.verifyBackPlace)}
+          onTap={() => go(PortalRoutes.signIn)}
+        />
+        <PortalText variant="title" style={styles.title}>
+          {app.verifyTitle}
+        </PortalText>
+        <CodeSentSentence
+          sentence={mobile === '' ? app.codeSentNoMobile : app.codeSentToMobile(mobile)}
+          mobile={mobile}
+        />
+        <PortalCard padding={18} style={styles.card}>
+          <PortalOtpInput
+            ref={codeInput}
+            length={6}
+            hasError={wrongCode}
+            onCompleted={(code) => void check(code)}
+          />
+          {checking ? (
+            <View style={styles.checking}>
+              <PortalSpinner size={16} />
+              <PortalText variant="small">{app.checkingCode}</PortalText>
+            </View>
+          ) : null}
+          {wrongCode ? (
+            <View style={styles.below}>
+              <PortalFieldError message={app.wrongCode} centered />
+            </View>
+          ) : null}
+          <View style={styles.below}>
+            <PortalSecLink
+              label={app.sendNewCode}
+              onTap={() => void sendNewCode()}
+              align="center"
+              busy={resending}
+              identifier="send-new-code"
+            />
+          </View>
+        </PortalCard>
+      </View>
+    </PortalPage>
+  );
+}
+
+/** The sentence with the masked mobile drawn bold: split at its first occurrence. */
+function CodeSentSentence({ sentence, mobile }: { sentence: string; mobile: string }) {
+  const at = mobile === '' ? -1 : sentence.indexOf(mobile);
+  if (at < 0) {
+    return (
+      <PortalText variant="body" style={styles.sentence}>
+        {sentence}
+      </PortalText>
+    );
+  }
+  return (
+    <PortalText variant="body" style={styles.sentence}>
+      {sentence.slice(0, at)}
+      <PortalText variant="body" weight={700}>
+        {mobile}
+      </PortalText>
+      {sentence.slice(at + mobile.length)}
+    </PortalText>
+  );
+}
+
+/**
+ * The design kit's back button speaks "Back to {label}" from its visible label, which here is
+ * "Back" itself; this one looks the same and speaks the place it returns to.
+ */
+function BackButton({
+  label,
+  spokenLabel,
+  onTap,
+}: {
+  label: string;
+  spokenLabel: string;
+  onTap: () => void;
+}) {
+  return (
+    <PortalTappable
+      onTap={onTap}
+      semanticLabel={spokenLabel}
+      identifier="back"
+      excludeSemantics
+      style={({ hovered }) => [
+        styles.back,
+        { backgroundColor: hovered ? VelmoColors.surfaceMuted : 'transparent' },
+      ]}
+    >
+      {() => (
+        <>
+          <PortalIcon role="chevronBack" size={18} colour={VelmoColors.textBody} />
+          <PortalText
+            variant="small"
+            weight={600}
+            colour={VelmoColors.textBody}
+            style={styles.backLabel}
+          >
+            {label}
+          </PortalText>
+        </>
+      )}
+    </PortalTappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'center', width: '100%', maxWidth: 460 },
+  back: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingStart: 4,
+    paddingEnd: 10,
+    borderRadius: 8,
+    // Pulled towards the start so the chevron, not the hover pad, lines up with the content.
+    marginStart: -8,
+  },
+  backLabel: { marginStart: 6 },
+  title: { marginTop: 16 },
+  sentence: { marginTop: 6 },
+  card: { marginTop: 22 },
+  checking: {
+    marginTop: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  below: { marginTop: 16 },
+});

@@ -1,0 +1,56 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { VelmoColors } from '@velmo/ui';
+import { useAppL10n } from '@l10n';
+import { PortalChip, PortalLogo, PortalText } from '@/design';
+
+export interface PortalHeaderProps {
+  /** The practice's name in the language in force, once the practice is known. */
+  practiceName?: string;
+}
+
+/** The bar above every signed-in screen: logo, practice name and the "signed in" chip. */
+export function PortalHeader({ practiceName }: PortalHeaderProps) {
+  const l10n = useAppL10n();
+  const top = useSafeAreaInsets().top;
+  return (
+    <View testID="portal-header" style={[styles.bar, { height: 60 + top, paddingTop: top }]}>
+      <PortalLogo height={20} />
+      {practiceName ? (
+        <View style={styles.practice}>
+          <PortalText variant="caption" lineHeight={1.35} numberOfLines={1}>
+            {practiceName}
+          </PortalText>
+        </View>
+      ) : null}
+      <View style={styles.space} />
+      <PortalChip
+        label={l10n.signedInChip}
+        colour={VelmoColors.brand}
+        icon="signedIn"
+        style={styles.chip}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 18,
+    backgroundColor: VelmoColors.surface,
+    borderBottomWidth: 1,
+    borderBottomColor: VelmoColors.border,
+  },
+  // A long name gives way before the chip does.
+  practice: {
+    flexShrink: 1,
+    marginStart: 12,
+    paddingStart: 12,
+    borderStartWidth: 1,
+    borderStartColor: VelmoColors.border,
+  },
+  space: { flexGrow: 1 },
+  chip: { alignSelf: 'center' },
+});

@@ -1,0 +1,96 @@
+import { StyleSheet, View } from 'react-native';
+import { VelmoColors, withOpacity } from '@velmo/ui';
+import { useAppL10n } from '@l10n';
+import { PortalIcon, PortalTappable, PortalText, PortalUnreadDot } from '@/design';
+import { PortalTab } from '@/routing/portal-routes';
+
+export interface PortalRailProps {
+  /** The tab of the current location, if any. */
+  active?: PortalTab;
+  onSelect: (tab: PortalTab) => void;
+  /** Unread messages: a dot at the end of the messages item. */
+  unread?: boolean;
+}
+
+/** The tablet's side navigation: the five destinations stacked at the start edge. */
+export function PortalRail({ active, onSelect, unread = false }: PortalRailProps) {
+  return (
+    <View testID="portal-rail" style={styles.rail}>
+      {PortalTab.values.map((tab) => (
+        <RailItem
+          key={tab.name}
+          tab={tab}
+          active={tab === active}
+          unread={unread && tab === PortalTab.messages}
+          onSelect={onSelect}
+        />
+      ))}
+    </View>
+  );
+}
+
+export interface RailItemProps {
+  tab: PortalTab;
+  active: boolean;
+  unread: boolean;
+  onSelect: (tab: PortalTab) => void;
+}
+
+/** One destination of the rail: icon and name in a row, highlighted when current. */
+export function RailItem({ tab, active, unread, onSelect }: RailItemProps) {
+  const l10n = useAppL10n();
+  const colour = active ? VelmoColors.brand : VelmoColors.textBody;
+  const label = tab.label(l10n);
+  return (
+    <PortalTappable
+      onTap={() => onSelect(tab)}
+      semanticLabel={label}
+      identifier={`rail-${tab.name}`}
+      accessibilityState={{ selected: active }}
+      style={({ hovered }) => [
+        styles.item,
+        active ? styles.active : hovered ? styles.hovered : null,
+      ]}
+    >
+      {() => (
+        <>
+          <PortalIcon role={tab.icon} size={19} colour={colour} />
+          <PortalText
+            variant="small"
+            weight={600}
+            colour={colour}
+            numberOfLines={1}
+            style={styles.label}
+          >
+            {label}
+          </PortalText>
+          {unread ? <PortalUnreadDot size={8} /> : null}
+        </>
+      )}
+    </PortalTappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  rail: {
+    width: 224,
+    gap: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 16,
+    backgroundColor: VelmoColors.surface,
+    borderEndWidth: 1,
+    borderEndColor: VelmoColors.border,
+  },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 8,
+  },
+  active: { backgroundColor: withOpacity(VelmoColors.brand, 10) },
+  hovered: { backgroundColor: VelmoColors.surfaceMuted },
+  label: { flex: 1 },
+});

@@ -1,0 +1,128 @@
+import { StyleSheet, View } from 'react-native';
+import { VelmoColors, withOpacity } from '@velmo/ui';
+import { useAppL10n } from '@l10n';
+import { PortalIcon, PortalTappable, PortalText, usePortalBottomInset } from '@/design';
+import { PortalTab } from '@/routing/portal-routes';
+
+export interface PortalTabBarProps {
+  /** The tab of the current location, if any. */
+  active?: PortalTab;
+  onSelect: (tab: PortalTab) => void;
+  /** Unread messages: a dot on the messages tab. */
+  unread?: boolean;
+}
+
+/** The phone's bottom navigation: the five destinations in equal shares, booking raised. */
+export function PortalTabBar({ active, onSelect, unread = false }: PortalTabBarProps) {
+  const bottom = usePortalBottomInset();
+  return (
+    <View testID="portal-tab-bar" style={[styles.bar, { paddingBottom: bottom }]}>
+      {PortalTab.values.map((tab) => (
+        <Tab
+          key={tab.name}
+          tab={tab}
+          active={tab === active}
+          unread={unread && tab === PortalTab.messages}
+          onSelect={onSelect}
+        />
+      ))}
+    </View>
+  );
+}
+
+export interface TabProps {
+  tab: PortalTab;
+  active: boolean;
+  unread: boolean;
+  onSelect: (tab: PortalTab) => void;
+}
+
+/** One tab: its symbol over its short name, spoken as a button. */
+export function Tab({ tab, active, unread, onSelect }: TabProps) {
+  const l10n = useAppL10n();
+  const book = tab === PortalTab.book;
+  // The raised book button is an action more than a place, so it never reads as "current".
+  const colour = active && !book ? VelmoColors.brand : VelmoColors.textMuted;
+  const label = tab.label(l10n);
+  return (
+    <PortalTappable
+      onTap={() => onSelect(tab)}
+      semanticLabel={book ? l10n.tabBookSpoken : label}
+      identifier={`tab-${tab.name}`}
+      excludeSemantics
+      accessibilityState={{ selected: active }}
+      style={styles.tab}
+    >
+      {() => (
+        <>
+          <View style={[styles.symbol, book ? styles.raisedSymbol : null]}>
+            {book ? (
+              <View testID="tab-book-circle" style={styles.bookCircle}>
+                <PortalIcon role={tab.icon} size={22} colour={VelmoColors.textOnBrand} />
+              </View>
+            ) : (
+              <PortalIcon role={tab.icon} size={21} colour={colour} />
+            )}
+          </View>
+          <PortalText
+            variant="caption"
+            size={10.5}
+            weight={600}
+            lineHeight={1.2}
+            colour={colour}
+            align="center"
+            numberOfLines={1}
+            style={styles.label}
+          >
+            {book ? label : tab.shortLabel(l10n)}
+          </PortalText>
+          {unread ? (
+            <View pointerEvents="none" style={styles.dotAnchor}>
+              <View testID="unread-dot" style={styles.dot} />
+            </View>
+          ) : null}
+        </>
+      )}
+    </PortalTappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    paddingStart: 8,
+    paddingEnd: 8,
+    paddingTop: 6,
+    backgroundColor: withOpacity(VelmoColors.surface, 94),
+    borderTopWidth: 1,
+    borderTopColor: VelmoColors.border,
+  },
+  tab: { flex: 1, minHeight: 52, alignItems: 'center', justifyContent: 'center' },
+  // Every symbol takes the same slot, so the names under them share one line.
+  symbol: { height: 26, alignItems: 'center', justifyContent: 'center' },
+  // The circle is taller than its slot and sits on the slot's bottom, so it rises above the bar.
+  raisedSymbol: { justifyContent: 'flex-end' },
+  bookCircle: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    flexShrink: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: VelmoColors.brand,
+    boxShadow: `0px 4px 12px 0px ${withOpacity(VelmoColors.ink, 8)}`,
+  },
+  label: { marginTop: 3 },
+  // Physically right of the icon's centre in both languages: the message glyph is not mirrored,
+  // so the dot keeps to the same corner of the bubble.
+  dotAnchor: { position: 'absolute', top: 6, left: 0, right: 0, alignItems: 'center' },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    borderWidth: 1.5,
+    borderColor: VelmoColors.surface,
+    backgroundColor: VelmoColors.badge,
+    transform: [{ translateX: 12 }],
+  },
+});
