@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { Stack, router, usePathname, useRootNavigationState } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { L10nProvider, lookupAppL10n } from '@l10n';
+import { VelmoColors } from '@velmo/ui';
 import { RegistryScope, useWatch } from '@/core/registry-react';
 import { localeProvider } from '@/core/locale-preference';
 import { PortalTheming, usePortalFonts } from '@/design';
@@ -55,7 +56,12 @@ function PatientPortalApp() {
                 {/* While a redirect is pending the frame is drawn bare, as for the sign-in flow. */}
                 <PortalShell location={pending ? PortalRoutes.splash : location}>
                   <Stack
-                    screenOptions={{ headerShown: false, animation: 'none', title }}
+                    screenOptions={{
+                      headerShown: false,
+                      animation: 'none',
+                      title,
+                      contentStyle: { backgroundColor: VelmoColors.canvas },
+                    }}
                     screenLayout={({ children }) => (
                       <View style={{ flex: 1 }}>
                         <ScreenGate>{children}</ScreenGate>

@@ -24,7 +24,8 @@ const focusRing: ViewStyle['boxShadow'] = [
 ];
 
 /** The browser's own focus outline, which the portal's fields replace with their own border. */
-export const noOutline: TextStyle = Platform.OS === 'web' ? { outlineWidth: 0 } : {};
+export const noOutline: TextStyle =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle) : {};
 
 /** Border, fill and focus ring of an entry box; an error border wins over the focused one. */
 export function entryBoxStyle(focused: boolean, hasError = false): TextStyle {

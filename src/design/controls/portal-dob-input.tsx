@@ -158,7 +158,6 @@ export function PortalDobInput({
             autoCorrect={false}
             cursorColor={entryColours.caret}
             selectionColor={entryColours.caret}
-            textAlign="center"
             {...textScale}
             style={[
               entryBoxStyle(focused === segment, hasError),
@@ -183,6 +182,8 @@ const styles = StyleSheet.create({
     minWidth: 0,
     paddingHorizontal: 8,
     paddingVertical: 0,
+    // A style rather than the prop: the web's text field takes its alignment only from style.
+    textAlign: 'center',
     color: entryColours.typed,
     fontVariant: ['tabular-nums'],
   },

@@ -132,7 +132,6 @@ export function PortalOtpInput({
               caretHidden
               cursorColor={entryColours.caret}
               selectionColor={entryColours.caret}
-              textAlign="center"
               {...textScale}
               style={[
                 entryBoxStyle(focused === index, hasError),
@@ -157,6 +156,8 @@ const styles = StyleSheet.create({
   row: { justifyContent: 'center', gap },
   box: {
     padding: 0,
+    // A style rather than the prop: the web's text field takes its alignment only from style.
+    textAlign: 'center',
     color: entryColours.typed,
     fontVariant: ['tabular-nums'],
   },
