@@ -1,0 +1,110 @@
+import { useCallback } from 'react';
+import { Text } from 'react-native';
+import { Stack, router, usePathname, useRootNavigationState } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { overrideWith } from '@/core/registry';
+import { RegistryScope } from '@/core/registry-react';
+import { PortalSession, SessionController, sessionProvider } from '@/state/session-controller';
+import { startupProvider, type PortalStartup } from '@/state/startup';
+import { RedirectPendingScope, ScreenGate, usePortalRedirect } from './use-portal-redirect';
+
+class TestSession extends SessionController {
+  override build(): PortalSession {
+    return PortalSession.signedOut;
+  }
+  signIn(): void {
+    this.state = this.state.copyWith({ signedIn: true });
+  }
+}
+
+let finishStartup: (outcome: PortalStartup) => void;
+let session: TestSession;
+const rendered = jest.fn();
+
+function Layout() {
+  const location = usePathname();
+  const ready = useRootNavigationState()?.key !== undefined;
+  const replace = useCallback((target: string) => router.replace(target as never), []);
+  const pending = usePortalRedirect(location, ready, replace);
+  return (
+    <RedirectPendingScope pending={pending}>
+      <Stack
+        screenOptions={{ headerShown: false, animation: 'none' }}
+        screenLayout={({ children }) => <ScreenGate>{children}</ScreenGate>}
+      />
+    </RedirectPendingScope>
+  );
+}
+
+function Page({ name }: { name: string }) {
+  rendered(name);
+  return <Text>{name}</Text>;
+}
+
+function start(initialUrl: string) {
+  session = new TestSession();
+  const overrides = [
+    overrideWith(sessionProvider, () => session),
+    overrideWith(
+      startupProvider,
+      () => new Promise<PortalStartup>((resolve) => (finishStartup = resolve)),
+    ),
+  ];
+  return renderRouter(
+    {
+      _layout: () => (
+        <RegistryScope overrides={overrides}>
+          <Layout />
+        </RegistryScope>
+      ),
+      index: () => <Page name="home" />,
+      splash: () => <Page name="splash" />,
+      'sign-in': () => <Page name="sign-in" />,
+      verify: () => <Page name="verify" />,
+      'appointments/index': () => <Page name="appointments" />,
+    },
+    { initialUrl },
+  );
+}
+
+async function outcome(value: PortalStartup) {
+  await act(async () => finishStartup(value));
+}
+
+beforeEach(() => rendered.mockClear());
+
+describe('the sign-in redirect in the router', () => {
+  it('holds a first start on the splash, then sends a signed-out patient to sign in and home after', async () => {
+    const app = start('/');
+    expect(app.getPathname()).toBe('/splash');
+    expect(rendered).not.toHaveBeenCalledWith('home');
+    await outcome('signedOut');
+    expect(app.getPathname()).toBe('/sign-in');
+    expect(screen.getByText('sign-in')).toBeTruthy();
+    await act(async () => session.signIn());
+    expect(app.getPathname()).toBe('/');
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('sends a link to a signed-in page to sign in, without drawing that page', async () => {
+    const app = start('/appointments');
+    await outcome('signedOut');
+    expect(app.getPathname()).toBe('/sign-in');
+    expect(rendered).not.toHaveBeenCalledWith('appointments');
+  });
+
+  it('takes a stored sign-in from the splash straight home', async () => {
+    const app = start('/sign-in');
+    expect(app.getPathname()).toBe('/splash');
+    await outcome('ready');
+    expect(app.getPathname()).toBe('/');
+    expect(rendered).not.toHaveBeenCalledWith('sign-in');
+  });
+
+  it('keeps an unreachable practice on the splash', async () => {
+    const app = start('/');
+    await outcome('unreachable');
+    expect(app.getPathname()).toBe('/splash');
+    expect(screen.getByText('splash')).toBeTruthy();
+  });
+});

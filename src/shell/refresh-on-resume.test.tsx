@@ -1,0 +1,112 @@
+import { AppState, type AppStateStatus } from 'react-native';
+import { act, render } from '@testing-library/react-native';
+import { ProviderRegistry, overrideWithValue } from '@/core/registry';
+import { RegistryScope } from '@/core/registry-react';
+import { appointmentsRepositoryProvider } from '@/data/api/appointments-repository';
+import { documentsRepositoryProvider } from '@/data/api/documents-repository';
+import { paymentsRepositoryProvider } from '@/data/api/payments-repository';
+import { profileRepositoryProvider } from '@/data/api/profile-repository';
+import { PortalTokenStore, tokenStoreProvider } from '@/data/api/token-store';
+import { treatmentPlanRepositoryProvider } from '@/data/api/treatment-plan-repository';
+import { Recall } from '@/domain';
+import { sessionProvider } from '@/state/session-controller';
+import { startupProvider } from '@/state/startup';
+import { MemorySecureStore } from '../../test/memory-secure-store';
+import { appointment, invoice, patientNamed, storedSignIn } from '../../test/state-fakes';
+import { RefreshOnResume } from './refresh-on-resume';
+
+let change: ((state: AppStateStatus) => void) | undefined;
+let calls: string[];
+let registry: ProviderRegistry;
+
+beforeEach(() => {
+  change = undefined;
+  calls = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    change = listener as (state: AppStateStatus) => void;
+    return { remove: () => (change = undefined) };
+  });
+});
+afterEach(() => registry.dispose());
+
+// Every repository the refresh can reach, each call written down.
+function counted<T>(name: string, value: T) {
+  return async () => {
+    calls.push(name);
+    return value;
+  };
+}
+
+/** Starts the app the way the router does (session first, then the startup check) and shows it. */
+async function startApp(stored?: Record<string, string>) {
+  registry = new ProviderRegistry([
+    overrideWithValue(tokenStoreProvider, new PortalTokenStore(new MemorySecureStore(stored))),
+    overrideWithValue(profileRepositoryProvider, {
+      patient: counted('patient', patientNamed('Sara')),
+      practice: async () => {
+        throw new Error('not part of the refresh');
+      },
+      recall: counted('recall', new Recall(false, 6)),
+    }),
+    overrideWithValue(appointmentsRepositoryProvider, {
+      upcoming: counted('upcoming', [appointment('a1')]),
+      past: counted('past', []),
+      rescheduleSlots: async () => [],
+      reschedule: async () => appointment('a1'),
+      cancel: async () => undefined,
+    }),
+    overrideWithValue(paymentsRepositoryProvider, {
+      invoices: counted('invoices', [invoice('i1', 'due')]),
+      paymentLink: async () => '',
+    }),
+    overrideWithValue(treatmentPlanRepositoryProvider, { current: counted('plan', undefined) }),
+    overrideWithValue(documentsRepositoryProvider, { documents: counted('documents', []) }),
+  ]);
+  registry.read(sessionProvider);
+  await registry.readFuture(startupProvider);
+  render(
+    <RegistryScope registry={registry}>
+      <RefreshOnResume />
+    </RegistryScope>,
+  );
+  calls = [];
+}
+
+async function appBecomes(state: AppStateStatus) {
+  await act(async () => {
+    change?.(state);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+describe('RefreshOnResume', () => {
+  it('sends nothing when the app returns while signed out', async () => {
+    await startApp();
+    await appBecomes('active');
+    expect(calls).toEqual([]);
+  });
+
+  it('reloads each of the seven data sets exactly once when a signed-in app returns', async () => {
+    await startApp(storedSignIn);
+    await appBecomes('active');
+    // The profile is already held, so reloading the patient asks nothing of the server.
+    expect(calls.sort()).toEqual(['documents', 'invoices', 'past', 'plan', 'recall', 'upcoming']);
+  });
+
+  it.each<AppStateStatus>(['background', 'inactive'])('ignores a change to %s', async (state) => {
+    await startApp(storedSignIn);
+    await appBecomes(state);
+    expect(calls).toEqual([]);
+  });
+
+  it('stops listening when it is removed', async () => {
+    await startApp();
+    const view = render(
+      <RegistryScope registry={registry}>
+        <RefreshOnResume />
+      </RegistryScope>,
+    );
+    view.unmount();
+    expect(change).toBeUndefined();
+  });
+});
