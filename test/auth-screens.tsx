@@ -12,16 +12,9 @@ import { PortalSession, SessionController, sessionProvider } from '@/state/sessi
 import { MemorySecureStore } from './memory-secure-store';
 import { renderUi } from './render-ui';
 
-/** A promise settled from outside. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from './deferred';
+
+export { deferred };
 
 /**
  * The session as the sign-in screens see it: a state the test sets, and the two operations as

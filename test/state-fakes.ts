@@ -16,16 +16,9 @@ import {
 import type { TestHttpServer } from './http-server';
 import { MemorySecureStore } from './memory-secure-store';
 
-/** A promise settled from outside. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from './deferred';
+
+export { deferred };
 
 /** Lets every pending microtask and timer-free continuation run. */
 export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

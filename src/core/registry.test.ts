@@ -12,18 +12,9 @@ import {
   provider,
   select,
 } from './registry';
+import { deferred } from '../../test/deferred';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('AsyncState', () => {
   const boom = new Error('boom');

@@ -8,17 +8,19 @@ import { easeOut } from './surface-styles';
 export interface PortalBackButtonProps {
   /** The name of the place it returns to. */
   label: string;
+  /** The place as spoken ("Back to {place}"), where the visible label is not its name. */
+  place?: string;
   onTap?: () => void;
   identifier?: string;
 }
 
 /** A back chevron and the name of the place it returns to, at the start edge. */
-export function PortalBackButton({ label, onTap, identifier }: PortalBackButtonProps) {
+export function PortalBackButton({ label, place, onTap, identifier }: PortalBackButtonProps) {
   const l10n = useAppL10n();
   return (
     <PortalTappable
       onTap={onTap}
-      semanticLabel={l10n.backTo(label)}
+      semanticLabel={l10n.backTo(place ?? label)}
       identifier={identifier}
       excludeSemantics
       style={({ hovered }) => [

@@ -1,17 +1,16 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppL10n, useSuliLocale } from '@l10n';
-import { SuliBidi, VelmoColors } from '@velmo/ui';
+import { SuliBidi } from '@velmo/ui';
 import { useController, useWatch } from '@/core/registry-react';
 import { PortalSignInFailed } from '@/data/api/portal-errors';
 import {
+  PortalBackButton,
   PortalCard,
   PortalFieldError,
-  PortalIcon,
   PortalOtpInput,
   PortalSecLink,
   PortalSpinner,
-  PortalTappable,
   PortalText,
   type PortalOtpInputHandle,
 } from '@/design';
@@ -79,9 +78,10 @@ export function VerifyScreen() {
   return (
     <PortalPage centered>
       <View style={styles.column}>
-        <BackButton
+        <PortalBackButton
           label={app.verifyBack}
-          spokenLabel={app.backTo(app.verifyBackPlace)}
+          place={app.verifyBackPlace}
+          identifier="back"
           onTap={() => go(PortalRoutes.signIn)}
         />
         <PortalText variant="title" style={styles.title}>
@@ -145,61 +145,8 @@ function CodeSentSentence({ sentence, mobile }: { sentence: string; mobile: stri
   );
 }
 
-/**
- * The design kit's back button speaks "Back to {label}" from its visible label, which here is
- * "Back" itself; this one looks the same and speaks the place it returns to.
- */
-function BackButton({
-  label,
-  spokenLabel,
-  onTap,
-}: {
-  label: string;
-  spokenLabel: string;
-  onTap: () => void;
-}) {
-  return (
-    <PortalTappable
-      onTap={onTap}
-      semanticLabel={spokenLabel}
-      identifier="back"
-      excludeSemantics
-      style={({ hovered }) => [
-        styles.back,
-        { backgroundColor: hovered ? VelmoColors.surfaceMuted : 'transparent' },
-      ]}
-    >
-      {() => (
-        <>
-          <PortalIcon role="chevronBack" size={18} colour={VelmoColors.textBody} />
-          <PortalText
-            variant="small"
-            weight={600}
-            colour={VelmoColors.textBody}
-            style={styles.backLabel}
-          >
-            {label}
-          </PortalText>
-        </>
-      )}
-    </PortalTappable>
-  );
-}
-
 const styles = StyleSheet.create({
   column: { alignSelf: 'center', width: '100%', maxWidth: 460 },
-  back: {
-    alignSelf: 'flex-start',
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 44,
-    paddingStart: 4,
-    paddingEnd: 10,
-    borderRadius: 8,
-    // Pulled towards the start so the chevron, not the hover pad, lines up with the content.
-    marginStart: -8,
-  },
-  backLabel: { marginStart: 6 },
   title: { marginTop: 16 },
   sentence: { marginTop: 6 },
   card: { marginTop: 22 },
