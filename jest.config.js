@@ -6,7 +6,8 @@ const aliases = {
   '^@velmo/ui$': '<rootDir>/packages/velmo-ui/index.ts',
   '^@velmo/domain$': '<rootDir>/packages/velmo-domain/index.ts',
   // Lucide's package exports send jest to its untranspiled .mjs build; use the CommonJS one.
-  '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
+  '^lucide-react-native/icons/(.*)$':
+    '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
 };
 
 const ignored = ['/node_modules/', '/dist/', '/e2e/'];
@@ -50,11 +51,12 @@ module.exports = {
       transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'node' } }] },
       transformIgnorePatterns: transformIgnore,
     },
-    expoProject('ios', 'jest-expo/ios', [
-      '<rootDir>/**/*.test.tsx',
-      '<rootDir>/**/*.native.test.ts',
-      '<rootDir>/**/*.ios.test.ts',
-    ], ['\\.(web|android)\\.test\\.tsx$']),
+    expoProject(
+      'ios',
+      'jest-expo/ios',
+      ['<rootDir>/**/*.test.tsx', '<rootDir>/**/*.native.test.ts', '<rootDir>/**/*.ios.test.ts'],
+      ['\\.(web|android)\\.test\\.tsx$'],
+    ),
     expoProject('android', 'jest-expo/android', [
       '<rootDir>/**/*.native.test.ts?(x)',
       '<rootDir>/**/*.android.test.ts?(x)',

@@ -11,7 +11,10 @@ const zodLocales = /[\\/]zod[\\/]v4[\\/](classic|mini|core)[\\/]/;
 const onlyEnglish = path.resolve(__dirname, 'packages/velmo-api/src/zod-english-locale.js');
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (/^\.\.\/locales\/index\.c?js$/.test(moduleName) && zodLocales.test(context.originModulePath)) {
+  if (
+    /^\.\.\/locales\/index\.c?js$/.test(moduleName) &&
+    zodLocales.test(context.originModulePath)
+  ) {
     return { type: 'sourceFile', filePath: onlyEnglish };
   }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);

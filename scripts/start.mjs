@@ -38,11 +38,7 @@ if (await sandboxIsUp()) {
   for (let i = 0; i < 100 && !(await sandboxIsUp()); i++) await delay(100);
 }
 
-run(process.execPath, [
-  './node_modules/expo/bin/cli',
-  'start',
-  ...process.argv.slice(2),
-]);
+run(process.execPath, ['./node_modules/expo/bin/cli', 'start', ...process.argv.slice(2)]);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {

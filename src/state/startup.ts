@@ -12,7 +12,6 @@ export const PortalStartup = {
   /** An access token is stored but the profile could not be loaded. */
   unreachable: 'unreachable',
 } as const;
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the values and their type share a name
 export type PortalStartup = keyof typeof PortalStartup;
 
 /**

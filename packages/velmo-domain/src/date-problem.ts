@@ -12,7 +12,6 @@ export const DateProblem = Object.freeze({
   inFuture: 'inFuture',
 } as const);
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the values and their type share one name
 export type DateProblem = (typeof DateProblem)[keyof typeof DateProblem];
 
 /** Every problem, in check order. */

@@ -42,7 +42,6 @@ export const SignInUnavailableReason = {
   /** No answer arrived. */
   offline: 'offline',
 } as const;
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the members and their type share a name
 export type SignInUnavailableReason = keyof typeof SignInUnavailableReason;
 
 export const signInUnavailableReasonText = (r: SignInUnavailableReason) =>

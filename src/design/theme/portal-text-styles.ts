@@ -79,7 +79,6 @@ const styles: PortalTextStyles = Object.freeze({
   figures: mono(),
 });
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its factory share a name
 export const PortalTextStyles = Object.freeze({
   /** The portal's styles, in order: display, title, heading, cardTitle, body, small, caption, eyebrow, mono, figures. */
   from(): PortalTextStyles {

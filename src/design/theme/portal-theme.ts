@@ -21,7 +21,6 @@ const themes: Record<PortalLayout, PortalTheme> = {
   tablet: Object.freeze({ colours: VelmoColors, text: PortalTextStyles.from(), layout: 'tablet' }),
 };
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its factory share a name
 export const PortalTheme = Object.freeze({
   /** The portal's one (light) theme for a layout class; the same object each time. */
   light(layout: PortalLayout): PortalTheme {

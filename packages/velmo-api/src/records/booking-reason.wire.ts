@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- each record's schema and type share its name */
 import { type WireOf, optional, required, wireInt, wireRecord, wireString } from '../wire-record';
 
 /** A bookable appointment type. */

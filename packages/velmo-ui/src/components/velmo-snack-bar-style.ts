@@ -17,7 +17,6 @@ export interface VelmoSnackBarStyle {
   readonly iconSize: number;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its factory share a name
 export const VelmoSnackBarStyle = Object.freeze({
   /** A flat banner in one colour on a tinted background. */
   tinted(foreground: string, background: string, textStyle: TextStyle): VelmoSnackBarStyle {
