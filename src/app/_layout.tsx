@@ -10,6 +10,7 @@ import { PortalTheming, usePortalFonts } from '@/design';
 import { useBackNavigation } from '@/routing/back-navigation';
 import { PortalRoutes } from '@/routing/portal-routes';
 import { RedirectPendingScope, ScreenGate, usePortalRedirect } from '@/routing/use-portal-redirect';
+import { useAppTitle } from '@/shell/app-title';
 import { DirectionRoot } from '@/shell/direction-root';
 import { PortalShell } from '@/shell/portal-shell';
 import { RefreshOnResume } from '@/shell/refresh-on-resume';
@@ -45,6 +46,7 @@ function PatientPortalApp() {
   const pending = usePortalRedirect(location, navigationReady, replace);
   useBackNavigation(location, replace);
   const title = lookupAppL10n(locale.locale).appTitle;
+  useAppTitle(title);
 
   return (
     <L10nProvider locale={locale}>

@@ -10,6 +10,7 @@ describe('the patient API base URL setting', () => {
     ['http://127.0.0.1:8787', 'http://127.0.0.1:8787'],
     ['http://localhost:3000', 'http://localhost:3000'],
     ['http://[::1]:8787', 'http://[::1]:8787'],
+    ['http://10.0.2.2:8787', 'http://10.0.2.2:8787'],
   ])('accepts %p as %p', (raw, expected) => {
     expect(patientApiBaseUrl(raw)).toBe(expected);
   });

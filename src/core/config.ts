@@ -9,7 +9,8 @@ export class PortalConfigError extends Error {
   override readonly name = 'PortalConfigError';
 }
 
-const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+// 10.0.2.2 is how the Android emulator reaches its host's loopback, where the sandbox listens.
+const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]', '10.0.2.2']);
 
 // scheme://host[:port][/path]; no user info, query or fragment. The host is a name, an IPv4
 // address or a bracketed IPv6 address. Parsed by hand because React Native's URL is incomplete.
@@ -38,7 +39,7 @@ export function patientApiBaseUrl(
   if (!secure) {
     throw new PortalConfigError(
       `${patientApiUrlSetting} must be an https address (plain http only to 127.0.0.1, ` +
-        `localhost or [::1]): ${JSON.stringify(value)}`,
+        `localhost, [::1] or the Android emulator's 10.0.2.2): ${JSON.stringify(value)}`,
     );
   }
   const path = (match[4] ?? '').replace(/\/+$/, '');

@@ -25,8 +25,12 @@ export function usePortalRedirect(
 
   const target = registry.deferringNotifications(() => router.redirectFor(location));
   useEffect(() => {
-    if (ready && target !== undefined) navigate(target);
-  }, [ready, target, navigate]);
+    if (!ready || target === undefined) return;
+    // Asked again rather than taken from the render: the startup check often settles between the
+    // render and this effect, and going straight to its answer saves a navigation.
+    const now = router.redirectFor(location);
+    if (now !== undefined) navigate(now);
+  }, [ready, target, location, router, navigate]);
   return target !== undefined;
 }
 

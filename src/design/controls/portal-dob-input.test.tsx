@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { SuliLocale } from '@velmo/ui';
 import { clearNativeFocus, lastNativeFocus } from '../../../test/native-focus';
@@ -105,6 +105,21 @@ describe('PortalDobInput', () => {
     expect(backspace('Day')).not.toHaveBeenCalled();
     fireEvent.changeText(segment('Year'), '1');
     expect(backspace('Year')).not.toHaveBeenCalled();
+  });
+
+  it('keeps the typed text when the box it leaves blurs inside the change, as a browser does', () => {
+    setup(SuliLocale.fa);
+    // A browser fires the box's blur from within the focus call that auto-advance makes, before
+    // the second digit has been rendered into the box.
+    const focus = TextInput.prototype.focus as unknown as jest.Mock;
+    fireEvent(segment('Day'), 'focus');
+    fireEvent.changeText(segment('Day'), '۲');
+    focus.mockImplementationOnce(() => fireEvent(segment('Day'), 'blur'));
+    fireEvent.changeText(segment('Day'), '۲۱');
+    fireEvent.changeText(segment('Month'), '۰');
+    focus.mockImplementationOnce(() => fireEvent(segment('Month'), 'blur'));
+    fireEvent.changeText(segment('Month'), '۰۶');
+    expect([value('Day'), value('Month')]).toEqual(['۲۱', '۰۶']);
   });
 
   it('the done action in the year box submits; next in the day box does not', () => {

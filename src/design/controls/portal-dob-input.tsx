@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -58,6 +58,21 @@ export function PortalDobInput({
   const [focused, setFocused] = useState<DobSegment | null>(null);
   const inputs = useRef<Partial<Record<DobSegment, TextInput | null>>>({});
   const controllers: Record<DobSegment, PortalTextController> = { day, month, year };
+  // The text each box holds as of the last change, ahead of the render that shows it: a browser
+  // fires the box's blur inside the change that moves the focus, before the new text is rendered.
+  const latest = useRef<Record<DobSegment, string>>({
+    day: day.text,
+    month: month.text,
+    year: year.text,
+  });
+  useLayoutEffect(() => {
+    latest.current = { day: day.text, month: month.text, year: year.text };
+  }, [day.text, month.text, year.text]);
+
+  function setSegment(segment: DobSegment, text: string) {
+    latest.current = { ...latest.current, [segment]: text };
+    controllers[segment].setText(text);
+  }
 
   const labels: Record<DobSegment, string> = {
     day: l10n.dobDayLabel,
@@ -80,7 +95,7 @@ export function PortalDobInput({
   // A moved focus pads at once; the platform's blur event arrives later and finds nothing to do.
   function leave(segment: DobSegment, text: string) {
     const padded = padDobSegment(segment, text);
-    if (padded !== text) controllers[segment].setText(padded);
+    if (padded !== text) setSegment(segment, padded);
   }
 
   // `fromText` is the segment's text as just set, which this render's controller does not hold yet.
@@ -98,10 +113,10 @@ export function PortalDobInput({
   }
 
   function onChange(segment: DobSegment, text: string) {
-    const controller = controllers[segment];
-    const formatted = formatDobSegment(segment, locale, controller.text, text);
-    if (formatted === controller.text) return;
-    controller.setText(formatted);
+    const current = latest.current[segment];
+    const formatted = formatDobSegment(segment, locale, current, text);
+    if (formatted === current) return;
+    setSegment(segment, formatted);
     const following = next(segment);
     if (segment !== 'year' && following && Array.from(formatted).length === dobMaxDigits[segment]) {
       move(segment, following, formatted);
@@ -110,7 +125,7 @@ export function PortalDobInput({
 
   function onAction(segment: DobSegment) {
     const following = next(segment);
-    if (following) move(segment, following, controllers[segment].text);
+    if (following) move(segment, following, latest.current[segment]);
     else onSubmit?.();
   }
 
@@ -119,8 +134,7 @@ export function PortalDobInput({
     event: NativeSyntheticEvent<TextInputKeyPressEventData>,
   ) {
     const before = previous(segment);
-    if (event.nativeEvent.key !== 'Backspace' || !before || controllers[segment].text !== '')
-      return;
+    if (event.nativeEvent.key !== 'Backspace' || !before || latest.current[segment] !== '') return;
     event.preventDefault();
     focusSegment(before);
   }
@@ -143,7 +157,7 @@ export function PortalDobInput({
             onFocus={() => setFocused(segment)}
             onBlur={() => {
               setFocused((f) => (f === segment ? null : f));
-              leave(segment, controllers[segment].text);
+              leave(segment, latest.current[segment]);
             }}
             testID={identifierOf[segment]}
             accessibilityLabel={labels[segment]}

@@ -16,7 +16,8 @@ import {
   Vazirmatn_600SemiBold,
   Vazirmatn_700Bold,
 } from '@expo-google-fonts/vazirmatn';
-import { useFonts } from 'expo-font';
+import { Platform } from 'react-native';
+import { FontDisplay, useFonts, type FontSource } from 'expo-font';
 import type { PortalFontWeight } from './portal-text-styles';
 
 /** Every face the portal draws with. */
@@ -60,11 +61,24 @@ const fontAssets = {
   [fontFamilyName('JetBrainsMono', 700)]: JetBrainsMono_700Bold,
 };
 
+// A browser draws the text at once in a fallback face and swaps each face in as it arrives, so
+// the first screen does not wait for a dozen font files; native text needs its faces first.
+const swapOnTheWeb = Platform.OS === 'web';
+const fontSources: Record<string, FontSource> = swapOnTheWeb
+  ? Object.fromEntries(
+      Object.entries(fontAssets).map(([name, asset]) => [
+        name,
+        { uri: asset, display: FontDisplay.SWAP },
+      ]),
+    )
+  : fontAssets;
+
 /**
- * Loads every face at every weight a style can ask for; true once they are usable. A font that
- * fails to load also ends the wait, so the app still starts (with the platform's face).
+ * Loads every face at every weight a style can ask for; true once the app may draw its text (at
+ * once on the web, which swaps the faces in). A font that fails to load also ends the wait, so
+ * the app still starts with the platform's face.
  */
 export function usePortalFonts(): boolean {
-  const [loaded, error] = useFonts(fontAssets);
-  return loaded || error != null;
+  const [loaded, error] = useFonts(fontSources);
+  return swapOnTheWeb || loaded || error != null;
 }

@@ -1,0 +1,132 @@
+import { fromHarness, harnessEnv } from './support/harness-env';
+import { demoPatients, practice } from './support/practice';
+import { journeys } from './support/journeys';
+import {
+  anotherCode,
+  codeSentSentence,
+  documentLanguage,
+  enterCode,
+  eventually,
+  fillSignIn,
+  navigationShown,
+  pathOf,
+  requestCode,
+  signInScreenShown,
+  typedCode,
+  visibleText,
+  waitForPath,
+} from './support/patient';
+
+const { persian } = demoPatients;
+const codeSentBanner =
+  'اگر این مشخصات با پرونده\u200Cای مطابقت داشته باشد، کدی به شماره موبایل ثبت\u200Cشده ارسال شده است.';
+const sentToMobile =
+  'کد ۶ رقمی به شماره موبایل ثبت\u200Cشده شما، ۰۷••• •••۱۲۳، پیامک شد. تا ۱۰ دقیقه معتبر است.';
+const sentWithoutMobile =
+  'کد ۶ رقمی به شماره موبایل ثبت\u200Cشده شما پیامک شد. تا ۱۰ دقیقه معتبر است.';
+const wrongCodeLine = 'کد درست نیست. پیامک را بررسی و دوباره تلاش کنید.';
+
+const app = journeys();
+
+describe('signing in', () => {
+  it('takes a first-time patient from a Persian sign-in screen to the home screen', async () => {
+    const { page, open, screenshot } = await app.start();
+    await open('/');
+    await signInScreenShown(page);
+    expect(pathOf(page)).toBe('/sign-in');
+    expect(await documentLanguage(page)).toEqual({ dir: 'rtl', lang: 'fa' });
+    await page.getByText('پرتال بیمار', { exact: true }).waitFor();
+
+    await fillSignIn(page, persian.ref.toLowerCase(), persian.jalaliDateOfBirth);
+    expect(await page.getByTestId('Patient ID').inputValue()).toBe(persian.ref);
+    await screenshot('first-start-sign-in', 'fa');
+    await page.getByTestId('send-code').click();
+
+    const banner = page.getByTestId('snack-bar');
+    await banner.waitFor();
+    const bannerShownAt = Date.now();
+    expect(visibleText(await banner.innerText())).toBe(codeSentBanner);
+    // The success tone: the practice's pale green behind dark green text.
+    expect(await banner.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(232, 247, 240)',
+    );
+    // The patient reads the banner before the next screen opens; the button says it is busy.
+    expect(pathOf(page)).toBe('/sign-in');
+    expect(await page.getByTestId('send-code').innerText()).toContain('در حال ارسال…');
+    await screenshot('first-start-banner', 'fa');
+
+    await waitForPath(page, '/verify');
+    expect(Date.now() - bannerShownAt).toBeGreaterThanOrEqual(1000);
+    await page.getByTestId('otp-digit-1').waitFor();
+    expect(await codeSentSentence(page, 'کد ۶ رقمی')).toBe(sentToMobile);
+
+    await enterCode(page, await practice.textedCode(persian.ref));
+    await waitForPath(page, '/');
+    await page.getByTestId('portal-header').waitFor();
+    expect(await navigationShown(page)).toEqual({ header: true, tabBar: true, rail: false });
+    await screenshot('first-start-home', 'fa');
+  });
+
+  it('keeps a wrong code on screen with the error line until a new code is sent', async () => {
+    const { page, open, screenshot } = await app.start();
+    await open('/');
+    await signInScreenShown(page);
+    const firstCode = await requestCode(page, persian.ref, persian.jalaliDateOfBirth);
+
+    const wrong = anotherCode(firstCode);
+    await enterCode(page, wrong);
+    const errorLine = page.getByText(wrongCodeLine, { exact: true });
+    await errorLine.waitFor();
+    expect(pathOf(page)).toBe('/verify');
+    expect((await typedCode(page)).join('')).toBe(wrong);
+    await screenshot('wrong-code', 'fa');
+
+    await page.getByTestId('send-new-code').click();
+    expect(await typedCode(page)).toEqual(['', '', '', '', '', '']);
+    expect(await errorLine.count()).toBe(0);
+
+    // The new code has replaced the old one once its wrong guess no longer counts.
+    await eventually(async () => (await practice.codeState(persian.ref)).wrongAttempts, 0);
+    await enterCode(page, await practice.textedCode(persian.ref));
+    await waitForPath(page, '/');
+    await page.getByTestId('portal-header').waitFor();
+  });
+
+  it('answers an unknown reference like a known one, and then accepts no code', async () => {
+    const unknown = 'OHD-99999';
+    const { page, open, screenshot } = await app.start();
+    await open('/');
+    await signInScreenShown(page);
+    await fillSignIn(page, unknown, persian.jalaliDateOfBirth);
+    await page.getByTestId('send-code').click();
+
+    const banner = page.getByTestId('snack-bar');
+    await banner.waitFor();
+    expect(visibleText(await banner.innerText())).toBe(codeSentBanner);
+    await waitForPath(page, '/verify');
+    await page.getByTestId('otp-digit-1').waitFor();
+    expect(await codeSentSentence(page, 'کد ۶ رقمی')).toBe(sentWithoutMobile);
+    expect(await practice.wasTexted(unknown)).toBe(false);
+
+    await enterCode(page, '123456');
+    await page.getByText(wrongCodeLine, { exact: true }).waitFor();
+    expect(pathOf(page)).toBe('/verify');
+    await screenshot('unknown-reference', 'fa');
+  });
+
+  it.each([
+    ['the browser back button', 'browser'],
+    ["the screen's back button", 'screen'],
+  ])('goes from the verify screen back to sign-in with %s', async (_name, how) => {
+    const { page, open } = await app.start();
+    await open('/');
+    await signInScreenShown(page);
+    await requestCode(page, persian.ref, persian.jalaliDateOfBirth);
+
+    if (how === 'browser') await page.goBack({ waitUntil: 'commit' });
+    else await page.getByTestId('back').click();
+    await waitForPath(page, '/sign-in');
+    await signInScreenShown(page);
+    expect(new URL(page.url()).origin).toBe(fromHarness(harnessEnv.appUrl));
+  });
+});

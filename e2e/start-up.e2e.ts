@@ -1,0 +1,81 @@
+import type { Page } from 'playwright-core';
+
+import { journeys } from './support/journeys';
+import { demoPatients, practice } from './support/practice';
+import { navigationShown, pathOf, signIn, signInScreenShown, waitForPath } from './support/patient';
+
+const { persian } = demoPatients;
+
+const app = journeys();
+
+/**
+ * From the next page load on, notes every location the app shows and whether the sign-in form
+ * was ever drawn, however briefly.
+ */
+async function watchWhatIsShown(page: Page): Promise<void> {
+  await page.context().addInitScript(() => {
+    const seen = { locations: [location.pathname], signInShown: false };
+    (window as unknown as { shown: typeof seen }).shown = seen;
+    for (const method of ['pushState', 'replaceState'] as const) {
+      const original = history[method].bind(history);
+      history[method] = (...args: Parameters<History['pushState']>) => {
+        original(...args);
+        seen.locations.push(location.pathname);
+      };
+    }
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="send-code"]')) seen.signInShown = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+function whatWasShown(page: Page) {
+  return page.evaluate(
+    () => (window as unknown as { shown: { locations: string[]; signInShown: boolean } }).shown,
+  );
+}
+
+describe('starting the app', () => {
+  it('goes straight home on a reload with a stored sign-in', async () => {
+    const { page, open, screenshot } = await app.start();
+    await open('/');
+    await signInScreenShown(page);
+    await signIn(page, persian.ref, persian.jalaliDateOfBirth);
+
+    await watchWhatIsShown(page);
+    await page.reload();
+    await page.getByTestId('portal-tab-bar').waitFor();
+    expect(pathOf(page)).toBe('/');
+    const shown = await whatWasShown(page);
+    expect(shown.signInShown).toBe(false);
+    expect(shown.locations).not.toContain('/sign-in');
+    await screenshot('stored-sign-in', 'fa');
+  });
+
+  it('shows the unreachable panel while the practice is down, and goes home once it is back', async () => {
+    const { page, open, screenshot } = await app.start();
+    await open('/');
+    await signInScreenShown(page);
+    await signIn(page, persian.ref, persian.jalaliDateOfBirth);
+
+    await practice.stop();
+    await page.reload();
+    await page.getByText('دسترسی به کلینیک ممکن نیست', { exact: true }).waitFor();
+    expect(pathOf(page)).toBe('/splash');
+    await page
+      .getByText(
+        'اتصال خود را بررسی کنید و دوباره تلاش کنید. شما همچنان وارد شده\u200Cاید — این فقط بررسی هویت شماست.',
+        { exact: true },
+      )
+      .waitFor();
+    expect(await page.getByTestId('try-again').innerText()).toContain('تلاش دوباره');
+    expect(await navigationShown(page)).toEqual({ header: false, tabBar: false, rail: false });
+    await screenshot('practice-unreachable', 'fa');
+
+    await practice.start();
+    await page.getByTestId('try-again').click();
+    await waitForPath(page, '/');
+    await page.getByTestId('portal-tab-bar').waitFor();
+    expect(await navigationShown(page)).toEqual({ header: true, tabBar: true, rail: false });
+  });
+});

@@ -1,0 +1,64 @@
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { fromHarness, harnessEnv } from './harness-env';
+
+export type Layout = 'phone' | 'tablet';
+export type Language = 'fa' | 'en';
+
+export const viewports: Record<Layout, { width: number; height: number }> = {
+  phone: { width: 390, height: 844 },
+  tablet: { width: 1024, height: 768 },
+};
+
+export function connectBrowser(): Promise<Browser> {
+  return chromium.connect(fromHarness(harnessEnv.browserEndpoint));
+}
+
+export interface AppSession {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Uncaught exceptions thrown in the page so far. */
+  readonly pageErrors: Error[];
+  /** Opens an app location, e.g. "/" or "/verify". */
+  open(location: string): Promise<void>;
+  /** Saves e2e/artifacts/<journey>-<lang>-<layout>.png. */
+  screenshot(journey: string, language: Language): Promise<void>;
+  close(): Promise<void>;
+}
+
+/**
+ * A fresh browser profile (no stored language, no tokens) sized for the layout. The clock zone
+ * is Tehran's (+03:30) and the browser's own language English, so neither the zone nor the
+ * browser's language decides what the patient sees.
+ */
+export async function openApp(browser: Browser, layout: Layout = 'phone'): Promise<AppSession> {
+  const context = await browser.newContext({
+    viewport: viewports[layout],
+    timezoneId: 'Asia/Tehran',
+    locale: 'en-GB',
+  });
+  // Each screen appears within a couple of seconds; a missing one fails here, not at jest's limit.
+  context.setDefaultTimeout(15_000);
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  const appUrl = fromHarness(harnessEnv.appUrl);
+  return {
+    context,
+    page,
+    pageErrors,
+    async open(location) {
+      await page.goto(`${appUrl}${location}`);
+    },
+    async screenshot(journey, language) {
+      const file = `${journey}-${language}-${layout}.png`;
+      // Transitions are finished at once, so a button is caught in its settled colour.
+      await page.screenshot({
+        path: path.join(fromHarness(harnessEnv.artifactsDir), file),
+        animations: 'disabled',
+      });
+    },
+    close: () => context.close(),
+  };
+}

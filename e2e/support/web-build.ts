@@ -1,0 +1,50 @@
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+export interface WebExport {
+  /** The Expo project to export. */
+  readonly projectRoot: string;
+  readonly outputDir: string;
+  /** Added to the exporting process's environment (EXPO_PUBLIC_* values are baked in). */
+  readonly env?: Readonly<Record<string, string>>;
+}
+
+const stampName = '.web-export.json';
+
+function stampOf(request: WebExport): string {
+  return JSON.stringify({ projectRoot: request.projectRoot, env: request.env ?? {} });
+}
+
+/**
+ * Exports a web build with `expo export`, offline and with Metro's cache cleared: apps that share
+ * one node_modules otherwise reuse each other's cached route list.
+ */
+export async function exportWeb(request: WebExport): Promise<void> {
+  const cli = path.join(request.projectRoot, 'node_modules', 'expo', 'bin', 'cli');
+  const args = [cli, 'export', '-p', 'web', '--output-dir', request.outputDir, '--clear'];
+  const output: string[] = [];
+  const code = await new Promise<number | null>((resolve, reject) => {
+    const child = spawn(process.execPath, args, {
+      cwd: request.projectRoot,
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...request.env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    child.stdout.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+    child.once('error', reject);
+    child.once('exit', resolve);
+  });
+  if (code !== 0 || !existsSync(path.join(request.outputDir, 'index.html'))) {
+    const tail = output.join('').split('\n').slice(-40).join('\n');
+    throw new Error(`expo export of ${request.projectRoot} failed (exit ${code}):\n${tail}`);
+  }
+  writeFileSync(path.join(request.outputDir, stampName), stampOf(request));
+}
+
+/** Whether the folder holds an export made from the same project with the same settings. */
+export function hasMatchingExport(request: WebExport): boolean {
+  const stamp = path.join(request.outputDir, stampName);
+  if (!existsSync(stamp) || !existsSync(path.join(request.outputDir, 'index.html'))) return false;
+  return readFileSync(stamp, 'utf8') === stampOf(request);
+}
