@@ -1,31 +1,18 @@
 import { useCallback } from 'react';
-import { View } from 'react-native';
-import { Stack, router, usePathname, useRootNavigationState } from 'expo-router';
+import { router, usePathname, useRootNavigationState } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { L10nProvider, lookupAppL10n } from '@l10n';
-import { VelmoColors } from '@velmo/ui';
 import { RegistryScope, useWatch } from '@/core/registry-react';
 import { localeProvider } from '@/core/locale-preference';
 import { PortalTheming, usePortalFonts } from '@/design';
 import { useBackNavigation } from '@/routing/back-navigation';
 import { PortalRoutes } from '@/routing/portal-routes';
-import { RedirectPendingScope, ScreenGate, usePortalRedirect } from '@/routing/use-portal-redirect';
+import { PortalScreens } from '@/routing/portal-screens';
+import { RedirectPendingScope, usePortalRedirect } from '@/routing/use-portal-redirect';
 import { useAppTitle } from '@/shell/app-title';
 import { DirectionRoot } from '@/shell/direction-root';
 import { PortalShell } from '@/shell/portal-shell';
 import { RefreshOnResume } from '@/shell/refresh-on-resume';
-
-// Top-level destinations and the sign-in flow show at once; nested pages keep the platform's
-// usual transition.
-const nestedRoutes = [
-  'plan',
-  'payments/index',
-  'payments/[id]',
-  'documents',
-  'appointments/[id]/index',
-  'appointments/[id]/reschedule',
-  'appointments/[id]/cancel',
-];
 
 /** The start-up sequence: the registry is the root of the tree, the application inside it. */
 export default function RootLayout() {
@@ -57,23 +44,7 @@ function PatientPortalApp() {
               <RedirectPendingScope pending={pending || !fontsReady}>
                 {/* While a redirect is pending the frame is drawn bare, as for the sign-in flow. */}
                 <PortalShell location={pending ? PortalRoutes.splash : location}>
-                  <Stack
-                    screenOptions={{
-                      headerShown: false,
-                      animation: 'none',
-                      title,
-                      contentStyle: { backgroundColor: VelmoColors.canvas },
-                    }}
-                    screenLayout={({ children }) => (
-                      <View style={{ flex: 1 }}>
-                        <ScreenGate>{children}</ScreenGate>
-                      </View>
-                    )}
-                  >
-                    {nestedRoutes.map((name) => (
-                      <Stack.Screen key={name} name={name} options={{ animation: 'default' }} />
-                    ))}
-                  </Stack>
+                  <PortalScreens title={title} />
                 </PortalShell>
               </RedirectPendingScope>
             </RefreshOnResume>

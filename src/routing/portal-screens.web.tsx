@@ -1,0 +1,21 @@
+import { View } from 'react-native';
+import { Navigator } from 'expo-router';
+import { VelmoColors } from '@velmo/ui';
+import { ScreenGate } from './use-portal-redirect';
+
+/**
+ * The browser shows one page at a time with no transitions, so the web takes the router's plain
+ * navigator rather than a native-style stack, which is noticeably slower to start. The navigator
+ * stays mounted while the gate hides the screen of a location that is about to be left.
+ */
+export function PortalScreens({ title }: { title: string }) {
+  return (
+    <Navigator screenOptions={{ title }}>
+      <View style={{ flex: 1, backgroundColor: VelmoColors.canvas }}>
+        <ScreenGate>
+          <Navigator.Slot />
+        </ScreenGate>
+      </View>
+    </Navigator>
+  );
+}
