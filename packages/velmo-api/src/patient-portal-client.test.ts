@@ -167,6 +167,18 @@ describe('requests', () => {
   });
 });
 
+it.each([
+  ['../../auth/sign-out', '/api/patient/appointments/..%2F..%2Fauth%2Fsign-out/cancel'],
+  ['apt-9?x=1#y', '/api/patient/appointments/apt-9%3Fx%3D1%23y/cancel'],
+])('keeps the identifier %p inside its own path segment', async (id, path) => {
+  server.on('*', /.*/, reply.json(200, {}));
+  await client.appsPatientPortalApiCancel(
+    id,
+    CancelIn.of({ reason: undefined, reasonDetail: undefined }),
+  );
+  expect(server.requests.map((r) => [r.method, r.path, r.query])).toEqual([['POST', path, {}]]);
+});
+
 describe('responses', () => {
   it('decodes a list element by element, in order', async () => {
     server.on(

@@ -19,11 +19,16 @@ import { WireDateTime } from './wire-date-time';
 
 export type AppointmentScope = 'upcoming' | 'past';
 
+// Identifiers are opaque, but they can also arrive in a link that opened the app; percent-encoded,
+// one can never climb out of its segment ("../") or add a query and reach another endpoint with
+// the patient's token. Ordinary identifiers ("apt-9", "inv-2") are left as they are.
+const segment = (id: string) => encodeURIComponent(id);
+
 /**
  * One operation per endpoint of the patient API. It sends through the given client (which adds
  * content type and bearer token), sets no headers or metadata of its own, inserts path parameters
- * unchanged, and decodes responses into wire records, failing with `PortalDecodeError` when a body
- * does not fit.
+ * as single path segments, and decodes responses into wire records, failing with
+ * `PortalDecodeError` when a body does not fit.
  */
 export class PatientPortalClient {
   constructor(private readonly http: AxiosInstance) {}
@@ -36,7 +41,7 @@ export class PatientPortalClient {
   }
 
   async appsPatientPortalApiAppointmentSlots(id: string): Promise<readonly PatientSlotOut[]> {
-    const response = await this.http.get(`/api/patient/appointments/${id}/slots`, {
+    const response = await this.http.get(`/api/patient/appointments/${segment(id)}/slots`, {
       params: { days: '21' },
     });
     return PatientSlotOut.decodeList(response.data);
@@ -46,12 +51,15 @@ export class PatientPortalClient {
     id: string,
     body: RescheduleIn,
   ): Promise<PatientAppointmentOut> {
-    const response = await this.http.post(`/api/patient/appointments/${id}/reschedule`, body);
+    const response = await this.http.post(
+      `/api/patient/appointments/${segment(id)}/reschedule`,
+      body,
+    );
     return PatientAppointmentOut.decode(response.data);
   }
 
   async appsPatientPortalApiCancel(id: string, body: CancelIn): Promise<void> {
-    await this.http.post(`/api/patient/appointments/${id}/cancel`, body);
+    await this.http.post(`/api/patient/appointments/${segment(id)}/cancel`, body);
   }
 
   async appsPatientPortalApiBookingReasons(): Promise<readonly BookingReasonOut[]> {
@@ -81,7 +89,7 @@ export class PatientPortalClient {
   }
 
   async appsPatientPortalApiPayInvoice(id: string): Promise<PayInvoiceOut> {
-    const response = await this.http.post(`/api/patient/invoices/${id}/pay`);
+    const response = await this.http.post(`/api/patient/invoices/${segment(id)}/pay`);
     return PayInvoiceOut.decode(response.data);
   }
 
