@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 import { router, usePathname, useRootNavigationState } from 'expo-router';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { L10nProvider, lookupAppL10n } from '@l10n';
 import { RegistryScope, useWatch } from '@/core/registry-react';
 import { localeProvider } from '@/core/locale-preference';
@@ -37,20 +36,18 @@ function PatientPortalApp() {
 
   return (
     <L10nProvider locale={locale}>
-      <SafeAreaProvider>
-        <DirectionRoot locale={locale}>
-          <PortalTheming>
-            <RefreshOnResume>
-              <RedirectPendingScope pending={pending || !fontsReady}>
-                {/* While a redirect is pending the frame is drawn bare, as for the sign-in flow. */}
-                <PortalShell location={pending ? PortalRoutes.splash : location}>
-                  <PortalScreens title={title} />
-                </PortalShell>
-              </RedirectPendingScope>
-            </RefreshOnResume>
-          </PortalTheming>
-        </DirectionRoot>
-      </SafeAreaProvider>
+      <DirectionRoot locale={locale}>
+        <PortalTheming>
+          <RefreshOnResume>
+            <RedirectPendingScope pending={pending || !fontsReady}>
+              {/* While a redirect is pending the frame is drawn bare, as for the sign-in flow. */}
+              <PortalShell location={pending ? PortalRoutes.splash : location}>
+                <PortalScreens title={title} />
+              </PortalShell>
+            </RedirectPendingScope>
+          </RefreshOnResume>
+        </PortalTheming>
+      </DirectionRoot>
     </L10nProvider>
   );
 }

@@ -3,21 +3,10 @@ import { SuliText } from '@velmo/ui';
 
 import { PracticeHours, Recall } from '@/domain';
 
+import { meJson } from '../../../../test/patient-api-records';
 import { fallbackPractice, toPatient, toPractice, toRecall } from './profile-mapper';
 
-const me = (extra: Record<string, unknown> = {}) =>
-  decodePatientMe({
-    first_name: 'Sara',
-    surname: 'Ahmadi',
-    mobile: '07700 900210',
-    email: 'sara@example.com',
-    address: '1 High Street',
-    patient_ref: 'OHD-48210',
-    is_nhs: true,
-    practice_name: 'Suli Dental',
-    practice_id: 'p1',
-    ...extra,
-  });
+const me = (extra: Record<string, unknown> = {}) => decodePatientMe(meJson(extra));
 
 describe('the patient', () => {
   it('maps every field, the date of birth as sent', () => {
