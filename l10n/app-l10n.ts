@@ -6,13 +6,36 @@ import { designEn, designFa, type DesignTexts } from './sections/design';
 import { pendingEn, pendingFa, type PendingTexts } from './sections/pending';
 import { shellEn, shellFa, type ShellTexts } from './sections/shell';
 import { labelsEn, labelsFa, type LabelTexts } from './sections/labels';
+import { kitEn, kitFa, type KitTexts } from './sections/kit';
+import { bookingEn, bookingFa, type BookingTexts } from './sections/booking';
+import { appointmentsEn, appointmentsFa, type AppointmentsTexts } from './sections/appointments';
+import { homeEn, homeFa, type HomeTexts } from './sections/home';
+import { paymentsEn, paymentsFa, type PaymentsTexts } from './sections/payments';
+import { messagesEn, messagesFa, type MessagesTexts } from './sections/messages';
+import { recordsEn, recordsFa, type RecordsTexts } from './sections/records';
+import { extrasEn, extrasFa, type ExtrasTexts } from './sections/extras';
 
 /**
  * The application's catalog. Each area keeps its texts in its own section file; the two
  * implementations must supply every section, so a text missing in one language fails to compile.
  */
 export interface AppL10n
-  extends AppTexts, AuthTexts, ControlsTexts, DesignTexts, ShellTexts, PendingTexts, LabelTexts {
+  extends
+    AppTexts,
+    AuthTexts,
+    ControlsTexts,
+    DesignTexts,
+    ShellTexts,
+    PendingTexts,
+    LabelTexts,
+    KitTexts,
+    BookingTexts,
+    AppointmentsTexts,
+    HomeTexts,
+    PaymentsTexts,
+    MessagesTexts,
+    RecordsTexts,
+    ExtrasTexts {
   /** The canonical locale the catalog writes its numbers in. */
   readonly localeName: SuliLocaleCode;
 }
@@ -26,6 +49,14 @@ export const AppL10nEn: AppL10n = Object.freeze({
   ...shellEn,
   ...pendingEn,
   ...labelsEn,
+  ...kitEn,
+  ...bookingEn,
+  ...appointmentsEn,
+  ...homeEn,
+  ...paymentsEn,
+  ...messagesEn,
+  ...recordsEn,
+  ...extrasEn,
 });
 
 export const AppL10nFa: AppL10n = Object.freeze({
@@ -37,6 +68,14 @@ export const AppL10nFa: AppL10n = Object.freeze({
   ...shellFa,
   ...pendingFa,
   ...labelsFa,
+  ...kitFa,
+  ...bookingFa,
+  ...appointmentsFa,
+  ...homeFa,
+  ...paymentsFa,
+  ...messagesFa,
+  ...recordsFa,
+  ...extrasFa,
 });
 
 /** The catalog for a platform locale; anything but "en" or "fa" is a programming error. */

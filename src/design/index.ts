@@ -1,5 +1,6 @@
 export * from './theme/portal-text-styles';
 export * from './theme/portal-theme';
+export * from './theme/portal-scales';
 export * from './theme/portal-theming';
 export * from './theme/portal-fonts';
 export * from './components/portal-text';

@@ -8,3 +8,4 @@ export * from './refresh-portal-data';
 export * from './session-controller';
 export * from './sign-in-prefill';
 export * from './startup';
+export * from './data-access';

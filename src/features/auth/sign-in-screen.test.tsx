@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { mix, SuliLocale, SuliText, VelmoColors } from '@velmo/ui';
-import { PortalSignInFailed, PortalSignInUnavailable } from '@/data/api/portal-errors';
+import { PortalSignInFailed, PortalSignInUnavailable } from '@/state';
 import { CodeDestination } from '@/domain';
 import { overrideWithValue } from '@/core/registry';
 import { signInPrefillProvider } from '@/state/sign-in-prefill';

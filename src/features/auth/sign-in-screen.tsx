@@ -10,7 +10,7 @@ import {
   type VelmoSnackBarTone,
 } from '@velmo/ui';
 import { useController, useRegistry } from '@/core/registry-react';
-import { PortalSignInFailed, PortalSignInUnavailable } from '@/data/api/portal-errors';
+import { PortalSignInFailed, PortalSignInUnavailable } from '@/state';
 import {
   PortalButton,
   PortalCard,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SuliLocale, SuliText, VelmoColors } from '@velmo/ui';
-import { PortalSignInFailed, PortalSignInUnavailable } from '@/data/api/portal-errors';
+import { PortalSignInFailed, PortalSignInUnavailable } from '@/state';
 import { CodeDestination, PatientCredential } from '@/domain';
 import { PortalSession } from '@/state/session-controller';
 import {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppL10n, useSuliLocale } from '@l10n';
 import { SuliBidi } from '@velmo/ui';
 import { useController, useWatch } from '@/core/registry-react';
-import { PortalSignInFailed } from '@/data/api/portal-errors';
+import { PortalSignInFailed } from '@/state';
 import {
   PortalBackButton,
   PortalCard,

@@ -1,0 +1,12 @@
+// What screens may reach below the state layer: the typed failures they switch on and the
+// repositories that the booking conversation and the pay screen call directly. Screens import
+// these from '@/state', so the data layer's files can move without touching any screen.
+export {
+  PortalNoSession,
+  PortalPolicyRefused,
+  PortalSignInFailed,
+  PortalSignInUnavailable,
+  SignInUnavailableReason,
+} from '@/data/api/portal-errors';
+export { bookingRepositoryProvider } from '@/data/api/booking-repository';
+export { paymentsRepositoryProvider } from '@/data/api/payments-repository';
