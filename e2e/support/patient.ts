@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { Language } from './browser';
-import { practice } from './practice';
+import { demoPatients, practice } from './practice';
 
 export interface TypedDate {
   readonly day: string;
@@ -133,4 +133,34 @@ export async function navigationShown(page: Page) {
     tabBar: await page.getByTestId('portal-tab-bar').isVisible(),
     rail: await page.getByTestId('portal-rail').isVisible(),
   };
+}
+
+export type DemoPatient = keyof typeof demoPatients;
+
+// Each demo patient's date of birth as typed in each language's calendar and digits.
+const typedBirthDates: Record<DemoPatient, Record<Language, TypedDate>> = {
+  persian: {
+    fa: demoPatients.persian.jalaliDateOfBirth,
+    en: { day: '12', month: '09', year: '1986' },
+  },
+  english: {
+    fa: { day: '۱۴', month: '۰۱', year: '۱۳۵۸' },
+    en: demoPatients.english.dateOfBirth,
+  },
+};
+
+/**
+ * Signs a demo patient in through the sign-in screen in the language given (by default the
+ * patient's own: Persian for the NHS patient, English for the private one), ending on home.
+ */
+export async function signInAs(
+  session: { open(location: string): Promise<void>; page: Page },
+  patient: DemoPatient,
+  language: Language = patient === 'persian' ? 'fa' : 'en',
+): Promise<void> {
+  const { page } = session;
+  await session.open('/sign-in');
+  await signInScreenShown(page);
+  if ((await documentLanguage(page)).lang !== language) await chooseLanguage(page, language);
+  await signIn(page, demoPatients[patient].ref, typedBirthDates[patient][language]);
 }
