@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppL10n, useSuliLocale } from '@l10n';
+import { useAppL10n, useSuliLocale, type AppL10n } from '@l10n';
 import { SuliBidi } from '@velmo/ui';
 import { useController, useWatch } from '@/core/registry-react';
-import { PortalSignInFailed } from '@/state';
+import { PortalSignInFailed, PortalSignInUnavailable } from '@/state';
 import {
   PortalBackButton,
   PortalCard,
@@ -18,7 +18,7 @@ import { useGo } from '@/routing/portal-navigator';
 import { PortalRoutes } from '@/routing/portal-routes';
 import { PortalPage } from '@/shell/portal-page';
 import { sessionProvider } from '@/state/session-controller';
-import { useStillShown } from './use-still-shown';
+import { useSingleFlight } from '@/features/shared';
 
 /** The six-digit code that was texted to the patient, and a way to have a new one sent. */
 export function VerifyScreen() {
@@ -27,50 +27,41 @@ export function VerifyScreen() {
   const session = useWatch(sessionProvider);
   const sessionController = useController(sessionProvider);
   const go = useGo();
-  const shown = useStillShown();
   const codeInput = useRef<PortalOtpInputHandle>(null);
 
-  const [wrongCode, setWrongCode] = useState(false);
-  const [checking, setChecking] = useState(false);
-  const [resending, setResending] = useState(false);
-  // Read by the next call before React has re-rendered, so two quick calls cannot both start.
-  const checkRunning = useRef(false);
-  const resendRunning = useRef(false);
+  const [problem, setProblem] = useState<CodeProblem | undefined>(undefined);
+  const checking = useSingleFlight();
+  const resending = useSingleFlight();
 
-  async function check(code: string) {
-    if (checkRunning.current) return;
-    checkRunning.current = true;
-    setChecking(true);
-    setWrongCode(false);
-    try {
-      await sessionController.verify(code);
-      if (shown.current()) go(PortalRoutes.home);
-    } catch (failure) {
-      // Only a refused code is this screen's to report; the digits stay for the patient to fix.
-      if (failure instanceof PortalSignInFailed && shown.current()) setWrongCode(true);
-    } finally {
-      checkRunning.current = false;
-      if (shown.current()) setChecking(false);
-    }
+  function check(code: string) {
+    checking.run(async (shown) => {
+      setProblem(undefined);
+      try {
+        await sessionController.verify(code);
+        if (shown.current()) go(PortalRoutes.home);
+      } catch (failure) {
+        // The digits stay for the patient to fix; a failure this screen cannot word ends quietly.
+        const found = checkProblem(failure);
+        if (found && shown.current()) setProblem(found);
+      }
+    });
   }
 
-  async function sendNewCode() {
-    if (resendRunning.current) return;
-    codeInput.current?.reset();
-    setWrongCode(false);
-    const credential = sessionController.state.credential;
-    if (!credential) return;
-    resendRunning.current = true;
-    setResending(true);
-    try {
-      // The new masked mobile arrives through the session; a failed request changes nothing here.
-      await sessionController.requestCode(credential);
-    } catch {
-      // Ignored: the patient can ask again.
-    } finally {
-      resendRunning.current = false;
-      if (shown.current()) setResending(false);
-    }
+  function sendNewCode() {
+    resending.run(async (shown) => {
+      codeInput.current?.reset();
+      setProblem(undefined);
+      const credential = sessionController.state.credential;
+      if (!credential) return;
+      try {
+        // The new masked mobile arrives through the session.
+        await sessionController.requestCode(credential);
+      } catch (failure) {
+        // Only a practice out of reach is worth saying; the patient can simply ask again.
+        const found = failure instanceof PortalSignInUnavailable ? failure.reason : undefined;
+        if (found && shown.current()) setProblem(found);
+      }
+    });
   }
 
   const mobile = session.maskedMobile === '' ? '' : SuliBidi.number(session.maskedMobile, locale);
@@ -95,26 +86,26 @@ export function VerifyScreen() {
           <PortalOtpInput
             ref={codeInput}
             length={6}
-            hasError={wrongCode}
-            onCompleted={(code) => void check(code)}
+            hasError={problem === 'wrongCode' || problem === 'tooManyAttempts'}
+            onCompleted={check}
           />
-          {checking ? (
+          {checking.busy ? (
             <View style={styles.checking}>
               <PortalSpinner size={16} />
               <PortalText variant="small">{app.checkingCode}</PortalText>
             </View>
           ) : null}
-          {wrongCode ? (
+          {problem ? (
             <View style={styles.below}>
-              <PortalFieldError message={app.wrongCode} centered />
+              <PortalFieldError message={problemLine(app, problem)} centered />
             </View>
           ) : null}
           <View style={styles.below}>
             <PortalSecLink
               label={app.sendNewCode}
-              onTap={() => void sendNewCode()}
+              onTap={sendNewCode}
               align="center"
-              busy={resending}
+              busy={resending.busy}
               identifier="send-new-code"
             />
           </View>
@@ -122,6 +113,30 @@ export function VerifyScreen() {
       </View>
     </PortalPage>
   );
+}
+
+/** Why the last check or new-code request came to nothing, as the line under the boxes says. */
+type CodeProblem = 'wrongCode' | 'tooManyAttempts' | 'offline' | 'unreachable';
+
+function checkProblem(failure: unknown): CodeProblem | undefined {
+  if (failure instanceof PortalSignInFailed) {
+    return failure.tooManyAttempts ? 'tooManyAttempts' : 'wrongCode';
+  }
+  if (failure instanceof PortalSignInUnavailable) return failure.reason;
+  return undefined;
+}
+
+function problemLine(app: AppL10n, problem: CodeProblem): string {
+  switch (problem) {
+    case 'wrongCode':
+      return app.wrongCode;
+    case 'tooManyAttempts':
+      return app.tooManyAttempts;
+    case 'offline':
+      return app.signInOffline;
+    case 'unreachable':
+      return app.signInUnreachable;
+  }
 }
 
 /** The sentence with the masked mobile drawn bold: split at its first occurrence. */
