@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { VelmoColors, withOpacity } from '@velmo/ui';
-import { useLayout } from '@/design';
+import { useLayout, usePortalWindow } from '@/design';
 import { KeyboardInsetHandled, type KeyboardInset } from './keyboard-inset';
 
 /** Widest the app's column gets, per layout; a larger window shows it centred on a tint. */
@@ -22,7 +22,7 @@ export interface PortalCanvasProps {
  */
 export function PortalCanvas({ keyboard, children }: PortalCanvasProps) {
   const layout = useLayout();
-  const window = useWindowDimensions();
+  const window = usePortalWindow();
   const width = Math.min(window.width, portalColumnWidth[layout]);
   return (
     <View testID="portal-canvas" style={styles.surroundings}>
