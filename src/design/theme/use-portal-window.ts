@@ -1,11 +1,5 @@
 import { useWindowDimensions } from 'react-native';
-
-/** The window the layout is resolved from: its size and the patient's text scale. */
-export interface PortalWindow {
-  readonly width: number;
-  readonly height: number;
-  readonly fontScale: number;
-}
+import type { PortalWindow } from './portal-theme';
 
 /** The app's window; on iOS and Android the on-screen keyboard never changes it. */
 export function usePortalWindow(): PortalWindow {

@@ -1,7 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { PortalWindow } from './use-portal-window';
-
-export type { PortalWindow };
+import type { PortalWindow } from './portal-theme';
 
 function layoutViewport(): PortalWindow {
   const root = document.documentElement;
