@@ -4,7 +4,7 @@ import { keyboardHidden, type KeyboardInset } from './keyboard-inset-value';
 // A browser sends no keyboard events; an on-screen keyboard shows as a visual viewport shorter
 // than the window. Toolbars that slide away and a scroll bar change it by less than this, and no
 // phone keyboard is this short.
-export const smallestKeyboard = 150;
+const smallestKeyboard = 150;
 
 interface ViewportWindow {
   readonly innerHeight: number;

@@ -6,7 +6,7 @@ import { useLayout, usePortalWindow } from '@/design';
 import { KeyboardInsetHandled, type KeyboardInset } from './keyboard-inset';
 
 /** Widest the app's column gets, per layout; a larger window shows it centred on a tint. */
-export const portalColumnWidth = { phone: 430, tablet: 980 } as const;
+const portalColumnWidth = { phone: 430, tablet: 980 } as const;
 
 // The outline is a hairline shadow (spread 1, no blur), so it takes no room from the content.
 const columnShadow = `0px 0px 0px 1px ${VelmoColors.border}, 0px 12px 32px 0px ${withOpacity(VelmoColors.ink, 12)}`;

@@ -1,7 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { VelmoColors, withOpacity } from '@velmo/ui';
 import { useAppL10n } from '@l10n';
-import { PortalIcon, PortalTappable, PortalText, PortalUnreadDot } from '@/design';
+import {
+  PortalIcon,
+  PortalRadius,
+  PortalSpace,
+  PortalTappable,
+  PortalText,
+  PortalUnreadDot,
+} from '@/design';
 import { PortalTab } from '@/routing/portal-routes';
 import { navigationSpokenName } from './portal-tab-bar';
 
@@ -30,7 +37,7 @@ export function PortalRail({ active, onSelect, unread = false }: PortalRailProps
   );
 }
 
-export interface RailItemProps {
+interface RailItemProps {
   tab: PortalTab;
   active: boolean;
   unread: boolean;
@@ -38,7 +45,7 @@ export interface RailItemProps {
 }
 
 /** One destination of the rail: icon and name in a row, highlighted when current. */
-export function RailItem({ tab, active, unread, onSelect }: RailItemProps) {
+function RailItem({ tab, active, unread, onSelect }: RailItemProps) {
   const l10n = useAppL10n();
   const colour = active ? VelmoColors.brand : VelmoColors.textBody;
   const label = tab.label(l10n);
@@ -77,9 +84,9 @@ export function RailItem({ tab, active, unread, onSelect }: RailItemProps) {
 const styles = StyleSheet.create({
   rail: {
     width: 224,
-    gap: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 16,
+    gap: PortalSpace.xxs,
+    paddingHorizontal: PortalSpace.lg,
+    paddingVertical: PortalSpace.xxl,
     backgroundColor: VelmoColors.surface,
     borderEndWidth: 1,
     borderEndColor: VelmoColors.border,
@@ -87,11 +94,11 @@ const styles = StyleSheet.create({
   item: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: PortalSpace.lg,
     minHeight: 44,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 8,
+    paddingHorizontal: PortalSpace.lg,
+    paddingVertical: PortalSpace.sm,
+    borderRadius: PortalRadius.md,
   },
   active: { backgroundColor: withOpacity(VelmoColors.brand, 10) },
   hovered: { backgroundColor: VelmoColors.surfaceMuted },

@@ -1,7 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { VelmoColors, withOpacity } from '@velmo/ui';
 import { useAppL10n, type AppL10n } from '@l10n';
-import { PortalIcon, PortalTappable, PortalText, usePortalBottomInset } from '@/design';
+import {
+  PortalIcon,
+  PortalRadius,
+  PortalSpace,
+  PortalTappable,
+  PortalText,
+  usePortalBottomInset,
+} from '@/design';
 import { PortalTab } from '@/routing/portal-routes';
 
 export interface PortalTabBarProps {
@@ -30,7 +37,7 @@ export function PortalTabBar({ active, onSelect, unread = false }: PortalTabBarP
   );
 }
 
-export interface TabProps {
+interface TabProps {
   tab: PortalTab;
   active: boolean;
   unread: boolean;
@@ -54,7 +61,7 @@ export function navigationSpokenName(
 }
 
 /** One tab: its symbol over its short name, spoken as a button. */
-export function Tab({ tab, active, unread, onSelect }: TabProps) {
+function Tab({ tab, active, unread, onSelect }: TabProps) {
   const l10n = useAppL10n();
   const book = tab === PortalTab.book;
   // The raised book button is an action more than a place, so it never reads as "current".
@@ -107,9 +114,9 @@ export function Tab({ tab, active, unread, onSelect }: TabProps) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    paddingStart: 8,
-    paddingEnd: 8,
-    paddingTop: 6,
+    paddingStart: PortalSpace.sm,
+    paddingEnd: PortalSpace.sm,
+    paddingTop: PortalSpace.xs,
     backgroundColor: withOpacity(VelmoColors.surface, 94),
     borderTopWidth: 1,
     borderTopColor: VelmoColors.border,
@@ -122,24 +129,31 @@ const styles = StyleSheet.create({
   bookCircle: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: PortalRadius.pill,
     flexShrink: 0,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: VelmoColors.brand,
     boxShadow: `0px 4px 12px 0px ${withOpacity(VelmoColors.ink, 8)}`,
   },
+  // The name hangs just under its symbol.
   label: { marginTop: 3 },
   // Physically right of the icon's centre in both languages: the message glyph is not mirrored,
   // so the dot keeps to the same corner of the bubble.
-  dotAnchor: { position: 'absolute', top: 6, left: 0, right: 0, alignItems: 'center' },
+  dotAnchor: {
+    position: 'absolute',
+    top: PortalSpace.xs,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+  },
   dot: {
     width: 8,
     height: 8,
-    borderRadius: 4,
+    borderRadius: PortalRadius.pill,
     borderWidth: 1.5,
     borderColor: VelmoColors.surface,
     backgroundColor: VelmoColors.badge,
-    transform: [{ translateX: 12 }],
+    transform: [{ translateX: PortalSpace.lg }],
   },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useDirection } from '@l10n';
 import { VelmoColors, withOpacity } from '@velmo/ui';
+import { PortalRadius, PortalSpace } from '../theme/portal-scales';
 import { PortalText } from './portal-text';
 
 export interface PortalHeroProps {
@@ -21,10 +22,10 @@ export function PortalHero({ title, subtitle = '', trailing }: PortalHeroProps) 
     <View
       style={{
         alignSelf: 'stretch',
-        borderRadius: 16,
+        borderRadius: PortalRadius.card,
         overflow: 'hidden',
-        paddingHorizontal: 18,
-        paddingVertical: 20,
+        paddingHorizontal: PortalSpace.page,
+        paddingVertical: PortalSpace.wide,
       }}
     >
       <View aria-hidden style={StyleSheet.absoluteFill}>
@@ -42,13 +43,13 @@ export function PortalHero({ title, subtitle = '', trailing }: PortalHeroProps) 
         <PortalText variant="heading" colour={VelmoColors.onDark} style={{ flex: 1 }}>
           {title}
         </PortalText>
-        {trailing != null ? <View style={{ marginStart: 10 }}>{trailing}</View> : null}
+        {trailing != null ? <View style={{ marginStart: PortalSpace.md }}>{trailing}</View> : null}
       </View>
       {subtitle !== '' ? (
         <PortalText
           variant="small"
           colour={withOpacity(VelmoColors.onDark, 75)}
-          style={{ marginTop: 4 }}
+          style={{ marginTop: PortalSpace.xxs }}
         >
           {subtitle}
         </PortalText>

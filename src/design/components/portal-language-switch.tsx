@@ -11,7 +11,7 @@ import { fontFamilyName } from '../theme/portal-fonts';
 import { usePortalTextScaling } from './portal-text';
 
 /** The switch's look: the compact form sits in the sign-in header. */
-export function portalLanguageSwitchStyle(compact: boolean): SuliLanguageSwitchStyle {
+function portalLanguageSwitchStyle(compact: boolean): SuliLanguageSwitchStyle {
   return Object.freeze({
     selectedFill: VelmoColors.ink,
     selectedText: VelmoColors.textOnBrand,

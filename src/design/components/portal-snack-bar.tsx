@@ -8,7 +8,7 @@ import {
 import { usePortalTextScaling, usePortalTextStyle } from './portal-text';
 
 /** Foreground and background of the portal's banner by tone. */
-export const portalSnackBarColours: Readonly<
+const portalSnackBarColours: Readonly<
   Record<VelmoSnackBarTone, { readonly foreground: string; readonly background: string }>
 > = Object.freeze({
   info: { foreground: VelmoColors.infoText, background: mix(VelmoColors.blue, 8) },

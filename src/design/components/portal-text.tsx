@@ -42,7 +42,7 @@ export interface PortalTextScaling {
 const maxTextScale = 1.3;
 
 /** The text the children will draw, nested texts included; it decides the face on native. */
-export function textOf(children: ReactNode): string {
+function textOf(children: ReactNode): string {
   let text = '';
   Children.forEach(children, (child) => {
     if (typeof child === 'string' || typeof child === 'number') text += String(child);
@@ -83,7 +83,7 @@ export function usePortalTextScaling(): PortalTextScaling {
  * Heading semantics for a text: the browser's outline needs the level (react-native-web draws an
  * `h1`…`h3`); native screen readers know headings but not levels.
  */
-export function headingProps(level: PortalHeadingLevel): Partial<TextProps> {
+function headingProps(level: PortalHeadingLevel): Partial<TextProps> {
   if (Platform.OS !== 'web') return { accessibilityRole: 'header' };
   // react-native's types leave `aria-level` out; react-native-web reads it.
   return { role: 'heading', 'aria-level': level } as Partial<TextProps>;

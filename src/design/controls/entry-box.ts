@@ -1,5 +1,6 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 import { VelmoColors, withOpacity } from '@velmo/ui';
+import { PortalRadius } from '../theme/portal-scales';
 import { usePortalFontScale } from '../theme/portal-theming';
 
 /** The colours every entry box shares. */
@@ -32,7 +33,7 @@ export function entryBoxStyle(focused: boolean, hasError = false): TextStyle {
   return {
     backgroundColor: entryColours.fill,
     borderWidth: 1.5,
-    borderRadius: 12,
+    borderRadius: PortalRadius.lg,
     borderColor: hasError ? entryColours.error : focused ? entryColours.focused : entryColours.idle,
     boxShadow: focused ? focusRing : [],
     ...noOutline,
