@@ -4,6 +4,7 @@ import { useAppL10n } from '@l10n';
 import { PortalText } from '../components/portal-text';
 import { PortalTappable } from '../components/portal-tappable';
 import { PortalIcon } from '../icons';
+import { PortalRadius, PortalSpace } from '../theme/portal-scales';
 
 export interface PortalSlotProps {
   /** The slot's day. */
@@ -71,14 +72,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'stretch',
     minHeight: 50,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    borderRadius: 12,
+    paddingHorizontal: PortalSpace.xl,
+    paddingVertical: PortalSpace.lg,
+    borderRadius: PortalRadius.lg,
     borderWidth: 1.5,
   },
   idle: { backgroundColor: VelmoColors.surface, borderColor: VelmoColors.border },
   hovered: { backgroundColor: VelmoColors.surfaceMuted, borderColor: VelmoColors.border },
   selected: { backgroundColor: mix(VelmoColors.brand, 7), borderColor: VelmoColors.brand },
-  icon: { marginEnd: 12 },
+  icon: { marginEnd: PortalSpace.lg },
   label: { flex: 1 },
 });
