@@ -74,6 +74,8 @@ export const messagesQuery = z.object({ after: instant.optional() });
 
 export const resetIn = z.object({ keep_sessions: z.boolean().optional() }).optional();
 
+export const sessionsIn = z.object({ patient_ref: z.string().trim().min(1).optional() }).optional();
+
 export const clockIn = z.object({
   now: instant.optional(),
   advance_seconds: z.number().finite().optional(),
