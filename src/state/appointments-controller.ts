@@ -1,6 +1,6 @@
 import { AsyncState } from '@/core/async-state';
 import { AsyncController, asyncControllerProvider } from '@/core/registry';
-import { appointmentsRepositoryProvider } from '@/data/api/appointments-repository';
+import { appointmentsRepositoryProvider } from '@/data/api/repositories/appointments-repository';
 import type { AppointmentSlot, PortalAppointment, PortalAppointmentsRepository } from '@/domain';
 
 /** The upcoming appointments, with the operations that change them on the server. */

@@ -1,6 +1,6 @@
 import { AsyncState } from '@/core/async-state';
 import { AsyncController, asyncControllerProvider, provider } from '@/core/registry';
-import { paymentsRepositoryProvider } from '@/data/api/payments-repository';
+import { paymentsRepositoryProvider } from '@/data/api/repositories/payments-repository';
 import type { Invoice, PortalPaymentsRepository } from '@/domain';
 
 /** The patient's invoices and the way to pay one. */
