@@ -1,4 +1,4 @@
-import { AsyncState } from './async-state';
+import { AsyncState } from '../async-state';
 import {
   AsyncController,
   Controller,
@@ -11,8 +11,8 @@ import {
   overrideWithValue,
   provider,
   select,
-} from './registry';
-import { deferred } from '../../test/deferred';
+} from '.';
+import { deferred } from '../../../test/deferred';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
