@@ -1,4 +1,6 @@
 // Pure logic runs in node; components run under jest-expo's platform presets.
+const { availableParallelism } = require('node:os');
+
 const aliases = {
   '^@/(.*)$': '<rootDir>/src/$1',
   '^@l10n$': '<rootDir>/l10n/index.ts',
@@ -41,6 +43,13 @@ function expoProject(displayName, preset, testMatch, skip = []) {
 
 module.exports = {
   globalSetup: '<rootDir>/test/global-setup.js',
+  // Half the cores: a component test file loads hundreds of modules, and the machine running the
+  // suite is often busy with other work (a type-check, a bundle, another checkout's tests).
+  maxWorkers: Math.max(1, Math.floor(availableParallelism() / 2)),
+  // React Native is imported lazily, so a file's first tests also load (and on a fresh checkout,
+  // transform) the modules they render; on a loaded machine that alone can take several seconds.
+  // No test waits on the clock, so the limit only decides how long a hung test takes to fail.
+  testTimeout: 30_000,
   projects: [
     {
       ...shared,
