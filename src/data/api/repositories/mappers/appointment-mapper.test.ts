@@ -62,14 +62,18 @@ describe('a slot', () => {
 
   it.each([
     ['UTC', '2026-01-05T06:30:00Z', '2026-01-05T06:30:00.000Z'],
-    ['an offset', '2026-01-05T09:30:00+03:00', '2026-01-05T09:30:00.000+03:00'],
+    ['an offset', '2026-01-05T09:30:00+03:00', '2026-01-05T06:30:00.000Z'],
+    ['the basic form with an offset', '20260105T0930+0300', '2026-01-05T06:30:00.000Z'],
     ['no zone', '2026-01-05T10:00', '2026-01-05T10:00:00.000'],
-  ])('sent in %s keeps that zone in its key', (_name, start, key) => {
-    const mapped = toSlot(slot(start, { practitioner_id: 4 }));
-    expect(mapped.key).toBe(key);
-    expect(mapped.start).toEqual(new Date(2026, 0, 5, 10, 0));
-    expect(mapped.practitionerId).toBe(4);
-  });
+  ])(
+    'sent in %s has its start in UTC in its key, or local time without a zone',
+    (_name, start, key) => {
+      const mapped = toSlot(slot(start, { practitioner_id: 4 }));
+      expect(mapped.key).toBe(key);
+      expect(mapped.start).toEqual(new Date(2026, 0, 5, 10, 0));
+      expect(mapped.practitionerId).toBe(4);
+    },
+  );
 
   it('without a practitioner has none', () => {
     expect(toSlot(slot('2026-01-05T06:30:00Z')).practitionerId).toBeUndefined();

@@ -31,7 +31,10 @@ export function toPastAppointment(record: PatientAppointmentOut): PastAppointmen
   );
 }
 
-/** The key is the start written back in the zone it came in, so a chosen slot can be found again. */
+/**
+ * The key is the start written back as it was read (an instant in UTC with "Z", a local time
+ * without a zone), so a chosen slot can be found again.
+ */
 export function toSlot(record: PatientSlotOut): AppointmentSlot {
   return new AppointmentSlot(
     record.startAt.toISOString(),

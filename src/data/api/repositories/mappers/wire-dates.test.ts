@@ -14,10 +14,11 @@ const fields = (d: Date) => [
 describe('dates from the back end (the zone here is +03:30)', () => {
   it.each([
     ['a UTC instant', '2026-01-05T22:00:00Z', [2026, 1, 5, 22, 0], [2026, 1, 6, 1, 30]],
+    // Held in UTC: the offset it came with is not kept.
     [
       'an instant with an offset',
       '2026-01-05T22:00:00-05:00',
-      [2026, 1, 5, 22, 0],
+      [2026, 1, 6, 3, 0],
       [2026, 1, 6, 6, 30],
     ],
     ['a local date-time', '2026-01-05T22:00:00', [2026, 1, 5, 22, 0], [2026, 1, 5, 22, 0]],

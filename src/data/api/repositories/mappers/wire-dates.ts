@@ -6,15 +6,13 @@ export function localTime(value: WireDateTime): Date {
 }
 
 /**
- * A calendar value read as the back end wrote it, not moved into this device's zone: an invoice
- * issued on "2026-01-05T00:00:00Z" stays on the 5th in a zone behind UTC. A date alone is already
- * the local midnight of that day.
+ * A calendar value read by its fields rather than moved into this device's zone: an invoice issued
+ * on "2026-01-05T00:00:00Z" stays on the 5th in a zone behind UTC. An instant is read by its UTC
+ * fields (an offset it came with is not kept); a local date-time or a date alone as it is.
  */
 export function asSent(value: WireDateTime): Date {
-  const zone = value.zone;
-  if (zone.kind === 'local') return value.instant;
-  const offsetMinutes = zone.kind === 'offset' ? zone.minutes : 0;
-  const wall = new Date(value.epochMilliseconds + offsetMinutes * 60_000);
+  if (value.zone.kind === 'local') return value.instant;
+  const wall = value.instant;
   // Built field by field: the Date constructor maps the years 0-99 onto 1900-1999.
   const local = new Date(2000, 0, 1);
   local.setFullYear(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate());
