@@ -28,6 +28,16 @@ describe('document addresses', () => {
       'HTTPS://Docs.Example.org/a%20b.pdf',
     ],
     ['an absolute http address, as written', 'http://docs.example.org', 'http://docs.example.org'],
+    [
+      'a relative path with a space in the file name',
+      'files/my report.pdf',
+      'https://portal.example.com/files/my%20report.pdf',
+    ],
+    [
+      'an absolute address with spaces in its path and query',
+      ' https://docs.example.org/Treatment plan.pdf?v=2 b ',
+      'https://docs.example.org/Treatment%20plan.pdf?v=2%20b',
+    ],
   ])('resolves %s', (_name, text, expected) => {
     expect(documentUrl(text, base)).toBe(expected);
   });
@@ -42,6 +52,9 @@ describe('document addresses', () => {
     ['a query on the root', '/?x=1'],
     ['a scheme without a host', 'http://'],
     ['a scheme with a space in it', 'ht tp://x.example/a.pdf'],
+    ['a space in the host', 'https://docs example.org/a.pdf'],
+    ['a space among other schemes', 'javascript: alert(1)'],
+    ['a no-break space, which no URI holds', 'files/a\u00A0b.pdf'],
     ['a scheme that starts with a digit', '1http://x.example/a.pdf'],
     ['a tab hidden in the scheme', 'java\tscript:alert(1)'],
     ['a backslash that would become a host', '\\\\evil.example\\x.pdf'],

@@ -10,9 +10,10 @@ const schemePrefix = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 // A colon before the first "/", "?" or "#" that does not end a valid scheme makes the text no URI
 // reference at all ("1http://x", "ht tp://x").
 const leadingColon = /^[^/?#]*:/;
-// White space and control characters are not part of a URI; the platform parser would silently
-// drop tabs and line breaks ("java\tscript:"), and a backslash would turn into a slash.
-const unsafeCharacters = /[\s\u0000-\u001F\u007F\\]/;
+// Control characters and white space other than the ordinary space are not part of a URI; the
+// platform parser would silently drop tabs and line breaks ("java\tscript:"), and a backslash
+// would turn into a slash. An ordinary space is what a file name often holds: it is encoded.
+const unsafeCharacters = /[\u0000-\u001F\u007F\\]|[^\S ]/;
 const webAddress = /^https?:\/\//i;
 
 /**
@@ -20,12 +21,14 @@ const webAddress = /^https?:\/\//i;
  * are kept: an absolute address with any other scheme (javascript:, data:, file:, intent: …) is
  * dropped, since the app hands it to whatever opens links outside. A relative reference
  * ("files/123.pdf", "/files/123.pdf", "//cdn.example/x.pdf") is resolved against the base URL by
- * the standard rules, and so keeps the base URL's scheme.
+ * the standard rules, and so keeps the base URL's scheme. Spaces inside are percent-encoded, as in
+ * a URI reference they must be.
  */
 export function documentUrl(text: string, baseUrl: string): string | undefined {
-  const reference = text.trim();
-  if (reference === '' || reference === 'null' || reference === '/') return undefined;
-  if (unsafeCharacters.test(reference)) return undefined;
+  const trimmed = text.trim();
+  if (trimmed === '' || trimmed === 'null' || trimmed === '/') return undefined;
+  if (unsafeCharacters.test(trimmed)) return undefined;
+  const reference = trimmed.replace(/ /g, '%20');
 
   if (schemePrefix.test(reference)) {
     if (!webAddress.test(reference)) return undefined;
