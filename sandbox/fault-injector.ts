@@ -82,6 +82,26 @@ function pathPattern(path: string): RegExp {
 
 type BodyFault = 'malformed' | 'wrong-type';
 
+// A fault's body is sent back with every matching answer and listed by the controls; one nested
+// so deep that writing it out overflows the stack would break both, so it is refused up front.
+const DEEPEST_BODY = 64;
+
+function storable(body: unknown): boolean {
+  const pending: [unknown, number][] = [[body, 0]];
+  while (pending.length > 0) {
+    const [value, depth] = pending.pop()!;
+    if (typeof value !== 'object' || value === null) continue;
+    if (depth >= DEEPEST_BODY) return false;
+    for (const inner of Object.values(value)) pending.push([inner, depth + 1]);
+  }
+  try {
+    JSON.stringify(body);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Faults on demand: delays, statuses, dropped connections and broken bodies. */
@@ -95,6 +115,11 @@ export class FaultInjector {
       throw new Error(`Unknown method "${request.method}"`);
     if (request.path !== '*' && !request.path.startsWith('/'))
       throw new Error('The fault path must start with "/"');
+    if (request.action.kind === 'status' && !storable(request.action.body)) {
+      throw new Error(
+        `The fault's body cannot be stored: it must be JSON nested at most ${DEEPEST_BODY} levels deep`,
+      );
+    }
     const rule = {
       ...request,
       method: request.method.toUpperCase(),
