@@ -6,7 +6,6 @@ import {
   codeSentSentence,
   documentLanguage,
   enterCode,
-  eventually,
   fillSignIn,
   navigationShown,
   pathOf,
@@ -81,12 +80,18 @@ describe('signing in', () => {
     expect((await typedCode(page)).join('')).toBe(wrong);
     await screenshot('wrong-code', 'fa');
 
+    const newCodeSent = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'POST' &&
+        new URL(response.url()).pathname === '/api/patient/auth/request-code-by-ref',
+    );
     await page.getByTestId('send-new-code').click();
     expect(await typedCode(page)).toEqual(['', '', '', '', '', '']);
     expect(await errorLine.count()).toBe(0);
 
-    // The new code has replaced the old one once its wrong guess no longer counts.
-    await eventually(async () => (await practice.codeState(persian.ref)).wrongAttempts, 0);
+    // Once the practice has answered, the new code has replaced the old one and its wrong guess.
+    expect((await newCodeSent).status()).toBe(200);
+    expect((await practice.codeState(persian.ref)).wrongAttempts).toBe(0);
     await enterCode(page, await practice.textedCode(persian.ref));
     await waitForPath(page, '/');
     await page.getByTestId('portal-header').waitFor();

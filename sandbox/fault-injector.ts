@@ -1,5 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { realTimer, type SandboxTimer } from './sandbox-clock';
+
 export type FaultAction =
   | { readonly kind: 'latency'; readonly ms: number }
   | { readonly kind: 'status'; readonly status: number; readonly body?: unknown }
@@ -102,13 +104,13 @@ function storable(body: unknown): boolean {
   }
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** Faults on demand: delays, statuses, dropped connections and broken bodies. */
 export class FaultInjector {
   private rules: (FaultRule & { readonly pattern: RegExp })[] = [];
   private counter = 0;
   private readonly bodyFaults = new WeakMap<FastifyRequest, BodyFault>();
+
+  constructor(private readonly timer: SandboxTimer = realTimer) {}
 
   add(request: FaultRequest): FaultRule {
     if (!METHODS.includes(request.method.toUpperCase()))
@@ -173,7 +175,7 @@ export class FaultInjector {
       (sum, action) => sum + (action.kind === 'latency' ? action.ms : 0),
       0,
     );
-    if (delay > 0) await sleep(delay);
+    if (delay > 0) await new Promise<void>((resolve) => this.timer.after(delay, resolve));
     const fault = actions.find((action) => action.kind !== 'latency');
     if (!fault) return;
     switch (fault.kind) {

@@ -17,13 +17,14 @@ import {
 } from '@/data/api/http/portal-http';
 import { PortalTokenStore } from '@/data/api/storage/token-store';
 
-import { MemorySecureStore } from '../memory-secure-store';
 import { DEMO_PATIENTS } from '../../sandbox/fixtures';
+import { ManualTimer } from '../../sandbox/testing/manual-timer';
 import {
   startSandbox,
   TUESDAY_MORNING,
   type RunningSandbox,
 } from '../../sandbox/testing/sandbox-harness';
+import { MemorySecureStore } from '../memory-secure-store';
 
 /** A demo patient as the app signs in: the reference and the date of birth as entered. */
 export interface DemoPatient {
@@ -62,6 +63,8 @@ export type LoggedRequest = string;
  */
 export interface ContractSandbox extends RunningSandbox {
   readonly requests: LoggedRequest[];
+  /** Where injected latency waits: it moves only when a test advances it. */
+  readonly timer: ManualTimer;
   /** The demo data, clock, faults and settings as a fresh start has them; the log emptied. */
   restore(): void;
 }
@@ -77,12 +80,15 @@ export async function startContractSandbox(): Promise<ContractSandbox> {
       requests.push(`${entry.req.method} ${entry.req.url.split('?')[0]}`);
     },
   };
-  const sandbox = await startSandbox({ logger: { level: 'info', stream } });
+  const timer = new ManualTimer();
+  const sandbox = await startSandbox({ logger: { level: 'info', stream }, timer });
   const handles = sandbox.server.sandbox;
 
   return Object.assign(sandbox, {
     requests,
+    timer,
     restore() {
+      timer.reset();
       handles.faults.clear();
       handles.clock.set(TUESDAY_MORNING);
       handles.context.tokens.accessLifetimeMs = defaultAccessTtlSeconds * 1000;

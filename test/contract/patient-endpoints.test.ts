@@ -569,7 +569,8 @@ describe.each(demoPatients)("paying $name's invoice on the hosted page", (patien
 
 describe('a reply after a message', () => {
   beforeEach(async () => {
-    // A realistic pause: the fetch with "after" has to wait for the reply still on its way.
+    // A pause, so the fetch with "after" has to wait for the reply still on its way; the sandbox's
+    // timer moves only when the test moves it.
     const settings = await sandbox.call('PATCH', '/sandbox/settings', {
       body: { reply_delay_ms: 50 },
     });
@@ -614,7 +615,17 @@ describe('a reply after a message', () => {
       expect([stored.body, stored.senderType]).toEqual([text, 'patient']);
       expect(isInstant(stored.createdAt)).toBe(true);
 
-      const replies = await app.client.appsPatientPortalApiMessages(stored.createdAt);
+      expect(sandbox.timer.pending).toEqual([50]);
+      const waiting = new Promise<string>((resolve) => {
+        const stop = sandbox.server.sandbox.context.replies.onWait((key) => {
+          stop();
+          resolve(key);
+        });
+      });
+      const fetched = app.client.appsPatientPortalApiMessages(stored.createdAt);
+      expect(await waiting).toBe(patient.ref);
+      sandbox.timer.advance(50);
+      const replies = await fetched;
 
       expect(replies).toHaveLength(1);
       const [answer] = replies;

@@ -1,6 +1,9 @@
 import { decodePatientMe, decodePractice } from '@velmo/api';
 
 import { ConnectTimeoutError } from '@/data/api/http/connect-timeout-fetch';
+import { connectTimeoutMs } from '@/data/api/http/portal-http';
+
+import { fakeTimeouts } from '../client-timers';
 
 import {
   connectApp,
@@ -25,7 +28,10 @@ beforeEach(() => {
   sandbox.restore();
   app = connectApp(sandbox);
 });
-afterEach(() => app.http.close());
+afterEach(() => {
+  jest.useRealTimers();
+  app.http.close();
+});
 
 const invoices = 'GET /api/patient/invoices';
 const refresh = 'POST /api/patient/auth/refresh';
@@ -83,15 +89,18 @@ describe('an access token that has expired', () => {
   });
 
   it('is refreshed once for three calls that meet it while the refresh is under way', async () => {
-    // A slow refresh keeps it pending until all three 401s are in; a 401 that arrives after a
-    // refresh has finished starts another one.
+    // The refresh is held on the server until the test lets it go, with all three calls out.
     await addFault('POST /api/patient/auth/refresh=latency:300x1');
 
-    const [list, recall, documents] = await Promise.all([
+    const calls = Promise.all([
       app.client.appsPatientPortalApiInvoices(),
       app.client.appsPatientPortalApiRecall(),
       app.client.appsPatientPortalApiDocuments(),
     ]);
+    await sandbox.timer.scheduled();
+    expect(sandbox.timer.pending).toEqual([300]);
+    sandbox.timer.advance(300);
+    const [list, recall, documents] = await calls;
 
     expect(list.length).toBeGreaterThan(0);
     expect(recall.intervalMonths).toBe(6);
@@ -161,27 +170,28 @@ describe('faults reaching the client', () => {
   });
 
   it('an answer later than the connect time-out arrives without a response', async () => {
-    const impatient = connectApp(sandbox, { connectTimeoutMs: 100 });
-    try {
-      await impatient.tokens.save(app.tokens.access!, app.tokens.refresh!);
-      await addFault('GET /api/patient/recall=latency:600x1');
+    await addFault('GET /api/patient/recall=latency:600x1');
+    fakeTimeouts();
 
-      const error = await httpFailureOf(impatient.client.appsPatientPortalApiRecall());
+    const failed = httpFailureOf(app.client.appsPatientPortalApiRecall());
+    await sandbox.timer.scheduled();
+    await jest.advanceTimersByTimeAsync(connectTimeoutMs);
+    const error = await failed;
 
-      expect(error.response).toBeUndefined();
-      expect(causes(error).some((cause) => cause instanceof ConnectTimeoutError)).toBe(true);
-    } finally {
-      impatient.http.close();
-    }
+    expect(error.response).toBeUndefined();
+    expect(causes(error).some((cause) => cause instanceof ConnectTimeoutError)).toBe(true);
   });
 
   it('an answer that is late but inside the connect time-out succeeds', async () => {
     await addFault('GET /api/patient/recall=latency:150x1');
-    const started = Date.now();
+    fakeTimeouts();
 
-    const recall = await app.client.appsPatientPortalApiRecall();
+    const answered = app.client.appsPatientPortalApiRecall();
+    await sandbox.timer.scheduled();
+    await jest.advanceTimersByTimeAsync(connectTimeoutMs - 1);
+    sandbox.timer.advance(150);
+    const recall = await answered;
 
-    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
     expect(recall.intervalMonths).toBe(6);
   });
 

@@ -5,8 +5,16 @@ import { ProviderRegistry, overrideWithValue } from '@/core/registry';
 
 import { TestHttpServer, reply, type RecordedRequest } from '../../../../test/http-server';
 import { MemorySecureStore } from '../../../../test/memory-secure-store';
+import { fakeTimeouts, nextTurn } from '../../../../test/client-timers';
+import { deferred } from '../../../../test/deferred';
+import { ConnectTimeoutError } from './connect-timeout-fetch';
 import { PortalHttpError } from './portal-http-error';
-import { buildPortalHttp, httpClientProvider, type PortalHttp } from './portal-http';
+import {
+  buildPortalHttp,
+  connectTimeoutMs,
+  httpClientProvider,
+  type PortalHttp,
+} from './portal-http';
 import { PortalTokenStore, tokenStoreProvider } from '../storage/token-store';
 
 let server: TestHttpServer;
@@ -40,6 +48,15 @@ async function failure(request: Promise<unknown>): Promise<PortalHttpError> {
     throw error;
   }
   throw new Error('The request succeeded');
+}
+
+/** The error and the chain of its causes. */
+function causes(error: unknown): unknown[] {
+  const chain: unknown[] = [];
+  for (let next = error; next !== undefined; next = (next as { cause?: unknown }).cause) {
+    chain.push(next);
+  }
+  return chain;
 }
 
 const appointments = '/api/patient/appointments';
@@ -95,10 +112,12 @@ describe('a 401 and the token refresh', () => {
 
   it('shares one refresh between three requests and repeats each once with the new token', async () => {
     appointmentsNeedingToken('A2');
+    // The new token is handed out only once all three first attempts have met their 401.
+    const threeTurnedAway = server.received('GET', appointments, 3);
     server.on(
       'POST',
       refresh,
-      reply.json(200, { access: 'A2', refresh: 'R2' }, { headerDelayMs: 50 }),
+      reply.json(200, { access: 'A2', refresh: 'R2' }, { headersWhen: threeTurnedAway }),
     );
     await signIn();
 
@@ -132,10 +151,13 @@ describe('a 401 and the token refresh', () => {
   it('repeats a late 401 for a replaced token with the current one, without another refresh', async () => {
     const recall = '/api/patient/recall';
     appointmentsNeedingToken('A2');
+    // The recall's 401 is held until the appointments have been repeated with the new token: by
+    // then the refresh is over, and the recall's answer is a late one for a replaced token.
+    const repeatedWithA2 = server.received('GET', appointments, 2);
     server.on('GET', recall, (request) =>
       bearer(request) === 'Bearer A2'
         ? reply.json(200, { overdue: false })
-        : reply.json(401, { detail: 'expired' }, { headerDelayMs: 150 }),
+        : reply.json(401, { detail: 'expired' }, { headersWhen: repeatedWithA2 }),
     );
     server.on('POST', refresh, reply.json(200, { access: 'A2' }));
     await signIn();
@@ -276,25 +298,56 @@ describe('answers and failures', () => {
 });
 
 describe('the connect time-out', () => {
-  it('fails an exchange whose headers are late, without a response', async () => {
-    const impatient = buildPortalHttp(tokens, { baseUrl: server.url, connectTimeoutMs: 100 });
-    server.on('GET', appointments, reply.json(200, [], { headerDelayMs: 600 }));
-    const error = await failure(impatient.get(appointments));
+  afterEach(() => jest.useRealTimers());
+
+  it('fails an exchange whose headers have not come 20 seconds after it went out, without a response', async () => {
+    fakeTimeouts();
+    server.on('GET', appointments, reply.never());
+    let settled = false;
+    const outcome = failure(http.get(appointments)).finally(() => (settled = true));
+    await server.received('GET', appointments);
+
+    await jest.advanceTimersByTimeAsync(connectTimeoutMs - 1);
+    await nextTurn();
+    expect(settled).toBe(false);
+
+    await jest.advanceTimersByTimeAsync(1);
+    const error = await outcome;
     expect(error.response).toBeUndefined();
+    expect(causes(error).some((cause) => cause instanceof ConnectTimeoutError)).toBe(true);
   });
 
-  it('lets a slow body finish once the headers have arrived in time', async () => {
-    const impatient = buildPortalHttp(tokens, { baseUrl: server.url, connectTimeoutMs: 100 });
-    server.on('GET', appointments, reply.json(200, ['late'], { bodyDelayMs: 400 }));
-    await expect(impatient.get(appointments)).resolves.toMatchObject({ data: ['late'] });
+  it('lets a slow body take longer than the time-out once the headers have come', async () => {
+    const headersCame = deferred<void>();
+    const watched = buildPortalHttp(tokens, {
+      baseUrl: server.url,
+      fetch: async (input, init) => {
+        const response = await fetch(input, init);
+        headersCame.resolve();
+        return response;
+      },
+    });
+    const body = deferred<void>();
+    server.on('GET', appointments, reply.json(200, ['late'], { bodyWhen: body.promise }));
+    fakeTimeouts();
+
+    const answer = watched.get(appointments);
+    await headersCame.promise;
+    await nextTurn();
+    await jest.advanceTimersByTimeAsync(connectTimeoutMs * 3);
+    body.resolve();
+
+    await expect(answer).resolves.toMatchObject({ data: ['late'] });
+    watched.close();
   });
 
   it('still honours the caller abort signal', async () => {
-    server.on('GET', appointments, reply.json(200, [], { headerDelayMs: 600 }));
+    server.on('GET', appointments, reply.never());
     const controller = new AbortController();
-    const request = http.get(appointments, { signal: controller.signal });
-    setTimeout(() => controller.abort(), 50);
-    const error = await failure(request);
+    const request = failure(http.get(appointments, { signal: controller.signal }));
+    await server.received('GET', appointments);
+    controller.abort();
+    const error = await request;
     expect(error.response).toBeUndefined();
   });
 });
@@ -344,9 +397,9 @@ describe('the client', () => {
   });
 
   it('close aborts the exchange in flight and refuses new ones', async () => {
-    server.on('GET', appointments, reply.json(200, [], { headerDelayMs: 600 }));
+    server.on('GET', appointments, reply.never());
     const inFlight = failure(http.get(appointments));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await server.received('GET', appointments);
     http.close();
     expect((await inFlight).response).toBeUndefined();
 

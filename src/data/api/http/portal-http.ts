@@ -25,6 +25,8 @@ export interface PortalHttpOptions {
   /** Replaces the configured base URL (tests); checked by the same rule. */
   readonly baseUrl?: string;
   readonly connectTimeoutMs?: number;
+  /** The fetch under the connect time-out (tests watch it); the platform's own unless given. */
+  readonly fetch?: typeof fetch;
 }
 
 /** The configured HTTP client of the patient API. */
@@ -51,7 +53,9 @@ export function buildPortalHttp(
   let closed = false;
 
   const fetchAdapter = getAdapter('fetch', {
-    env: { fetch: connectTimeoutFetch(options.connectTimeoutMs ?? connectTimeoutMs) },
+    env: {
+      fetch: connectTimeoutFetch(options.connectTimeoutMs ?? connectTimeoutMs, options.fetch),
+    },
   });
 
   // Every exchange gets its own abort controller, linked to the caller's signal, so `close` can

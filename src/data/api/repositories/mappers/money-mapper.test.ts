@@ -39,10 +39,10 @@ describe('an invoice', () => {
   });
 
   it('is issued at the moment of decoding when the back end sends no date', () => {
-    const before = Date.now();
+    jest.useFakeTimers({ now: new Date(2026, 2, 10, 9, 15) });
     const mapped = toInvoice(invoice({}));
-    expect(mapped.issuedOn.getTime()).toBeGreaterThanOrEqual(before);
-    expect(mapped.issuedOn.getTime()).toBeLessThanOrEqual(Date.now());
+    jest.useRealTimers();
+    expect(mapped.issuedOn).toEqual(new Date(2026, 2, 10, 9, 15));
     expect(mapped.paidOn).toBeUndefined();
     expect(mapped.payable).toBe(false);
   });
@@ -81,8 +81,9 @@ describe('a treatment plan', () => {
   });
 
   it('without NHS charge, items or date has an empty band, nothing to pay and today', () => {
-    const before = Date.now();
+    jest.useFakeTimers({ now: new Date(2026, 2, 10, 9, 15) });
     const plan = toPlan(PatientPlanOut.decode({ id: 1, title: 'Plan', status: 'active' }));
+    jest.useRealTimers();
     expect(plan).toMatchObject({
       nhsBand: '',
       nhsChargePence: 0,
@@ -90,6 +91,6 @@ describe('a treatment plan', () => {
       items: [],
       clinician: SuliText.empty,
     });
-    expect(plan.createdOn.getTime()).toBeGreaterThanOrEqual(before);
+    expect(plan.createdOn).toEqual(new Date(2026, 2, 10, 9, 15));
   });
 });
