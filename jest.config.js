@@ -31,7 +31,10 @@ function expoProject(displayName, preset, testMatch, skip = []) {
     testMatch,
     testPathIgnorePatterns: [...ignored, ...skip],
     transformIgnorePatterns: transformIgnore,
-    setupFilesAfterEnv: ['<rootDir>/test/setup-components.ts'],
+    setupFilesAfterEnv: [
+      '<rootDir>/test/setup-components.ts',
+      ...(preset === 'jest-expo/web' ? [] : ['<rootDir>/test/setup-native-renderer.ts']),
+    ],
     // The web preset lists the real react-native ahead of react-native-web; ours comes first.
     moduleNameMapper: {
       ...(preset === 'jest-expo/web' ? { '^react-native$': 'react-native-web' } : {}),
@@ -46,9 +49,10 @@ module.exports = {
   // Half the cores: a component test file loads hundreds of modules, and the machine running the
   // suite is often busy with other work (a type-check, a bundle, another checkout's tests).
   maxWorkers: Math.max(1, Math.floor(availableParallelism() / 2)),
-  // React Native is imported lazily, so a file's first tests also load (and on a fresh checkout,
-  // transform) the modules they render; on a loaded machine that alone can take several seconds.
-  // No test waits on the clock, so the limit only decides how long a hung test takes to fail.
+  // A file's first tests may still load (and on a fresh checkout, transform) modules nothing has
+  // used before, which on a loaded machine takes seconds; no test waits on the clock, so the limit
+  // only decides how long a hung test takes to fail. The component tests' setup loads React
+  // Native's own modules ahead of the tests.
   testTimeout: 30_000,
   projects: [
     {
