@@ -1,5 +1,5 @@
 import { asyncControllerProvider } from '@/core/registry';
-import { appointmentsRepositoryProvider } from '@/data/api/appointments-repository';
+import { appointmentsRepositoryProvider } from '@/data/api/repositories/appointments-repository';
 import type { AppointmentSlot, PortalAppointment, PortalAppointmentsRepository } from '@/domain';
 
 import { ListController } from './list-controller';

@@ -1,7 +1,7 @@
 import { ProviderRegistry, overrideWithValue } from '@/core/registry';
-import { appointmentsRepositoryProvider } from '@/data/api/appointments-repository';
-import { paymentsRepositoryProvider } from '@/data/api/payments-repository';
-import { PortalPolicyRefused } from '@/data/api/portal-errors';
+import { appointmentsRepositoryProvider } from '@/data/api/repositories/appointments-repository';
+import { paymentsRepositoryProvider } from '@/data/api/repositories/payments-repository';
+import { PortalPolicyRefused } from '@/data/api/repositories/portal-errors';
 import {
   AppointmentSlot,
   type Invoice,
