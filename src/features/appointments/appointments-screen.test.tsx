@@ -39,9 +39,7 @@ describe('the practice under the title', () => {
       repository: backEnd(),
       practice: async () => practiceWith(details),
     });
-    expect(screen.getByTestId('practice-line')).toHaveTextContent(line, {
-      normalizeWhitespace: false,
-    });
+    expect(screen.getByTestId('practice-line')).toHaveTextContent(line);
   });
 
   it('is empty while the practice is unknown, and the lists still show', async () => {

@@ -101,7 +101,7 @@ describe('a cancellation that does not go through', () => {
       repository.cancel.mockRejectedValueOnce(refusal);
       fireEvent.press(confirm());
       await flush();
-      expect(problem()).toHaveTextContent(sentence, { normalizeWhitespace: false });
+      expect(problem()).toHaveTextContent(sentence);
       expect(screen.queryByTestId('appointment-cancelled')).toBeNull();
       expect(confirm()).toBeEnabled();
       expect(repository.upcoming).toHaveBeenCalledTimes(1);

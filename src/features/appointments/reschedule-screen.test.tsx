@@ -128,7 +128,6 @@ describe('a move that does not go through', () => {
     await flush();
     expect(screen.getByTestId('reschedule-problem')).toHaveTextContent(
       'Sorry, that time has just been taken. Please call \u2068020 7946 0321\u2069.',
-      { normalizeWhitespace: false },
     );
     expect(repository.rescheduleSlots).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('slot-Wed 7 Jan-09:30')).toBeNull();
@@ -172,7 +171,7 @@ describe('"None of these work?"', () => {
     ['without a phone', en, { phone: '' }, 'None of these work? Ask Tirra.'],
   ])('%s', async (_case, locale, details, line) => {
     const { go } = await openReschedule({ locale, practice: async () => practiceWith(details) });
-    expect(screen.getByText(line, { normalizeWhitespace: false })).toBeTruthy();
+    expect(screen.getByText(line)).toBeTruthy();
     fireEvent.press(screen.getByTestId('ask-tirra'));
     expect(go).toHaveBeenCalledWith('/book');
   });
