@@ -74,7 +74,9 @@ describe('an appointment in full', () => {
       repository: withNotes(),
     });
     expect(keyValues()).toEqual(facts);
-    expect(within(screen.getByTestId('preparation-notes')).getByText(note)).toBeTruthy();
+    expect(
+      within(screen.getByTestId('preparation-notes')).getByText(`\u2068${note}\u2069`),
+    ).toBeTruthy();
     expect(within(screen.getByTestId('appointment-facts')).getByText(status)).toBeTruthy();
   });
 

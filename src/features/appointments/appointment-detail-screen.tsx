@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { VelmoColors, withOpacity, type SuliLocale } from '@velmo/ui';
+import { SuliBidi, VelmoColors, withOpacity, type SuliLocale } from '@velmo/ui';
 import { useAppL10n, useSuliLocale, type AppL10n } from '@l10n';
 import { useWatch } from '@/core/registry-react';
 import {
@@ -84,30 +84,32 @@ export function AppointmentDetailScreen({ appointmentId, moved }: AppointmentDet
       )}
       <AppointmentFacts appointment={appointment} practice={practice} />
       <PortalCard padding={0} style={styles.actionsCard}>
-        <PortalRowList
-          rows={[
-            <ActionRow
-              key="reschedule"
-              icon="calendarClock"
-              label={l10n.appointmentReschedule}
-              colour={VelmoColors.ink}
-              iconColour={VelmoColors.textBody}
-              tile={VelmoColors.surfaceMuted}
-              identifier="appointment-reschedule"
-              onTap={() => go(PortalRoutes.reschedule(appointment.id))}
-            />,
-            <ActionRow
-              key="cancel"
-              icon="calendarCross"
-              label={l10n.appointmentCancel}
-              colour={VelmoColors.danger}
-              iconColour={VelmoColors.danger}
-              tile={withOpacity(VelmoColors.danger, 8)}
-              identifier="appointment-cancel"
-              onTap={() => go(PortalRoutes.cancel(appointment.id))}
-            />,
-          ]}
-        />
+        <View style={styles.rows}>
+          <PortalRowList
+            rows={[
+              <ActionRow
+                key="reschedule"
+                icon="calendarClock"
+                label={l10n.appointmentReschedule}
+                colour={VelmoColors.ink}
+                iconColour={VelmoColors.textBody}
+                tile={VelmoColors.surfaceMuted}
+                identifier="appointment-reschedule"
+                onTap={() => go(PortalRoutes.reschedule(appointment.id))}
+              />,
+              <ActionRow
+                key="cancel"
+                icon="calendarCross"
+                label={l10n.appointmentCancel}
+                colour={VelmoColors.danger}
+                iconColour={VelmoColors.danger}
+                tile={withOpacity(VelmoColors.danger, 8)}
+                identifier="appointment-cancel"
+                onTap={() => go(PortalRoutes.cancel(appointment.id))}
+              />,
+            ]}
+          />
+        </View>
       </PortalCard>
       <PortalText variant="caption" style={styles.policy}>
         {l10n.appointmentPolicy}
@@ -174,7 +176,9 @@ function AppointmentFacts({
       {notes !== '' ? (
         <View testID="preparation-notes" style={styles.notes}>
           <PortalNotice kind="info" icon="info">
-            <NoticeText>{notes}</NoticeText>
+            {/* The practice's own words, in whatever script it wrote them: isolated so they keep
+                their own direction inside the screen's. */}
+            <NoticeText>{SuliBidi.isolate(notes)}</NoticeText>
           </PortalNotice>
         </View>
       ) : null}
@@ -224,10 +228,7 @@ const styles = StyleSheet.create({
   type: { flex: 1 },
   facts: { marginTop: PortalSpace.xl },
   notes: { marginTop: PortalSpace.xl },
-  actionsCard: {
-    marginTop: PortalSpace.lg,
-    paddingHorizontal: PortalSpace.page,
-    paddingVertical: PortalSpace.xxs,
-  },
+  actionsCard: { marginTop: PortalSpace.lg },
+  rows: { paddingHorizontal: PortalSpace.page, paddingVertical: PortalSpace.xxs },
   policy: { marginTop: PortalSpace.xl, paddingHorizontal: PortalSpace.hair },
 });

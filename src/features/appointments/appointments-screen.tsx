@@ -102,12 +102,14 @@ export function AppointmentsScreen() {
               text={l10n.appointmentsNoPastText}
             />
           ) : (
-            <PortalCard padding={0} style={styles.pastCard}>
-              <PortalRowList
-                rows={visits.map((visit, index) => (
-                  <PastRow key={index} appointment={visit} />
-                ))}
-              />
+            <PortalCard padding={0}>
+              <View style={styles.pastRows}>
+                <PortalRowList
+                  rows={visits.map((visit, index) => (
+                    <PastRow key={index} appointment={visit} />
+                  ))}
+                />
+              </View>
             </PortalCard>
           )
         }
@@ -146,9 +148,10 @@ export function PastRow({ appointment }: { appointment: PastAppointment }) {
         </>
       }
       trailing={
+        // The muted grey on its own tint falls short of AA for small text; the body grey reads.
         <PortalChip
           label={appointmentStatusLabel(l10n, 'completed')}
-          colour={VelmoColors.textMuted}
+          colour={VelmoColors.textBody}
           dot
         />
       }
@@ -159,5 +162,5 @@ export function PastRow({ appointment }: { appointment: PastAppointment }) {
 const styles = StyleSheet.create({
   subtitle: { marginTop: PortalSpace.xxs },
   cards: { gap: PortalSpace.lg },
-  pastCard: { paddingHorizontal: PortalSpace.page, paddingVertical: PortalSpace.xxs },
+  pastRows: { paddingHorizontal: PortalSpace.page, paddingVertical: PortalSpace.xxs },
 });

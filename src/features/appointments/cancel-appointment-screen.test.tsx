@@ -32,7 +32,9 @@ describe('the cancel form', () => {
   it('states the appointment, in either language', async () => {
     await openCancel({ locale: fa });
     expect(
-      screen.getByText('معاینه \u2014 دوشنبه\u060C ۱۵ دی ۱۴۰۴ ساعت ۱۴:۰۵ با دکتر احمدی.'),
+      screen.getByText(
+        '\u2068معاینه\u2069 \u2014 دوشنبه\u060C ۱۵ دی ۱۴۰۴ ساعت ۱۴:۰۵ با \u2068دکتر احمدی\u2069.',
+      ),
     ).toBeTruthy();
     expect(screen.getByTestId('cancel-back')).toHaveAccessibleName('بازگشت به نوبت');
   });
@@ -51,8 +53,8 @@ describe('the cancel form', () => {
     await switchTo(fa);
     const chosen = screen.getByTestId('cancel-reason-commitment');
     expect(chosen).toHaveAccessibleName('گرفتاری کاری یا خانوادگی');
-    expect(chosen).toBeSelected();
-    expect(screen.getByTestId('cancel-reason-unwell')).not.toBeSelected();
+    expect(chosen).toBeChecked();
+    expect(screen.getByTestId('cancel-reason-unwell')).not.toBeChecked();
     fireEvent.press(confirm());
     await flush();
     expect(repository.cancel).toHaveBeenCalledWith('a1', 'Work or family commitment');

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SuliBidi } from '@velmo/ui';
 import { useAppL10n, useSuliLocale } from '@l10n';
 import { useController } from '@/core/registry-react';
 import {
@@ -126,10 +127,10 @@ function CancelForm({
       </PortalText>
       <PortalText style={styles.summary}>
         {l10n.cancelSummary(
-          appointment.type.resolve(locale),
+          SuliBidi.isolate(appointment.type.resolve(locale)),
           appointment.longDate(locale),
           appointment.time(locale),
-          appointment.clinician.resolve(locale),
+          SuliBidi.isolate(appointment.clinician.resolve(locale)),
         )}
       </PortalText>
       <View style={styles.policy}>

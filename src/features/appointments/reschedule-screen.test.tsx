@@ -43,9 +43,11 @@ describe('choosing a new time', () => {
   it('states the appointment and lists the free times with the same clinician', async () => {
     await openReschedule({ locale: fa });
     expect(
-      screen.getByText('معاینه با دکتر احمدی \u2014 فعلاً دوشنبه\u060C ۱۵ دی ۱۴۰۴ ساعت ۱۴:۰۵.'),
+      screen.getByText(
+        '\u2068معاینه\u2069 با \u2068دکتر احمدی\u2069 \u2014 فعلاً دوشنبه\u060C ۱۵ دی ۱۴۰۴ ساعت ۱۴:۰۵.',
+      ),
     ).toBeTruthy();
-    expect(screen.getByText('اولین وقت آزاد با دکتر احمدی')).toBeTruthy();
+    expect(screen.getByText('اولین وقت آزاد با \u2068دکتر احمدی\u2069')).toBeTruthy();
     expect(screen.getByTestId('slot-چهارشنبه ۱۷ دی-۰۹:۳۰')).toBeTruthy();
   });
 
@@ -54,10 +56,10 @@ describe('choosing a new time', () => {
     expect(confirm()).toBeDisabled();
     fireEvent.press(wednesdaySlot());
     expect(confirm()).toBeEnabled();
-    expect(wednesdaySlot()).toBeSelected();
+    expect(wednesdaySlot()).toBeChecked();
     fireEvent.press(thursdaySlot());
-    expect(thursdaySlot()).toBeSelected();
-    expect(wednesdaySlot()).not.toBeSelected();
+    expect(thursdaySlot()).toBeChecked();
+    expect(wednesdaySlot()).not.toBeChecked();
   });
 
   it('moves the appointment once for two quick taps, then opens it with the "moved" banner', async () => {

@@ -148,7 +148,9 @@ function RescheduleForm({
   const go = useGo();
   const practice = useWatch(practiceProvider).value;
   const slots = useWatch(slotsProvider);
-  const clinician = appointment.clinician.resolve(locale);
+  // Names as the practice wrote them, isolated so a Latin name keeps its order in a Persian
+  // sentence (and a Persian one in an English sentence).
+  const clinician = SuliBidi.isolate(appointment.clinician.resolve(locale));
   const offered = slots.value ?? [];
   const chosen = offered.some((slot) => slot.key === selectedSlotKey);
   const problem = refused
@@ -170,7 +172,7 @@ function RescheduleForm({
       </PortalText>
       <PortalText style={styles.summary}>
         {l10n.rescheduleSummary(
-          appointment.type.resolve(locale),
+          SuliBidi.isolate(appointment.type.resolve(locale)),
           clinician,
           appointment.longDate(locale),
           appointment.time(locale),
