@@ -102,7 +102,7 @@ describe.each(visits)('$patient patient in $language on a $layout', (visit) => {
     await openDetail(page, ids.soon);
     await page.getByTestId('appointment-cancel').click();
     await page.getByTestId('confirm-cancel').click();
-    await page.getByTestId('cancel-problem').waitFor();
+    await page.getByTestId('cancel-problem').scrollIntoViewIfNeeded();
     const sentence = await textOf(page, 'cancel-problem');
     expectRefusal(sentence);
     await session.screenshot('appointment-cancel-refused', language);
@@ -156,7 +156,7 @@ describe.each(visits)('$patient patient in $language on a $layout', (visit) => {
       .first()
       .click();
     await page.getByTestId('confirm-new-time').click();
-    await page.getByTestId('reschedule-problem').waitFor();
+    await page.getByTestId('reschedule-problem').scrollIntoViewIfNeeded();
     const sentence = await textOf(page, 'reschedule-problem');
     expectRefusal(sentence);
     expect(new URL(page.url()).search).toBe('');

@@ -69,7 +69,9 @@ export function RescheduleScreen({ appointmentId }: { appointmentId: string }) {
         if (failure instanceof PortalPolicyRefused) {
           setRefused(failure);
           // The time may have just been taken: ask again rather than offer it a second time.
-          registry.invalidate(slotsProvider, { keepPrevious: false });
+          // The old times stay until the new ones arrive, so the page does not jump under the
+          // patient reading the refusal.
+          registry.invalidate(slotsProvider);
         } else {
           setFailed(true);
         }
