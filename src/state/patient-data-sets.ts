@@ -1,4 +1,9 @@
-import type { AnyProvider, AsyncControllerProvider, FutureProvider, Reader } from '@/core/registry';
+import type {
+  AsyncController,
+  AsyncControllerProvider,
+  FutureProvider,
+  Reader,
+} from '@/core/registry';
 
 import { appointmentsProvider } from './appointments-controller';
 import { invoicesProvider } from './invoices-controller';
@@ -31,7 +36,11 @@ export type PatientDataSet =
       readonly refresh: 'reload';
       readonly provider: FutureProvider<unknown>;
     }
-  | { readonly name: string; readonly refresh: 'none'; readonly provider: AnyProvider };
+  | {
+      readonly name: string;
+      readonly refresh: 'none';
+      readonly provider: AsyncControllerProvider<unknown, AsyncController<unknown>>;
+    };
 
 /**
  * Everything that belongs to the signed-in patient, declared once: sign-out and sign-in forget

@@ -276,6 +276,68 @@ describe('SessionController', () => {
   });
 });
 
+describe('a sign-in the server has ended', () => {
+  it('ends the session as a sign-out does when the tokens are dropped without one', async () => {
+    const practice = fakePractice();
+    await signIn(practice, sara);
+    for (const set of patientDataSets) practice.registry.listen(set.provider, () => {});
+    await settle();
+    const router: boolean[] = [];
+    practice.registry.listen(sessionProvider, (_before, next) => router.push(next.signedIn));
+
+    // What the transport does when the server refuses to refresh the tokens.
+    await practice.tokens.clear();
+    await settle();
+
+    expect(router).toEqual([false]);
+    expect(practice.registry.read(sessionProvider)).toEqual(PortalSession.signedOut);
+    expect(practice.auth.signOut).not.toHaveBeenCalled();
+    for (const set of patientDataSets) {
+      expect([
+        set.name,
+        practice.registry.read(set.provider as Listenable<AsyncState<unknown>>).hasValue,
+      ]).toEqual([set.name, false]);
+    }
+    await expect(practice.registry.readFuture(startupProvider)).resolves.toBe('signedOut');
+    await expect(practice.registry.readFuture(patientProvider)).rejects.toBeInstanceOf(
+      PortalNoSession,
+    );
+  });
+
+  it('ends it once when a sign-out clears the tokens itself', async () => {
+    const practice = fakePractice();
+    await signIn(practice, sara);
+    const invalidate = jest.spyOn(practice.registry, 'invalidate');
+    await practice.session().signOut();
+    expect(invalidate.mock.calls.filter(([p]) => p === startupProvider)).toHaveLength(1);
+  });
+
+  it('leaves a session that was never signed in alone', async () => {
+    const practice = fakePractice({ stored: storedSignIn });
+    const updates = jest.fn();
+    practice.registry.listen(sessionProvider, updates);
+    await practice.tokens.clear();
+    await settle();
+    expect(practice.registry.read(sessionProvider).signedIn).toBe(false);
+    expect(updates).not.toHaveBeenCalled();
+  });
+});
+
+describe('session updates', () => {
+  it('reach the listeners every time, a sign-out from the first state included', async () => {
+    const practice = fakePractice();
+    const seen: PortalSession[] = [];
+    practice.registry.listen(sessionProvider, (_before, next) => seen.push(next));
+    const first = practice.registry.read(sessionProvider);
+    await practice.session().signOut();
+    await practice.session().signOut();
+    expect(seen).toHaveLength(2);
+    expect(seen[0]).not.toBe(first);
+    expect(seen[1]).not.toBe(seen[0]);
+    expect(seen[1]).toEqual(PortalSession.signedOut);
+  });
+});
+
 describe('another patient’s data', () => {
   // Watched the way the shell and the home screen watch them, so they recompute during sign-out.
   const shown = patientDataSets.map((set) => set.provider as Listenable<AsyncState<unknown>>);
