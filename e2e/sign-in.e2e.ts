@@ -88,12 +88,18 @@ describe('signing in', () => {
     await screenshot('wrong-code', 'fa');
     await expectAccessible(page);
 
+    const newCodeSent = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'POST' &&
+        new URL(response.url()).pathname === '/api/patient/auth/request-code-by-ref',
+    );
     await page.getByTestId('send-new-code').click();
     expect(await typedCode(page)).toEqual(['', '', '', '', '', '']);
     expect(await errorLine.count()).toBe(0);
 
-    // The new code has replaced the old one once its wrong guess no longer counts.
-    await eventually(async () => (await practice.codeState(persian.ref)).wrongAttempts, 0);
+    // Once the practice has answered, the new code has replaced the old one and its wrong guess.
+    expect((await newCodeSent).status()).toBe(200);
+    expect((await practice.codeState(persian.ref)).wrongAttempts).toBe(0);
     await enterCode(page, await practice.textedCode(persian.ref));
     await waitForPath(page, '/');
     await page.getByTestId('portal-header').waitFor();
