@@ -5,7 +5,7 @@ import { SuliLocale, SuliText } from '@velmo/ui';
 import { LocaleNotifier, localeProvider, localeStoreProvider } from '@/core/locale-preference';
 import { overrideWith, overrideWithValue, type Override } from '@/core/registry';
 import { useWatch } from '@/core/registry-react';
-import { appointmentsRepositoryProvider } from '@/data/api/appointments-repository';
+import { appointmentsRepositoryProvider } from '@/data/api/repositories/appointments-repository';
 import {
   AppointmentSlot,
   PastAppointment,
