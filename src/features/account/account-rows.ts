@@ -1,0 +1,51 @@
+import type { AppL10n } from '@l10n';
+import { SuliBidi, SuliDate, SuliText, type SuliLocale } from '@velmo/ui';
+import { Practice, type PortalPatient } from '@/domain';
+import type { PortalKeyValue } from '@/design';
+import { openingHoursLabel } from '@/features/shared/status-labels';
+
+/** The patient's details; the NHS number only for an NHS patient who has one. */
+export function patientDetailRows(
+  catalog: AppL10n,
+  locale: SuliLocale,
+  patient: PortalPatient,
+): PortalKeyValue[] {
+  const rows: PortalKeyValue[] = [
+    [catalog.accountDateOfBirth, SuliDate.long(patient.dateOfBirth, locale)],
+    [catalog.accountMobile, SuliBidi.number(patient.mobile, locale)],
+    [catalog.accountEmail, patient.email],
+    [catalog.accountAddress, patient.address.resolve(locale)],
+  ];
+  const nhsNumber = patient.nhsNumber ?? '';
+  if (patient.isNhs && nhsNumber.trim() !== '') {
+    rows.push([catalog.accountNhsNumber, SuliBidi.number(nhsNumber, locale)]);
+  }
+  return rows;
+}
+
+/** The practice while its own details load: the name the patient's profile gives, nothing else. */
+export function practiceFromPatient(patient: PortalPatient): Practice {
+  return new Practice({
+    id: '',
+    name: patient.practiceName,
+    address: SuliText.empty,
+    phone: '',
+    email: '',
+    timezone: '',
+    hours: [],
+    openingHours: SuliText.empty,
+  });
+}
+
+export function practiceRows(
+  catalog: AppL10n,
+  locale: SuliLocale,
+  practice: Practice,
+): PortalKeyValue[] {
+  return [
+    [catalog.accountPractice, practice.name.resolve(locale)],
+    [catalog.accountAddress, practice.address.resolve(locale)],
+    [catalog.accountPhone, SuliBidi.number(practice.phone, locale)],
+    [catalog.accountHours, openingHoursLabel(catalog, locale, practice)],
+  ];
+}
