@@ -5,7 +5,10 @@ export interface RecordsTexts {
 
   readonly planEmptyTitle: string;
   readonly planEmptyText: string;
-  /** The line under the plan's title, up to the plan id: "{clinician} · Created {date} · ". */
+  /**
+   * The line under the plan's title, up to the plan id: "{clinician} · Created {date} · ", without
+   * the clinician's part when the plan names none.
+   */
   planCreatedLine(clinician: string, date: string): string;
   readonly planTotal: string;
   /** The NHS total's label, from the band's own label: "Band 2 course of treatment". */
@@ -52,7 +55,8 @@ export const recordsEn: RecordsTexts = {
 
   planEmptyTitle: 'No treatment plan yet',
   planEmptyText: 'Your dentist will share a plan here after your next examination.',
-  planCreatedLine: (clinician, date) => `${clinician} \u00B7 Created ${date} \u00B7 `,
+  planCreatedLine: (clinician, date) =>
+    `${clinician === '' ? '' : `${clinician} \u00B7 `}Created ${date} \u00B7 `,
   planTotal: 'Plan total',
   planBandCourse: (band) => `${band} course of treatment`,
   planNhsNote:
@@ -98,7 +102,8 @@ export const recordsFa: RecordsTexts = {
 
   planEmptyTitle: 'هنوز طرح درمانی ثبت نشده',
   planEmptyText: 'دندان\u200Cپزشک شما پس از معاینه بعدی، طرح درمان را اینجا قرار می\u200Cدهد.',
-  planCreatedLine: (clinician, date) => `${clinician} \u00B7 ایجاد ${date} \u00B7 `,
+  planCreatedLine: (clinician, date) =>
+    `${clinician === '' ? '' : `${clinician} \u00B7 `}ایجاد ${date} \u00B7 `,
   planTotal: 'جمع طرح درمان',
   planBandCourse: (band) => `سهم بیمار \u2014 دوره درمان ${band}`,
   planNhsNote:
