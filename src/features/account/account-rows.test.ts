@@ -1,27 +1,14 @@
 import { AppL10nEn, AppL10nFa } from '@l10n';
 import { SuliLocale, SuliText } from '@velmo/ui';
-import { Practice, PracticeHours, PortalPatient, type PortalPatientFields } from '@/domain';
+import { Practice, PracticeHours } from '@/domain';
+import { recordsPatient } from '../../../test/records-fixtures';
 import { patientDetailRows, practiceFromPatient, practiceRows } from './account-rows';
 
 const { fa, en } = SuliLocale;
 
 const isolated = (text: string) => `\u2068${text}\u2069`;
 
-function patient(fields: Partial<PortalPatientFields> = {}) {
-  return new PortalPatient({
-    title: SuliText.same('Mr'),
-    firstName: SuliText.same('Thomas'),
-    surname: SuliText.same('Hale'),
-    dateOfBirth: new Date(1979, 3, 3),
-    mobile: '07700 900457',
-    email: 'thomas.hale@example.com',
-    address: new SuliText('لندن، خیابان آکاسیا', '22 Acacia Road, London'),
-    patientRef: 'OHD-10457',
-    isNhs: false,
-    practiceName: new SuliText('کلینیک سولی', 'Suli Dental'),
-    ...fields,
-  });
-}
+const patient = recordsPatient;
 
 describe("the patient's details", () => {
   it('in English: the date, the isolated mobile, e-mail and address as held', () => {

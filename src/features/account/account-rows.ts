@@ -2,6 +2,7 @@ import type { AppL10n } from '@l10n';
 import { SuliBidi, SuliDate, SuliText, type SuliLocale } from '@velmo/ui';
 import { Practice, type PortalPatient } from '@/domain';
 import type { PortalKeyValue } from '@/design';
+// The wording module itself, not the kit's index: this file stays free of components.
 import { openingHoursLabel } from '@/features/shared/status-labels';
 
 /** The patient's details; the NHS number only for an NHS patient who has one. */

@@ -119,7 +119,7 @@ function AccountDetails({ patient }: { patient: PortalPatient }) {
           </View>
           <View style={{ flex: 1, minWidth: 0, marginStart: PortalSpace.xl }}>
             <PortalText variant="cardTitle">{patient.fullName.resolve(locale)}</PortalText>
-            <PortalText variant="small">
+            <PortalText variant="small" testID="account-patient-line">
               {`${app.accountPatient} `}
               <PortalText variant="mono" size={13.5} colour={VelmoColors.textMuted}>
                 {SuliBidi.isolate(patient.patientRef)}

@@ -55,11 +55,7 @@ export function DocumentsScreen() {
         onTap={() => go(PortalRoutes.home)}
         identifier="back"
       />
-      <PortalText
-        variant="title"
-        accessibilityRole="header"
-        style={{ marginTop: PortalSpace.lg }}
-      >
+      <PortalText variant="title" accessibilityRole="header" style={{ marginTop: PortalSpace.lg }}>
         {app.documentsTitle}
       </PortalText>
       <PortalText variant="small" style={{ marginTop: PortalSpace.xxs }}>

@@ -1,6 +1,7 @@
 import type { AppL10n } from '@l10n';
 import { SuliMoney, VelmoColors, type SuliLocale } from '@velmo/ui';
 import type { TreatmentItemStatus, TreatmentPlan, TreatmentPlanItem } from '@/domain';
+// The wording module itself, not the kit's index: this file stays free of components.
 import { insuranceBandLabel } from '@/features/shared/status-labels';
 
 /**

@@ -70,15 +70,7 @@ function PlanSkeleton() {
   );
 }
 
-function PlanView({
-  plan,
-  nhs,
-  onAsk,
-}: {
-  plan: TreatmentPlan;
-  nhs: boolean;
-  onAsk: () => void;
-}) {
+function PlanView({ plan, nhs, onAsk }: { plan: TreatmentPlan; nhs: boolean; onAsk: () => void }) {
   const app = useAppL10n();
   const locale = useSuliLocale();
   const created = SuliDate.long(plan.createdOn, locale);
