@@ -43,9 +43,7 @@ export function AccountScreen() {
 
   return (
     <PortalPage>
-      <PortalText variant="title" accessibilityRole="header">
-        {app.accountTitle}
-      </PortalText>
+      <PortalText variant="title">{app.accountTitle}</PortalText>
       <View style={{ height: PortalSpace.xxl }} />
       <AsyncView
         state={patient}

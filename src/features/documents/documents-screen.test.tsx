@@ -70,17 +70,6 @@ describe('the rows', () => {
       expect(glyph(trailing)).toBeTruthy();
     },
   );
-
-  it('speaks each row as its title, in list order', async () => {
-    await renderDocuments();
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      'Back to Home',
-      'Document pdf',
-      'Document form',
-      'Document letter',
-      'Document consent',
-    ]);
-  });
 });
 
 describe('opening', () => {

@@ -55,7 +55,7 @@ export function DocumentsScreen() {
         onTap={() => go(PortalRoutes.home)}
         identifier="back"
       />
-      <PortalText variant="title" accessibilityRole="header" style={{ marginTop: PortalSpace.lg }}>
+      <PortalText variant="title" style={{ marginTop: PortalSpace.lg }}>
         {app.documentsTitle}
       </PortalText>
       <PortalText variant="small" style={{ marginTop: PortalSpace.xxs }}>
@@ -100,7 +100,11 @@ export function DocumentsScreen() {
   );
 }
 
-/** One document: its tile, title and subtitle, and what a tap does (open or go on to a form). */
+/**
+ * One document: its tile, title and subtitle, and what a tap does (open or go on to a form). The
+ * row is spoken as it reads, title then subtitle, so that a voice command naming what is on screen
+ * finds it.
+ */
 export function DocumentRow({ document, onTap }: { document: PortalDocument; onTap: () => void }) {
   const locale = useSuliLocale();
   const form = document.kind === 'form';
@@ -109,7 +113,6 @@ export function DocumentRow({ document, onTap }: { document: PortalDocument; onT
   return (
     <PortalRow
       onTap={onTap}
-      semanticLabel={title}
       identifier={`document-${document.id}`}
       leading={
         <PortalRowIcon

@@ -49,9 +49,12 @@ export function planTotals(
   };
 }
 
-/** The status chip's colour. */
+/**
+ * The status chip's colour: green, blue and grey, each dark enough to read on its own tint (the
+ * chip's label is drawn in it), which the information blue and the muted grey are not.
+ */
 export const planItemStatusColour: Readonly<Record<TreatmentItemStatus, string>> = Object.freeze({
   completed: VelmoColors.success,
-  booked: VelmoColors.info,
-  quoted: VelmoColors.textMuted,
+  booked: VelmoColors.infoText,
+  quoted: VelmoColors.textBody,
 });

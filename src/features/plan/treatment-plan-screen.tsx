@@ -50,7 +50,13 @@ export function TreatmentPlanScreen() {
           value ? (
             <PlanView plan={value} nhs={nhs} onAsk={() => go(PortalRoutes.messages)} />
           ) : (
-            <PortalEmpty icon="document" title={app.planEmptyTitle} text={app.planEmptyText} />
+            <PortalEmpty
+              icon="document"
+              title={app.planEmptyTitle}
+              text={app.planEmptyText}
+              // The panel is all the page holds, so its title is the page's.
+              titleHeading={1}
+            />
           )
         }
       </AsyncView>
@@ -78,9 +84,7 @@ function PlanView({ plan, nhs, onAsk }: { plan: TreatmentPlan; nhs: boolean; onA
   const totals = planTotals(app, locale, plan, nhs);
   return (
     <View>
-      <PortalText variant="title" accessibilityRole="header">
-        {plan.title.resolve(locale)}
-      </PortalText>
+      <PortalText variant="title">{plan.title.resolve(locale)}</PortalText>
       <PortalText variant="small" style={{ marginTop: PortalSpace.xxs }}>
         {app.planCreatedLine(clinician === '' ? '' : SuliBidi.isolate(clinician), created)}
         <PortalText variant="mono" size={13.5} colour={VelmoColors.textMuted}>
