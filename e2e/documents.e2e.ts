@@ -83,7 +83,9 @@ describe.each<[DemoPatient, Language, Layout]>([
     await page.getByText(wording.footnote).waitFor();
     await row(page, mine.pdf.id).waitFor();
     const rows = await page.locator('[data-testid^="document-"]').all();
-    const titles = await Promise.all(rows.map(async (r) => (await r.innerText()).split('\n')[0]));
+    const titles = await Promise.all(
+      rows.map(async (r) => visibleText((await r.innerText()).split('\n')[0]!)),
+    );
     expect(titles).toEqual(mine.titles);
     expect(await bannerTexts(page)).toEqual([]);
 

@@ -11,12 +11,12 @@ const isolated = (text: string) => `\u2068${text}\u2069`;
 const patient = recordsPatient;
 
 describe("the patient's details", () => {
-  it('in English: the date, the isolated mobile, e-mail and address as held', () => {
+  it('in English: the date, and the mobile, e-mail and address as held, each isolated', () => {
     expect(patientDetailRows(AppL10nEn, en, patient())).toEqual([
       ['Date of birth', '3 April 1979'],
       ['Mobile', isolated('07700 900457')],
-      ['Email', 'thomas.hale@example.com'],
-      ['Address', '22 Acacia Road, London'],
+      ['Email', isolated('thomas.hale@example.com')],
+      ['Address', isolated('22 Acacia Road, London')],
     ]);
   });
 
@@ -24,8 +24,8 @@ describe("the patient's details", () => {
     expect(patientDetailRows(AppL10nFa, fa, patient())).toEqual([
       ['تاریخ تولد', '۱۴ فروردین ۱۳۵۸'],
       ['موبایل', isolated('۰۷۷۰۰ ۹۰۰۴۵۷')],
-      ['ایمیل', 'thomas.hale@example.com'],
-      ['نشانی', 'لندن، خیابان آکاسیا'],
+      ['ایمیل', isolated('thomas.hale@example.com')],
+      ['نشانی', isolated('لندن، خیابان آکاسیا')],
     ]);
   });
 
@@ -65,12 +65,12 @@ describe("the practice's details", () => {
   it("while the practice loads: the profile's practice name, everything else empty", () => {
     const substitute = practiceFromPatient(patient());
     expect(practiceRows(AppL10nEn, en, substitute)).toEqual([
-      ['Practice', 'Suli Dental'],
+      ['Practice', isolated('Suli Dental')],
       ['Address', ''],
       ['Phone', ''],
       ['Hours', ''],
     ]);
-    expect(practiceRows(AppL10nFa, fa, substitute)[0]).toEqual(['کلینیک', 'کلینیک سولی']);
+    expect(practiceRows(AppL10nFa, fa, substitute)[0]).toEqual(['کلینیک', isolated('کلینیک سولی')]);
   });
 
   it('a loaded practice: its address, isolated phone and hours in the language in force', () => {
@@ -85,8 +85,8 @@ describe("the practice's details", () => {
       openingHours: SuliText.same('Mon–Fri 08:30–17:00'),
     });
     expect(practiceRows(AppL10nEn, en, practice)).toEqual([
-      ['Practice', 'Suli Dental Highgate'],
-      ['Address', '27 Highgate High Street, London N6 5JT'],
+      ['Practice', isolated('Suli Dental Highgate')],
+      ['Address', isolated('27 Highgate High Street, London N6 5JT')],
       ['Phone', isolated('020 7946 0321')],
       ['Hours', 'Mon–Fri 08:30–17:00'],
     ]);

@@ -5,6 +5,10 @@ import type { PortalKeyValue } from '@/design';
 // The wording module itself, not the kit's index: this file stays free of components.
 import { openingHoursLabel } from '@/features/shared/status-labels';
 
+// Free text is held as sent, in either script; isolated, it keeps its own order inside the other
+// language's layout (an English address on a Persian screen would otherwise lose its house number
+// to the far end of the line).
+
 /** The patient's details; the NHS number only for an NHS patient who has one. */
 export function patientDetailRows(
   catalog: AppL10n,
@@ -14,8 +18,8 @@ export function patientDetailRows(
   const rows: PortalKeyValue[] = [
     [catalog.accountDateOfBirth, SuliDate.long(patient.dateOfBirth, locale)],
     [catalog.accountMobile, SuliBidi.number(patient.mobile, locale)],
-    [catalog.accountEmail, patient.email],
-    [catalog.accountAddress, patient.address.resolve(locale)],
+    [catalog.accountEmail, SuliBidi.isolate(patient.email)],
+    [catalog.accountAddress, SuliBidi.isolate(patient.address.resolve(locale))],
   ];
   const nhsNumber = patient.nhsNumber ?? '';
   if (patient.isNhs && nhsNumber.trim() !== '') {
@@ -44,8 +48,8 @@ export function practiceRows(
   practice: Practice,
 ): PortalKeyValue[] {
   return [
-    [catalog.accountPractice, practice.name.resolve(locale)],
-    [catalog.accountAddress, practice.address.resolve(locale)],
+    [catalog.accountPractice, SuliBidi.isolate(practice.name.resolve(locale))],
+    [catalog.accountAddress, SuliBidi.isolate(practice.address.resolve(locale))],
     [catalog.accountPhone, SuliBidi.number(practice.phone, locale)],
     [catalog.accountHours, openingHoursLabel(catalog, locale, practice)],
   ];

@@ -112,16 +112,18 @@ describe('the practice', () => {
   it("shows the name from the patient's profile while the practice loads, then its details", async () => {
     const loading = deferred<Practice>();
     await renderAccount({ practice: loading.promise });
-    expect(card('account-practice').getByText('Suli Dental')).toBeOnTheScreen();
+    expect(card('account-practice').getByText('\u2068Suli Dental\u2069')).toBeOnTheScreen();
     expect(card('account-practice').queryByText(/Highgate/)).toBeNull();
     await act(async () => loading.resolve(practice));
-    expect(card('account-practice').getByText('Suli Dental Highgate')).toBeOnTheScreen();
+    expect(
+      card('account-practice').getByText('\u2068Suli Dental Highgate\u2069'),
+    ).toBeOnTheScreen();
     expect(card('account-practice').getByText('\u2068020 7946 0321\u2069')).toBeOnTheScreen();
   });
 
   it('keeps the substitute when the practice fails to load', async () => {
     await renderAccount({ practice: new Error('offline') });
-    expect(card('account-practice').getByText('Suli Dental')).toBeOnTheScreen();
+    expect(card('account-practice').getByText('\u2068Suli Dental\u2069')).toBeOnTheScreen();
   });
 });
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { useAppL10n, useSuliLocale } from '@l10n';
-import { VelmoColors } from '@velmo/ui';
+import { SuliBidi, VelmoColors } from '@velmo/ui';
 import { useRegistry, useWatch } from '@/core/registry-react';
 import {
   PortalBackButton,
@@ -108,8 +108,9 @@ export function DocumentsScreen() {
 export function DocumentRow({ document, onTap }: { document: PortalDocument; onTap: () => void }) {
   const locale = useSuliLocale();
   const form = document.kind === 'form';
-  const title = document.title.resolve(locale);
-  const subtitle = document.subtitle.resolve(locale);
+  // As sent, in either script: isolated, each keeps its own order inside the other layout.
+  const title = SuliBidi.isolate(document.title.resolve(locale));
+  const subtitle = SuliBidi.isolate(document.subtitle.resolve(locale));
   return (
     <PortalRow
       onTap={onTap}

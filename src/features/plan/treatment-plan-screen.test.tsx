@@ -39,14 +39,14 @@ const rowTexts = () =>
   rows().map((row) =>
     within(row)
       .queryAllByText(/./)
-      .map((text) => text.props.children as string),
+      .map((text) => (text.props.children as string).replace(/[\u2068\u2069]/g, '')),
   );
 const pullable = () => screen.UNSAFE_queryAllByType(RefreshControl).length > 0;
 
 describe('a private patient', () => {
   it("shows each line's tooth and fee, the plan total and the estimate", async () => {
     await renderPlan();
-    expect(screen.getByText('Restorative treatment plan')).toBeOnTheScreen();
+    expect(screen.getByText('\u2068Restorative treatment plan\u2069')).toBeOnTheScreen();
     expect(rowTexts()).toEqual([
       ['Composite filling', 'Tooth 24 \u00B7 120 toman', 'completed'],
       ['Root canal treatment', 'Tooth 36 \u00B7 450 toman', 'booked'],

@@ -84,7 +84,7 @@ function PlanView({ plan, nhs, onAsk }: { plan: TreatmentPlan; nhs: boolean; onA
   const totals = planTotals(app, locale, plan, nhs);
   return (
     <View>
-      <PortalText variant="title">{plan.title.resolve(locale)}</PortalText>
+      <PortalText variant="title">{SuliBidi.isolate(plan.title.resolve(locale))}</PortalText>
       <PortalText variant="small" style={{ marginTop: PortalSpace.xxs }}>
         {app.planCreatedLine(clinician === '' ? '' : SuliBidi.isolate(clinician), created)}
         <PortalText variant="mono" size={13.5} colour={VelmoColors.textMuted}>
@@ -156,7 +156,7 @@ export function PlanItemRow({ item, nhs }: { item: TreatmentPlanItem; nhs: boole
       content={
         <>
           <PortalText weight={600} colour={VelmoColors.ink}>
-            {item.label.resolve(locale)}
+            {SuliBidi.isolate(item.label.resolve(locale))}
           </PortalText>
           {detail !== '' ? <PortalText variant="small">{detail}</PortalText> : null}
         </>
