@@ -5,6 +5,7 @@ import { journeys } from './support/journeys';
 import {
   anotherCode,
   codeSentSentence,
+  dateBoxes,
   documentLanguage,
   enterCode,
   eventually,
@@ -26,6 +27,9 @@ const sentToMobile =
 const sentWithoutMobile =
   'کد ۶ رقمی به شماره موبایل ثبت\u200Cشده شما پیامک شد. تا ۱۰ دقیقه معتبر است.';
 const wrongCodeLine = 'کد درست نیست. پیامک را بررسی و دوباره تلاش کنید.';
+const tooManyLine =
+  'تعداد تلاش\u200Cها با این کد بیش از حد مجاز شده است. برای تلاش دوباره، کد جدید بخواهید.';
+const offlineLine = 'اتصال برقرار نیست. اینترنت خود را بررسی کنید و دوباره تلاش کنید.';
 
 const app = journeys();
 
@@ -93,6 +97,74 @@ describe('signing in', () => {
     await enterCode(page, await practice.textedCode(persian.ref));
     await waitForPath(page, '/');
     await page.getByTestId('portal-header').waitFor();
+  });
+
+  it('signs in with a reference typed in Persian digits, sent in Latin ones', async () => {
+    const { page, open } = await app.start();
+    await open('/');
+    await signInScreenShown(page);
+    const { day, month, year } = persian.jalaliDateOfBirth;
+    await page.getByTestId('Patient ID').click();
+    await page.keyboard.type('ohd-۴۸۲۱۰');
+    expect(await page.getByTestId('Patient ID').inputValue()).toBe('OHD-۴۸۲۱۰');
+    await dateBoxes(page).day.click();
+    await page.keyboard.type(`${day}${month}${year}`);
+    await page.getByTestId('send-code').click();
+    await waitForPath(page, '/verify');
+    await page.getByTestId('otp-digit-1').waitFor();
+    // The practice matched the record, so the reference reached it as OHD-48210.
+    expect(await codeSentSentence(page, 'کد ۶ رقمی')).toBe(sentToMobile);
+    await enterCode(page, await practice.textedCode(persian.ref));
+    await waitForPath(page, '/');
+    await page.getByTestId('portal-header').waitFor();
+  });
+
+  it('says when too many wrong codes were tried, until a new code is sent', async () => {
+    const { page, open, screenshot } = await app.start();
+    await open('/');
+    await signInScreenShown(page);
+    const code = await requestCode(page, persian.ref, persian.jalaliDateOfBirth);
+    const retypeLastDigit = async (digit: string) => {
+      const lastBox = page.getByTestId('otp-digit-6');
+      await lastBox.click();
+      await page.keyboard.press('Backspace');
+      await lastBox.click();
+      await page.keyboard.type(digit);
+    };
+    const last = Number(code.at(-1));
+    await enterCode(page, `${code.slice(0, -1)}${(last + 1) % 10}`);
+    for (let attempt = 1; attempt <= 5; attempt += 1) {
+      if (attempt > 1) {
+        // The patient corrects the last digit to another wrong one, which checks the code again.
+        await retypeLastDigit(String((last + attempt) % 10));
+      }
+      await eventually(async () => (await practice.codeState(persian.ref)).wrongAttempts, attempt);
+      await page.getByText(wrongCodeLine, { exact: true }).waitFor();
+    }
+    // The right code now: the practice checks no more codes until a new one is sent.
+    await retypeLastDigit(code.at(-1)!);
+    await page.getByText(tooManyLine, { exact: true }).waitFor();
+    expect(await page.getByText(wrongCodeLine, { exact: true }).count()).toBe(0);
+    expect(pathOf(page)).toBe('/verify');
+    await screenshot('too-many-codes', 'fa');
+
+    await page.getByTestId('send-new-code').click();
+    expect(await page.getByText(tooManyLine, { exact: true }).count()).toBe(0);
+    await eventually(async () => (await practice.codeState(persian.ref)).wrongAttempts, 0);
+    await enterCode(page, await practice.textedCode(persian.ref));
+    await waitForPath(page, '/');
+  });
+
+  it('says when the practice cannot be reached to check a code', async () => {
+    const { page, open, screenshot } = await app.start();
+    await open('/');
+    await signInScreenShown(page);
+    const code = await requestCode(page, persian.ref, persian.jalaliDateOfBirth);
+    await practice.stop();
+    await enterCode(page, code);
+    await page.getByText(offlineLine, { exact: true }).waitFor();
+    expect(pathOf(page)).toBe('/verify');
+    await screenshot('verify-offline', 'fa');
   });
 
   it('answers an unknown reference like a known one, and then accepts no code', async () => {

@@ -31,6 +31,8 @@ export interface AuthTexts {
   readonly codeSentNoMobile: string;
   readonly checkingCode: string;
   readonly wrongCode: string;
+  /** After too many wrong codes the practice checks none until a new one is sent. */
+  readonly tooManyAttempts: string;
   readonly sendNewCode: string;
 }
 
@@ -67,6 +69,7 @@ export const authEn: AuthTexts = {
     'We texted a 6-digit code to the mobile number we hold for you. It expires in 10 minutes.',
   checkingCode: 'Checking your code\u2026',
   wrongCode: 'That code is not right. Check the text and try again.',
+  tooManyAttempts: 'Too many attempts with this code. Send a new code to try again.',
   sendNewCode: 'Send a new code',
 };
 
@@ -102,5 +105,7 @@ export const authFa: AuthTexts = {
   codeSentNoMobile: 'کد ۶ رقمی به شماره موبایل ثبت\u200Cشده شما پیامک شد. تا ۱۰ دقیقه معتبر است.',
   checkingCode: 'در حال بررسی کد شما\u2026',
   wrongCode: 'کد درست نیست. پیامک را بررسی و دوباره تلاش کنید.',
+  tooManyAttempts:
+    'تعداد تلاش\u200Cها با این کد بیش از حد مجاز شده است. برای تلاش دوباره، کد جدید بخواهید.',
   sendNewCode: 'ارسال کد جدید',
 };

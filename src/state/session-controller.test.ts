@@ -1,7 +1,12 @@
 import { SuliText } from '@velmo/ui';
 
 import type { AsyncState } from '@/core/async-state';
-import { ProviderRegistry, overrideWithValue, type Listenable } from '@/core/registry';
+import {
+  ProviderRegistry,
+  overrideWithValue,
+  type FutureProviderLike,
+  type Listenable,
+} from '@/core/registry';
 import { appointmentsRepositoryProvider } from '@/data/api/appointments-repository';
 import { authRepositoryProvider } from '@/data/api/auth-repository';
 import { documentsRepositoryProvider } from '@/data/api/documents-repository';
@@ -35,16 +40,9 @@ import {
   storedSignIn,
   threadMessage,
 } from '../../test/state-fakes';
-import { appointmentsProvider } from './appointments-controller';
-import { invoicesProvider } from './invoices-controller';
-import { MessagesState, messagesProvider, unreadMessagesProvider } from './messages-controller';
+import { MessagesState, unreadMessagesProvider } from './messages-controller';
 import { messagesRepositoryProvider } from './messages-repository-provider';
-import {
-  documentsProvider,
-  pastAppointmentsProvider,
-  recallProvider,
-  treatmentPlanProvider,
-} from './portal-data-providers';
+import { patientDataSets } from './patient-data-sets';
 import { patientProvider } from './profile-cache';
 import { PortalSession, sessionProvider } from './session-controller';
 import { startupProvider } from './startup';
@@ -233,17 +231,10 @@ describe('SessionController', () => {
     const invalidate = jest.spyOn(practice.registry, 'invalidate');
     await practice.session().signOut();
     expect(invalidate.mock.calls).toEqual([
-      [appointmentsProvider, { keepPrevious: false }],
-      [invoicesProvider, { keepPrevious: false }],
-      [messagesProvider, { keepPrevious: false }],
-      [patientProvider, { keepPrevious: false }],
-      [recallProvider, { keepPrevious: false }],
-      [treatmentPlanProvider, { keepPrevious: false }],
-      [documentsProvider, { keepPrevious: false }],
-      [pastAppointmentsProvider, { keepPrevious: false }],
+      ...patientDataSets.map((set) => [set.provider, { keepPrevious: false }]),
       [startupProvider, undefined],
     ]);
-    expect(practice.registry.read(sessionProvider)).toBe(PortalSession.signedOut);
+    expect(practice.registry.read(sessionProvider)).toEqual(PortalSession.signedOut);
   });
 
   it('answers patientProvider with PortalNoSession after sign-out until the next verify', async () => {
@@ -285,18 +276,71 @@ describe('SessionController', () => {
   });
 });
 
+describe('a sign-in the server has ended', () => {
+  it('ends the session as a sign-out does when the tokens are dropped without one', async () => {
+    const practice = fakePractice();
+    await signIn(practice, sara);
+    for (const set of patientDataSets) practice.registry.listen(set.provider, () => {});
+    await settle();
+    const router: boolean[] = [];
+    practice.registry.listen(sessionProvider, (_before, next) => router.push(next.signedIn));
+
+    // What the transport does when the server refuses to refresh the tokens.
+    await practice.tokens.clear();
+    await settle();
+
+    expect(router).toEqual([false]);
+    expect(practice.registry.read(sessionProvider)).toEqual(PortalSession.signedOut);
+    expect(practice.auth.signOut).not.toHaveBeenCalled();
+    for (const set of patientDataSets) {
+      expect([
+        set.name,
+        practice.registry.read(set.provider as Listenable<AsyncState<unknown>>).hasValue,
+      ]).toEqual([set.name, false]);
+    }
+    await expect(practice.registry.readFuture(startupProvider)).resolves.toBe('signedOut');
+    await expect(practice.registry.readFuture(patientProvider)).rejects.toBeInstanceOf(
+      PortalNoSession,
+    );
+  });
+
+  it('ends it once when a sign-out clears the tokens itself', async () => {
+    const practice = fakePractice();
+    await signIn(practice, sara);
+    const invalidate = jest.spyOn(practice.registry, 'invalidate');
+    await practice.session().signOut();
+    expect(invalidate.mock.calls.filter(([p]) => p === startupProvider)).toHaveLength(1);
+  });
+
+  it('leaves a session that was never signed in alone', async () => {
+    const practice = fakePractice({ stored: storedSignIn });
+    const updates = jest.fn();
+    practice.registry.listen(sessionProvider, updates);
+    await practice.tokens.clear();
+    await settle();
+    expect(practice.registry.read(sessionProvider).signedIn).toBe(false);
+    expect(updates).not.toHaveBeenCalled();
+  });
+});
+
+describe('session updates', () => {
+  it('reach the listeners every time, a sign-out from the first state included', async () => {
+    const practice = fakePractice();
+    const seen: PortalSession[] = [];
+    practice.registry.listen(sessionProvider, (_before, next) => seen.push(next));
+    const first = practice.registry.read(sessionProvider);
+    await practice.session().signOut();
+    await practice.session().signOut();
+    expect(seen).toHaveLength(2);
+    expect(seen[0]).not.toBe(first);
+    expect(seen[1]).not.toBe(seen[0]);
+    expect(seen[1]).toEqual(PortalSession.signedOut);
+  });
+});
+
 describe('another patient’s data', () => {
   // Watched the way the shell and the home screen watch them, so they recompute during sign-out.
-  const shown: Listenable<AsyncState<unknown>>[] = [
-    appointmentsProvider,
-    invoicesProvider,
-    messagesProvider,
-    patientProvider,
-    recallProvider,
-    treatmentPlanProvider,
-    documentsProvider,
-    pastAppointmentsProvider,
-  ];
+  const shown = patientDataSets.map((set) => set.provider as Listenable<AsyncState<unknown>>);
 
   function contains(value: unknown, owned: Set<unknown>): boolean {
     if (owned.has(value)) return true;
@@ -343,14 +387,18 @@ describe('another patient’s data', () => {
     expect(seen.some((state) => contains(state.value, saras))).toBe(false);
   });
 
-  it('is not shown by a provider first read after the next sign-in', async () => {
-    const practice = fakePractice();
-    await signIn(practice, sara);
-    await practice.registry.readFuture(appointmentsProvider);
-    await practice.session().signOut();
-    await signIn(practice, reza);
-    expect(practice.registry.read(appointmentsProvider).isFirstLoad).toBe(true);
-    const list = await practice.registry.readFuture(appointmentsProvider);
-    expect(list.map((a) => a.id)).toEqual(['Reza-visit']);
-  });
+  it.each(patientDataSets)(
+    'is not shown by the $name first read after the next sign-in',
+    async ({ provider }) => {
+      const data = provider as FutureProviderLike<unknown> & Listenable<AsyncState<unknown>>;
+      const practice = fakePractice();
+      await signIn(practice, sara);
+      await practice.registry.readFuture(data);
+      await practice.session().signOut();
+      await signIn(practice, reza);
+      expect(practice.registry.read(data).isFirstLoad).toBe(true);
+      const value = await practice.registry.readFuture(data);
+      expect(contains(value, ownedBy(practice.data.get('A2')!))).toBe(true);
+    },
+  );
 });

@@ -4,7 +4,7 @@ import { PortalSignInFailed } from '@/data/api/portal-errors';
 import { tokenStoreProvider, type PortalTokenStore } from '@/data/api/token-store';
 import type { CodeDestination, PatientCredential } from '@/domain';
 
-import { forgetPatientData } from './patient-data-reset';
+import { forgetPatientData } from './patient-data-sets';
 import { profileCacheProvider } from './profile-cache';
 import { startupProvider } from './startup';
 
@@ -42,9 +42,18 @@ export class PortalSession {
 /** Owns the sign-in state: code request, verification, sign-out, and the restore at start. */
 export class SessionController extends Controller<PortalSession> {
   private tokens!: PortalTokenStore;
+  // Sign-out clears the tokens itself; that clearing is not the server ending the sign-in.
+  private signingOut = false;
 
   build(): PortalSession {
     this.tokens = this.ref.read(tokenStoreProvider);
+    // The transport drops the tokens when the server refuses to refresh them (signed out
+    // elsewhere, an expired refresh token, a reset practice). Nothing can load after that, so the
+    // session ends as a sign-out would and the router takes the patient to the sign-in screen.
+    const stop = this.tokens.changes.listen((stored) => {
+      if (!stored && !this.signingOut && this.state.signedIn) this.end();
+    });
+    this.ref.onDispose(stop);
     void this.restore();
     return PortalSession.signedOut;
   }
@@ -75,12 +84,23 @@ export class SessionController extends Controller<PortalSession> {
   }
 
   async signOut(): Promise<void> {
-    await this.ref.read(authRepositoryProvider).signOut();
+    this.signingOut = true;
+    try {
+      await this.ref.read(authRepositoryProvider).signOut();
+    } finally {
+      this.signingOut = false;
+    }
+    this.end();
+  }
+
+  /** Forgets the patient once the tokens are gone, and returns to the signed-out value. */
+  private end(): void {
     this.ref.read(profileCacheProvider).close();
     forgetPatientData(this.ref);
     // Runs again with the tokens gone, so a start that found a stored sign-in no longer counts.
     this.ref.invalidate(startupProvider);
-    this.state = PortalSession.signedOut;
+    // A new record even when already signed out: every update reaches the listeners.
+    this.state = PortalSession.signedOut.copyWith();
   }
 }
 

@@ -2,6 +2,7 @@ import type { ProviderRegistry } from '@/core/registry';
 
 import { TestHttpServer, reply } from '../../test/http-server';
 import { meBody, serverRegistry, settle, storedSignIn } from '../../test/state-fakes';
+import { appointmentsProvider } from './appointments-controller';
 import { patientProvider } from './profile-cache';
 import { sessionProvider } from './session-controller';
 import { startupProvider } from './startup';
@@ -73,5 +74,42 @@ describe('the startup check', () => {
     registry = setup.registry;
     await expect(registry.readFuture(startupProvider)).resolves.toBe('unreachable');
     expect(registry.read(startupProvider).hasError).toBe(false);
+  });
+});
+
+describe('a stored sign-in the practice has ended', () => {
+  const upcoming = '/api/patient/appointments';
+
+  function startedAsTheRouterDoes(setup: ReturnType<typeof serverRegistry>) {
+    registry = setup.registry;
+    registry.read(sessionProvider);
+    registry.listen(startupProvider, () => {});
+  }
+
+  it('leaves the session signed out on a cold start, not signed in with nothing to load', async () => {
+    server.on('GET', me, reply.json(401, { detail: 'expired' }));
+    server.on('POST', refresh, reply.json(401, { detail: 'expired' }));
+    startedAsTheRouterDoes(serverRegistry(server, { stored: storedSignIn }));
+    await registry!.readFuture(startupProvider);
+    await settle();
+    expect(registry!.read(startupProvider).value).toBe('signedOut');
+    expect(registry!.read(sessionProvider).signedIn).toBe(false);
+  });
+
+  it('signs the patient out when a request of a running app finds its refresh refused', async () => {
+    server.on('GET', me, reply.json(200, meBody('Sara')));
+    const setup = serverRegistry(server, { stored: storedSignIn });
+    startedAsTheRouterDoes(setup);
+    await expect(registry!.readFuture(startupProvider)).resolves.toBe('ready');
+    expect(registry!.read(sessionProvider).signedIn).toBe(true);
+
+    // Signed out elsewhere: the access token expires and the refresh token is refused.
+    server.on('GET', upcoming, reply.json(401, { detail: 'expired' }));
+    server.on('POST', refresh, reply.json(401, { detail: 'revoked' }));
+    await expect(registry!.readFuture(appointmentsProvider)).rejects.toBeDefined();
+    await settle();
+    expect(setup.tokens.access).toBeUndefined();
+    expect(registry!.read(sessionProvider).signedIn).toBe(false);
+    expect(registry!.read(startupProvider).value).toBe('signedOut');
   });
 });

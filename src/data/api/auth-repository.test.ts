@@ -91,10 +91,11 @@ describe('the sign-in error mapping', () => {
   const failed = 'failed';
   const unreachable = 'unreachable';
   const offline = 'offline';
-  type Verdict = typeof failed | typeof unreachable | typeof offline;
+  const tooMany = 'failed after too many attempts';
+  type Verdict = typeof failed | typeof unreachable | typeof offline | typeof tooMany;
 
   const verdictOf = (error: unknown): Verdict | unknown => {
-    if (error instanceof PortalSignInFailed) return failed;
+    if (error instanceof PortalSignInFailed) return error.tooManyAttempts ? tooMany : failed;
     if (error instanceof PortalSignInUnavailable) return error.reason;
     return error;
   };
@@ -107,7 +108,7 @@ describe('the sign-in error mapping', () => {
     ['403', failed, failed, status(403)],
     ['404', failed, unreachable, status(404)],
     ['422', failed, unreachable, status(422)],
-    ['429', unreachable, failed, status(429)],
+    ['429', unreachable, tooMany, status(429)],
     ['409', unreachable, unreachable, status(409)],
     ['500', unreachable, unreachable, status(500)],
     ['503', unreachable, unreachable, status(503)],

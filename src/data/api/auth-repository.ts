@@ -28,7 +28,10 @@ export function signInError(failure: unknown, call: SignInCall): unknown {
   if (!(failure instanceof PortalHttpError)) return failure;
   const response = failure.response;
   if (!response) return new PortalSignInUnavailable('offline', { cause: failure });
-  if (refusedStatuses[call].has(response.status)) return new PortalSignInFailed({ cause: failure });
+  if (refusedStatuses[call].has(response.status)) {
+    const tooManyAttempts = call === 'verifyCode' && response.status === 429;
+    return new PortalSignInFailed({ cause: failure, tooManyAttempts });
+  }
   return new PortalSignInUnavailable('unreachable', { cause: failure });
 }
 

@@ -25,9 +25,12 @@ export class PortalPolicyRefused extends Error {
 /** The reference, date of birth or code were not accepted. */
 export class PortalSignInFailed extends Error {
   override readonly name = 'PortalSignInFailed';
+  /** The code was refused after too many wrong ones: only a new code can be checked now. */
+  readonly tooManyAttempts: boolean;
 
-  constructor(options?: { cause?: unknown }) {
+  constructor(options?: { cause?: unknown; tooManyAttempts?: boolean }) {
     super('PortalSignInFailed', options);
+    this.tooManyAttempts = options?.tooManyAttempts ?? false;
   }
 
   override toString(): string {

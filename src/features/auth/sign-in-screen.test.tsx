@@ -77,16 +77,24 @@ describe('the form is valid', () => {
 });
 
 describe('sending', () => {
-  it('sends the trimmed, upper-cased reference and the Jalali date as a Gregorian day', async () => {
-    const { session } = renderSignIn(fa);
-    session.requestCodeMock.mockReturnValue(new Promise(() => {}));
-    fill(' ohd-48210 ', '۲۱', '۰۶', '۱۳۶۵');
-    await send();
-    expect(session.requestCodeMock).toHaveBeenCalledTimes(1);
-    const [credential] = session.requestCodeMock.mock.calls[0]!;
-    expect(credential.patientRef).toBe('OHD-48210');
-    expect(credential.dateOfBirth).toEqual(new Date(1986, 8, 12));
-  });
+  it.each([
+    ['Latin digits', ' ohd-48210 '],
+    ['Persian digits', 'ohd-۴۸۲۱۰'],
+    ['Arabic-Indic digits', 'OHD-٤٨٢١٠ '],
+    ['mixed digits', 'ohd-4۸2١0'],
+  ])(
+    'sends a reference typed with %s trimmed, upper-cased and in Latin digits, and the Jalali date as a Gregorian day',
+    async (_case, typed) => {
+      const { session } = renderSignIn(fa);
+      session.requestCodeMock.mockReturnValue(new Promise(() => {}));
+      fill(typed, '۲۱', '۰۶', '۱۳۶۵');
+      await send();
+      expect(session.requestCodeMock).toHaveBeenCalledTimes(1);
+      const [credential] = session.requestCodeMock.mock.calls[0]!;
+      expect(credential.patientRef).toBe('OHD-48210');
+      expect(credential.dateOfBirth).toEqual(new Date(1986, 8, 12));
+    },
+  );
 
   it("the year box's done action sends", async () => {
     const { session } = renderSignIn();

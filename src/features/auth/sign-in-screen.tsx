@@ -136,7 +136,9 @@ export function SignInScreen() {
     flight.run(async (shown) => {
       setDateProblem(undefined);
       setBanner(undefined);
-      const credential = new PatientCredential(reference.text.trim().toUpperCase(), date);
+      // Persian or Arabic-Indic digits typed in the reference never reach the practice.
+      const patientRef = SuliNumbers.toLatin(reference.text).trim().toUpperCase();
+      const credential = new PatientCredential(patientRef, date);
       try {
         const destination = await session.requestCode(credential);
         if (!shown.current()) return;

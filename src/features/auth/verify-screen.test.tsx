@@ -76,19 +76,82 @@ describe('checking a code', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('any other failure ends the check without a message', async () => {
+  it.each([
+    [
+      'too many wrong codes',
+      en,
+      new PortalSignInFailed({ tooManyAttempts: true }),
+      'Too many attempts with this code. Send a new code to try again.',
+      true,
+    ],
+    [
+      'too many wrong codes',
+      fa,
+      new PortalSignInFailed({ tooManyAttempts: true }),
+      'تعداد تلاش\u200Cها با این کد بیش از حد مجاز شده است. برای تلاش دوباره، کد جدید بخواهید.',
+      true,
+    ],
+    [
+      'no connection',
+      en,
+      new PortalSignInUnavailable('offline'),
+      'No connection. Check your signal and try again.',
+      false,
+    ],
+    [
+      'no connection',
+      fa,
+      new PortalSignInUnavailable('offline'),
+      'اتصال برقرار نیست. اینترنت خود را بررسی کنید و دوباره تلاش کنید.',
+      false,
+    ],
+    [
+      'a practice out of reach',
+      en,
+      new PortalSignInUnavailable('unreachable'),
+      'We could not reach the practice just now. Please try again in a moment.',
+      false,
+    ],
+  ] as const)(
+    'a check failing with %s says so under the boxes in %s',
+    async (_case, locale, failure, line, redBoxes) => {
+      const { session, navigate } = await renderVerify({ locale });
+      session.verifyMock.mockRejectedValue(failure);
+      await typeCode('123456');
+      expect(screen.getByText(line)).toBeOnTheScreen();
+      expect(screen.queryByText(wrongLine)).toBeNull();
+      expect(screen.queryByText(checkingLine)).toBeNull();
+      expect(digits()).toEqual(['1', '2', '3', '4', '5', '6']);
+      expect(digitBox(3)).toHaveStyle({
+        borderColor: redBoxes ? VelmoColors.danger : expect.not.stringMatching(VelmoColors.danger),
+      });
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  );
+
+  it('any other failure ends the check without a message, and a later attempt is checked', async () => {
     const { session, navigate } = await renderVerify();
-    session.verifyMock.mockRejectedValue(new PortalSignInUnavailable('offline'));
+    session.verifyMock.mockRejectedValue(new Error('broken'));
     await typeCode('123456');
     expect(screen.queryByText(wrongLine)).toBeNull();
     expect(screen.queryByText(checkingLine)).toBeNull();
     expect(navigate).not.toHaveBeenCalled();
-    // A later attempt is checked again.
     session.verifyMock.mockResolvedValue();
     fireEvent.changeText(digitBox(1), '123456');
     await flush();
     expect(session.verifyMock).toHaveBeenCalledTimes(2);
     expect(navigate).toHaveBeenCalledWith('/');
+  });
+
+  it('a new check clears the line of the last one', async () => {
+    const { session } = await renderVerify();
+    session.verifyMock.mockRejectedValueOnce(new PortalSignInUnavailable('offline'));
+    await typeCode('123456');
+    expect(screen.getByText('No connection. Check your signal and try again.')).toBeOnTheScreen();
+    session.verifyMock.mockReturnValue(new Promise(() => {}));
+    fireEvent.changeText(digitBox(1), '123456');
+    await flush();
+    expect(screen.queryByText('No connection. Check your signal and try again.')).toBeNull();
   });
 
   it('a screen left while checking does not move on', async () => {
@@ -129,11 +192,33 @@ describe('sending a new code', () => {
     expect(screen.getByText('\u206807700 900456\u2069')).toBeOnTheScreen();
   });
 
-  it('a failed request is ignored', async () => {
+  it.each([
+    [
+      'no connection',
+      new PortalSignInUnavailable('offline'),
+      'No connection. Check your signal and try again.',
+    ],
+    [
+      'a practice out of reach',
+      new PortalSignInUnavailable('unreachable'),
+      'We could not reach the practice just now. Please try again in a moment.',
+    ],
+  ])('a request failing with %s says so under the boxes', async (_case, failure, line) => {
     const { session } = await renderVerify();
-    session.requestCodeMock.mockRejectedValue(new PortalSignInUnavailable('unreachable'));
+    session.requestCodeMock.mockRejectedValue(failure);
     fireEvent.press(screen.getByTestId('send-new-code'));
     await flush();
+    expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(screen.getByTestId('send-new-code')).toHaveAccessibleName('Send a new code');
+    expect(screen.getByTestId('send-new-code')).toBeEnabled();
+  });
+
+  it('any other failed request is ignored', async () => {
+    const { session } = await renderVerify();
+    session.requestCodeMock.mockRejectedValue(new PortalSignInFailed());
+    fireEvent.press(screen.getByTestId('send-new-code'));
+    await flush();
+    expect(screen.queryByText(wrongLine)).toBeNull();
     expect(screen.getByTestId('send-new-code')).toHaveAccessibleName('Send a new code');
     expect(screen.getByTestId('send-new-code')).toBeEnabled();
   });

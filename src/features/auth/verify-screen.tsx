@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppL10n, useSuliLocale } from '@l10n';
+import { useAppL10n, useSuliLocale, type AppL10n } from '@l10n';
 import { SuliBidi } from '@velmo/ui';
 import { useController, useWatch } from '@/core/registry-react';
-import { PortalSignInFailed } from '@/state';
+import { PortalSignInFailed, PortalSignInUnavailable } from '@/state';
 import {
   PortalBackButton,
   PortalCard,
@@ -29,34 +29,37 @@ export function VerifyScreen() {
   const go = useGo();
   const codeInput = useRef<PortalOtpInputHandle>(null);
 
-  const [wrongCode, setWrongCode] = useState(false);
+  const [problem, setProblem] = useState<CodeProblem | undefined>(undefined);
   const checking = useSingleFlight();
   const resending = useSingleFlight();
 
   function check(code: string) {
     checking.run(async (shown) => {
-      setWrongCode(false);
+      setProblem(undefined);
       try {
         await sessionController.verify(code);
         if (shown.current()) go(PortalRoutes.home);
       } catch (failure) {
-        // Only a refused code is this screen's to report; the digits stay for the patient to fix.
-        if (failure instanceof PortalSignInFailed && shown.current()) setWrongCode(true);
+        // The digits stay for the patient to fix; a failure this screen cannot word ends quietly.
+        const found = checkProblem(failure);
+        if (found && shown.current()) setProblem(found);
       }
     });
   }
 
   function sendNewCode() {
-    resending.run(async () => {
+    resending.run(async (shown) => {
       codeInput.current?.reset();
-      setWrongCode(false);
+      setProblem(undefined);
       const credential = sessionController.state.credential;
       if (!credential) return;
       try {
-        // The new masked mobile arrives through the session; a failed request changes nothing here.
+        // The new masked mobile arrives through the session.
         await sessionController.requestCode(credential);
-      } catch {
-        // Ignored: the patient can ask again.
+      } catch (failure) {
+        // Only a practice out of reach is worth saying; the patient can simply ask again.
+        const found = failure instanceof PortalSignInUnavailable ? failure.reason : undefined;
+        if (found && shown.current()) setProblem(found);
       }
     });
   }
@@ -80,16 +83,21 @@ export function VerifyScreen() {
           mobile={mobile}
         />
         <PortalCard padding={18} style={styles.card}>
-          <PortalOtpInput ref={codeInput} length={6} hasError={wrongCode} onCompleted={check} />
+          <PortalOtpInput
+            ref={codeInput}
+            length={6}
+            hasError={problem === 'wrongCode' || problem === 'tooManyAttempts'}
+            onCompleted={check}
+          />
           {checking.busy ? (
             <View style={styles.checking}>
               <PortalSpinner size={16} />
               <PortalText variant="small">{app.checkingCode}</PortalText>
             </View>
           ) : null}
-          {wrongCode ? (
+          {problem ? (
             <View style={styles.below}>
-              <PortalFieldError message={app.wrongCode} centered />
+              <PortalFieldError message={problemLine(app, problem)} centered />
             </View>
           ) : null}
           <View style={styles.below}>
@@ -105,6 +113,30 @@ export function VerifyScreen() {
       </View>
     </PortalPage>
   );
+}
+
+/** Why the last check or new-code request came to nothing, as the line under the boxes says. */
+type CodeProblem = 'wrongCode' | 'tooManyAttempts' | 'offline' | 'unreachable';
+
+function checkProblem(failure: unknown): CodeProblem | undefined {
+  if (failure instanceof PortalSignInFailed) {
+    return failure.tooManyAttempts ? 'tooManyAttempts' : 'wrongCode';
+  }
+  if (failure instanceof PortalSignInUnavailable) return failure.reason;
+  return undefined;
+}
+
+function problemLine(app: AppL10n, problem: CodeProblem): string {
+  switch (problem) {
+    case 'wrongCode':
+      return app.wrongCode;
+    case 'tooManyAttempts':
+      return app.tooManyAttempts;
+    case 'offline':
+      return app.signInOffline;
+    case 'unreachable':
+      return app.signInUnreachable;
+  }
 }
 
 /** The sentence with the masked mobile drawn bold: split at its first occurrence. */
