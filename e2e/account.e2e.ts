@@ -170,9 +170,9 @@ describe('the language card', () => {
       /^Dr Sara Ahmadi · Created \d{1,2} [A-Z][a-z]+ \d{4} · 501$/,
     );
 
+    // A reload comes back to the plan, still in English.
     await page.reload();
-    await waitForPath(page, '/');
-    await page.getByTestId('portal-header').waitFor();
+    await page.getByText('Band 2 course of treatment').waitFor();
     expect(await documentLanguage(page)).toEqual({ dir: 'ltr', lang: 'en' });
     await openAccount(page);
     expect(await linesOf(page, 'account-profile')).toEqual(accounts.persian.en.profile);
