@@ -420,6 +420,8 @@ export function createDemoData(now: Date): DemoData {
           { id: 5022, label: 'Root canal treatment', status: 'booked', tooth: 36, feePence: 45000 },
           { id: 5023, label: 'Porcelain crown', status: 'quoted', tooth: 36, feePence: 65000 },
           { id: 5024, label: 'Tooth whitening', status: 'quoted', feePence: 25000 },
+          // Included in the crown's fee, so it has a tooth but no fee of its own.
+          { id: 5025, label: 'Crown review', status: 'quoted', tooth: 36 },
         ],
         totalPence: 147000,
       },

@@ -16,6 +16,7 @@ import CircleCheck from 'lucide-react-native/icons/circle-check';
 import ClipboardList from 'lucide-react-native/icons/clipboard-list';
 import Clock from 'lucide-react-native/icons/clock';
 import CreditCard from 'lucide-react-native/icons/credit-card';
+import Download from 'lucide-react-native/icons/download';
 import ExternalLink from 'lucide-react-native/icons/external-link';
 import FileText from 'lucide-react-native/icons/file-text';
 import History from 'lucide-react-native/icons/history';
@@ -72,6 +73,7 @@ export type PortalIconRole =
   | 'language'
   | 'signOut'
   | 'externalLink'
+  | 'download'
   | 'refresh'
   | 'close';
 
@@ -119,6 +121,7 @@ const glyphs: Readonly<Record<PortalIconRole, Glyph>> = Object.freeze({
   language: { icon: Languages },
   signOut: { icon: LogOut, directional: true },
   externalLink: { icon: ExternalLink, directional: true },
+  download: { icon: Download },
   refresh: { icon: RefreshCw },
   close: { icon: X },
 });
