@@ -49,6 +49,14 @@ interface LoadCase {
   readonly location: (visit: Visit) => string;
   /** What shows once the data is there. */
   readonly loaded: (visit: Visit) => Locator;
+  /**
+   * The screen's state for the failure and the way back from it, when it is not a could-not-load
+   * notice with "Try again".
+   */
+  readonly failed?: {
+    readonly shown: (visit: Visit) => Locator;
+    readonly retry: (visit: Visit) => Promise<void>;
+  };
 }
 
 /** An action on a screen: the fault is on the request the action sends. */
@@ -72,11 +80,13 @@ const said = {
     cancelFailed: 'در حال حاضر نتوانستیم نوبت را لغو کنیم. لطفاً دوباره تلاش کنید.',
     moveFailed: 'در حال حاضر نتوانستیم نوبت را جابه\u200Cجا کنیم. لطفاً دوباره تلاش کنید.',
     couldNotLoad: 'در حال حاضر نتوانستیم این بخش را بارگیری کنیم.',
+    noPlan: 'هنوز طرح درمانی ثبت نشده',
   },
   en: {
     cancelFailed: 'We could not cancel that just now. Please try again.',
     moveFailed: 'We could not move that just now. Please try again.',
     couldNotLoad: 'We could not load this just now.',
+    noPlan: 'No treatment plan yet',
   },
 } as const;
 
@@ -114,6 +124,47 @@ const cases: readonly Case[] = [
     }),
     location: (visit) => `/appointments/${ids(visit).toMove}/reschedule`,
     loaded: (visit) => visit.page.getByTestId(/^slot-/).first(),
+  },
+  {
+    kind: 'load',
+    screen: 'treatment plan',
+    request: () => ({ method: 'GET', path: '/api/patient/treatment-plan' }),
+    location: () => '/plan',
+    loaded: (visit) => visit.page.getByTestId('plan-items'),
+    // A plan whose values are of the wrong types reads as no plan (the practice's way of saying
+    // there is none); the next return to the app fetches it again.
+    failed: (fault) =>
+      fault.rule.kind === 'wrong-type'
+        ? {
+            shown: ({ page, language }) => page.getByText(said[language].noPlan, { exact: true }),
+            retry: ({ page }) => returnToTheApp(page),
+          }
+        : undefined,
+  },
+  {
+    kind: 'load',
+    screen: 'documents',
+    request: () => ({ method: 'GET', path: '/api/patient/documents' }),
+    location: () => '/documents',
+    loaded: (visit) =>
+      visit.page
+        .getByTestId('documents')
+        .getByTestId(/^document-/)
+        .first(),
+  },
+  {
+    // The profile loads once, at the start of a run with a stored sign-in; whatever signed-in
+    // screen the app opens on (here the account) waits for it.
+    kind: 'load',
+    screen: 'account, at the start',
+    request: () => ({ method: 'GET', path: '/api/patient/me' }),
+    location: () => '/account',
+    loaded: (visit) => visit.page.getByTestId('account-profile'),
+    loading: ({ page }) => page.getByTestId('portal-spinner'),
+    failed: () => ({
+      shown: ({ page }) => page.getByTestId('try-again'),
+      retry: ({ page }) => page.getByTestId('try-again').click(),
+    }),
   },
   {
     kind: 'action',
@@ -168,6 +219,20 @@ async function tapEveryTryAgain(page: Page): Promise<void> {
   }
 }
 
+/** The patient leaves the app for a moment and comes back to it, as the browser reports it. */
+async function returnToTheApp(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      Object.defineProperty(document, 'hidden', {
+        configurable: true,
+        get: () => state === 'hidden',
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
 /** Opens a location and waits until the given request has gone out. */
 async function openAwaiting(visit: Visit, location: string, request: Request): Promise<void> {
   const sent = visit.page.waitForRequest(
@@ -185,18 +250,26 @@ async function loadJourney(visit: Visit, c: LoadCase, fault: Fault): Promise<voi
 
   if (fault.slow) {
     // Held for 3 s: the screen says it is loading meanwhile, then shows the data.
-    await page.getByTestId('skeleton-line').first().waitFor();
+    await (c.loading?.(visit) ?? page.getByTestId('skeleton-line').first()).waitFor();
     await c.loaded(visit).waitFor();
     expect(await couldNotLoad(page).count()).toBe(0);
     return;
   }
 
-  await couldNotLoad(page).first().waitFor();
-  const notice = visibleText(await couldNotLoad(page).first().innerText());
-  expect(notice).toContain(said[visit.language].couldNotLoad);
-  expect(await c.loaded(visit).count()).toBe(0);
-  await sandboxFaults.clear();
-  await tapEveryTryAgain(page);
+  const failed = c.failed?.(fault);
+  if (failed) {
+    await failed.shown(visit).waitFor();
+    expect(await c.loaded(visit).count()).toBe(0);
+    await sandboxFaults.clear();
+    await failed.retry(visit);
+  } else {
+    await couldNotLoad(page).first().waitFor();
+    const notice = visibleText(await couldNotLoad(page).first().innerText());
+    expect(notice).toContain(said[visit.language].couldNotLoad);
+    expect(await c.loaded(visit).count()).toBe(0);
+    await sandboxFaults.clear();
+    await tapEveryTryAgain(page);
+  }
   await c.loaded(visit).waitFor();
   expect(await couldNotLoad(page).count()).toBe(0);
 }
