@@ -19,14 +19,16 @@ interface Fault {
   readonly rule: Omit<FaultRule, 'method' | 'path'>;
   /** A slow answer is still an answer: the screen waits for it, then shows the data. */
   readonly slow?: boolean;
+  /** The answer arrives with a success status, its body spoilt. */
+  readonly spoilsBody?: boolean;
 }
 
 const faults: readonly Fault[] = [
   { name: '3 s latency', rule: { kind: 'latency', ms: 3000, times: 1 }, slow: true },
   { name: 'a 500', rule: { kind: 'status', status: 500 } },
   { name: 'a dropped connection', rule: { kind: 'drop' } },
-  { name: 'a malformed JSON body', rule: { kind: 'malformed' } },
-  { name: 'a wrongly typed JSON body', rule: { kind: 'wrong-type' } },
+  { name: 'a malformed JSON body', rule: { kind: 'malformed' }, spoilsBody: true },
+  { name: 'a wrongly typed JSON body', rule: { kind: 'wrong-type' }, spoilsBody: true },
 ];
 
 interface Visit {
@@ -71,6 +73,12 @@ interface ActionCase {
   /** The action's own failure sentence. */
   readonly failure: (visit: Visit) => Locator;
   readonly done: (visit: Visit) => Locator;
+  /**
+   * A spoilt answer with a success status means the practice did it: the action completes (the
+   * app reads what changed from the next list) rather than invite the patient to do it twice.
+   * Otherwise the answer is what the action needed, and a spoilt one is a failure.
+   */
+  readonly spoiltAnswer: 'done' | 'failed';
 }
 
 type Case = LoadCase | ActionCase;
@@ -183,6 +191,7 @@ const cases: readonly Case[] = [
     failure: ({ page, language }) =>
       page.getByTestId('cancel-problem').getByText(said[language].cancelFailed, { exact: true }),
     done: ({ page }) => page.getByTestId('appointment-cancelled'),
+    spoiltAnswer: 'done',
   },
   {
     kind: 'action',
@@ -205,6 +214,7 @@ const cases: readonly Case[] = [
     failure: ({ page, language }) =>
       page.getByTestId('reschedule-problem').getByText(said[language].moveFailed, { exact: true }),
     done: ({ page }) => page.getByTestId('appointment-moved'),
+    spoiltAnswer: 'done',
   },
 ];
 
@@ -281,7 +291,7 @@ async function actionJourney(visit: Visit, c: ActionCase, fault: Fault): Promise
   await sandboxFaults.add({ ...request, ...fault.rule });
   await c.act(visit);
 
-  if (fault.slow) {
+  if (fault.slow || (fault.spoilsBody && c.spoiltAnswer === 'done')) {
     await c.done(visit).waitFor();
     return;
   }
