@@ -4,6 +4,7 @@ import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import Building2 from 'lucide-react-native/icons/building-2';
 import CalendarDays from 'lucide-react-native/icons/calendar-days';
 import CalendarPlus from 'lucide-react-native/icons/calendar-plus';
+import CalendarX from 'lucide-react-native/icons/calendar-x';
 import Check from 'lucide-react-native/icons/check';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
@@ -31,6 +32,8 @@ import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import Smile from 'lucide-react-native/icons/smile';
 import Sparkles from 'lucide-react-native/icons/sparkles';
 import Stethoscope from 'lucide-react-native/icons/stethoscope';
+import Sun from 'lucide-react-native/icons/sun';
+import Sunrise from 'lucide-react-native/icons/sunrise';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import UserRound from 'lucide-react-native/icons/user-round';
 import WifiOff from 'lucide-react-native/icons/wifi-off';
@@ -67,7 +70,10 @@ export type PortalIconRole =
   | 'signOut'
   | 'externalLink'
   | 'refresh'
-  | 'close';
+  | 'close'
+  | 'calendarCross'
+  | 'sunrise'
+  | 'sun';
 
 interface Glyph {
   readonly icon: LucideIcon;
@@ -112,6 +118,9 @@ const glyphs: Readonly<Record<PortalIconRole, Glyph>> = Object.freeze({
   externalLink: { icon: ExternalLink, directional: true },
   refresh: { icon: RefreshCw },
   close: { icon: X },
+  calendarCross: { icon: CalendarX },
+  sunrise: { icon: Sunrise },
+  sun: { icon: Sun },
 });
 
 /** Whether the role's glyph is flipped in right-to-left layouts. */
