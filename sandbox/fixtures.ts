@@ -1,3 +1,4 @@
+import { bookingDemoBlocks, bookingDemoPractitioners, bookingDemoReasons } from './booking-demo';
 import type {
   Appointment,
   BookingReason,
@@ -48,6 +49,7 @@ export const practitioners: readonly Practitioner[] = [
   { id: 12, name: 'Dr James Whitfield', role: 'Dentist', emergencyRota: true },
   { id: 21, name: 'Maryam Rostami', role: 'Hygienist', emergencyRota: false },
   { id: 31, name: 'Ellie Barnes', role: 'Dental Nurse', emergencyRota: false },
+  ...bookingDemoPractitioners,
 ];
 
 const hygieneNotes = {
@@ -123,6 +125,7 @@ export const bookingReasons: readonly BookingReason[] = [
     category: 'imaging',
     practitionerIds: [31],
   },
+  ...bookingDemoReasons,
 ];
 
 /** Builds the demo practice as it stands at 'now': appointments, bills and messages around it. */
@@ -480,7 +483,14 @@ export function createDemoData(now: Date): DemoData {
     },
   ];
 
-  return { practice, practitioners, reasons: bookingReasons, files, appointments };
+  return {
+    practice,
+    practitioners,
+    reasons: bookingReasons,
+    files,
+    appointments,
+    blocks: bookingDemoBlocks(now, zone),
+  };
 }
 
 function thread(messages: Omit<Message, 'id'>[], prefix: string): Message[] {

@@ -7,6 +7,7 @@ import {
   PortalAppointment,
   Practice,
   type PortalBookingRepository,
+  type TimePreference,
 } from '@/domain';
 import {
   AppointmentsController,
@@ -93,9 +94,11 @@ function conversation(setup: Setup = {}) {
     value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
   const repository: jest.Mocked<PortalBookingRepository> = {
     reasons: jest.fn(async () => reasons),
-    slots: jest.fn(async () => answer(setup.slots ?? twoDays)),
+    slots: jest.fn(async (_preference: TimePreference, _reason: BookingReason) =>
+      answer(setup.slots ?? twoDays),
+    ),
     urgentSlot: jest.fn(async () => answer('urgent' in setup ? setup.urgent : urgentToday)),
-    book: jest.fn(async () =>
+    book: jest.fn(async (_reason: BookingReason, _slot: AppointmentSlot) =>
       setup.book ? Promise.reject(setup.book) : ({} as PortalAppointment),
     ),
   };
