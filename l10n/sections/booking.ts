@@ -24,8 +24,6 @@ export interface BookingTexts {
   bookBooked(date: string, time: string, clinician: string): string;
   /** The booked date of a same-day emergency slot. */
   bookToday(date: string): string;
-  /** Stands in for a refusal the practice did not explain in the language in force. */
-  readonly bookRefusedFallback: string;
   bookRefusedTryAgain(sentence: string): string;
   bookRefusedCall(sentence: string, phone: string): string;
   readonly bookFailed: string;
@@ -106,7 +104,6 @@ export const bookingEn: BookingTexts = {
   bookBooked: (date, time, clinician) =>
     `Done ${dash} you are booked in. ${date} at ${time} with ${clinician}. I have sent a confirmation text and added it to your appointments.`,
   bookToday: (date) => `Today ${dash} ${date}`,
-  bookRefusedFallback: 'The practice could not accept that just now.',
   bookRefusedTryAgain: (sentence) => `${sentence} Shall I find you another time?`,
   bookRefusedCall: (sentence, phone) =>
     `${sentence} Please call us on ${phone} and reception will sort it out.`,
@@ -184,7 +181,6 @@ export const bookingFa: BookingTexts = {
   bookBooked: (date, time, clinician) =>
     `انجام شد ${dash} نوبت شما ثبت شد. ${date} ساعت ${time} با ${clinician}. پیامک تأیید ارسال شد و نوبت به فهرست نوبت${zwnj}های شما اضافه شد.`,
   bookToday: (date) => `امروز ${dash} ${date}`,
-  bookRefusedFallback: 'کلینیک در حال حاضر نتوانست این درخواست را بپذیرد.',
   bookRefusedTryAgain: (sentence) => `${sentence} زمان دیگری برایتان پیدا کنم؟`,
   bookRefusedCall: (sentence, phone) =>
     `${sentence} لطفاً با ${phone} تماس بگیرید تا پذیرش موضوع را پیگیری کند.`,

@@ -16,6 +16,7 @@ import {
   PortalPolicyRefused,
   practiceProvider,
 } from '@/state';
+// The wording rule itself, not the kit's index: this object stays free of React Native.
 import { serverSentence } from '../shared/status-labels';
 
 /** What a line needs to say itself: the catalog and the locale in force when it is drawn. */
@@ -547,7 +548,7 @@ export class BookScreenState {
   private refused(refusal: PortalPolicyRefused): void {
     const detail = refusal.detail;
     const sentence = ({ catalog, locale }: SayContext) =>
-      serverSentence(detail, locale, catalog.bookRefusedFallback);
+      serverSentence(detail, locale, catalog.kitRefusedFallback);
     const phone = refusal.practicePhone?.trim() ?? '';
     if (phone === '') {
       this.tirraSays((context) => context.catalog.bookRefusedTryAgain(sentence(context)), 'time');
