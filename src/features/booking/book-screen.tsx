@@ -49,6 +49,10 @@ export function BookScreen() {
   const subscribe = useCallback((onChange: () => void) => state.subscribe(onChange), [state]);
   useSyncExternalStore(subscribe, () => state.version);
 
+  // Every state draws the same page, so its scroll view is the one the conversation will move.
+  // It takes the handle from the start: on the web a handle given later is never attached.
+  const scrollRef = state.scroll.attach;
+
   if (patient.hasError || reasons.hasError) {
     const retry = () => {
       // All three are fetched again, the practice too, though its failure alone never lands here.
@@ -57,7 +61,7 @@ export function BookScreen() {
       registry.invalidate(practiceProvider);
     };
     return (
-      <PortalPage>
+      <PortalPage scrollRef={scrollRef}>
         <PortalEmpty
           icon="calendarCross"
           title={catalog.bookUnavailableTitle}
@@ -73,7 +77,7 @@ export function BookScreen() {
 
   if (!patient.hasValue || !reasons.hasValue) {
     return (
-      <PortalPage>
+      <PortalPage scrollRef={scrollRef}>
         <PortalSkeletonCard lines={2} avatar />
         <View style={styles.skeletonGap} />
         <PortalSkeletonList count={2} lines={1} gap={PortalSpace.lg} />
@@ -86,7 +90,7 @@ export function BookScreen() {
   if (!state.booted) state.boot(patient.requireValue, practiceNow);
   const context: SayContext = { catalog, locale };
   return (
-    <PortalPage scrollRef={state.scroll.attach}>
+    <PortalPage scrollRef={scrollRef}>
       <TirraHeader />
       <View style={styles.headerGap} />
       <PortalText variant="caption" align="center">

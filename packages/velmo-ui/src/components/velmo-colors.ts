@@ -41,7 +41,7 @@ export const VelmoColors = Object.freeze({
   badge: '#DC2626',
   amber: '#F59E0B',
   /** The assistant's "online" chip and the practice's messages: a teal dark enough for text. */
-  teal: '#0F766E',
+  teal: '#0D7069',
   scrim: '#0B1E3B80',
   onDark: '#FFFFFF',
   dark: '#0B1E3B',
