@@ -78,7 +78,6 @@ export type PortalIconRole =
   | 'download'
   | 'refresh'
   | 'close'
-  | 'calendarCross'
   | 'sunrise'
   | 'sun';
 
