@@ -4,6 +4,7 @@ import { parseFaultSpec, statusCode, type FaultAction, type FaultRequest } from 
 import { normaliseRef } from '../practice-store';
 import { clockIn, emergencySlotIn, faultIn, resetIn, settingsIn } from '../request-schemas';
 import { isLoopback, readInput, sendDetail, type SandboxContext } from '../sandbox-context';
+import { threadSeedRoutes } from './thread-seed-routes';
 
 export interface ResetOptions {
   /** Keep signed-in sessions (tokens) across the reset. */
@@ -110,6 +111,8 @@ export function controlRoutes(context: SandboxContext) {
         return sendDetail(reply, 404, 'No such patient.');
       return reply.code(204).send();
     });
+
+    await app.register(threadSeedRoutes(context));
 
     app.patch('/settings', async (request, reply) => {
       const body = readInput(settingsIn, request.body, reply);
