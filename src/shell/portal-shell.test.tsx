@@ -67,7 +67,7 @@ describe('PortalShell arrangement', () => {
     expect(styleOf(screen.getByTestId('portal-column')).width).toBe(column);
     expect(styleOf(screen.getByTestId('portal-canvas'))).toMatchObject({
       alignItems: 'center',
-      backgroundColor: '#E7EBF2',
+      backgroundColor: VelmoColors.canvasSurround,
     });
   });
 
@@ -137,7 +137,9 @@ describe('PortalShell navigation', () => {
     expect(styleOf(within(book).getByTestId('tab-book-circle', hidden)).backgroundColor).toBe(
       VelmoColors.brand,
     );
-    expect(within(book).getByTestId('icon-booking', hidden).props.stroke).toBe('#FFFFFF');
+    expect(within(book).getByTestId('icon-booking', hidden).props.stroke).toBe(
+      VelmoColors.textOnBrand,
+    );
     expect(tabColour('book')).toBe(VelmoColors.textMuted);
   });
 
