@@ -10,6 +10,7 @@ import {
   messagesRepositoryProvider,
   practiceProvider,
 } from '@/state';
+import { fadedBubbleOpacity } from '@/design';
 import { renderUi } from '../../../test/render-ui';
 import { practiceNamed } from '../../../test/shell-fixtures';
 import { scripted, threadMessage } from '../../../test/state-fakes';
@@ -135,7 +136,7 @@ describe('sending', () => {
     await settle();
     expect(repo.send.fn).toHaveBeenCalledWith('Can I park nearby?');
     expect(screen.getByText('You · Sending…')).toBeOnTheScreen();
-    expect(opacityOf('Can I park nearby?')).toBe(0.55);
+    expect(opacityOf('Can I park nearby?')).toBe(fadedBubbleOpacity);
     expect(screen.getByTestId('typing-message', hidden)).toBeOnTheScreen();
 
     repo.send.call(0).resolve(stored('s1', 'Can I park nearby?'));
@@ -163,7 +164,7 @@ describe('sending', () => {
     await settle();
     repo.poll.call(0).resolve([]);
     await settle();
-    expect(opacityOf('first')).toBe(0.55);
+    expect(opacityOf('first')).toBe(fadedBubbleOpacity);
 
     fireEvent.press(screen.getByTestId('message-retry'));
     await settle();

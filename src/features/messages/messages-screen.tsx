@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject
 import {
   FlatList,
   Keyboard,
+  Platform,
   StyleSheet,
   View,
   type ListRenderItem,
@@ -86,6 +87,8 @@ export function MessagesScreen() {
       <FlatList
         ref={list}
         testID="messages-thread"
+        // A keyboard reaches the thread's scrolling even when no message holds a control.
+        focusable={Platform.OS === 'web'}
         inverted
         data={newestFirst}
         keyExtractor={keyOf}
