@@ -31,6 +31,7 @@ import type { Practice, ThreadMessage } from '@/domain';
 import { AsyncView, openingHoursLabel } from '@/features/shared';
 import { pageContentWidth } from '@/shell';
 import { messagesProvider, practiceProvider, type MessagesState } from '@/state';
+import { bodyDirection } from './body-direction';
 import { useKeyboardHeight } from './keyboard-height';
 import { messageDetail } from './message-detail';
 import { ThreadEnd } from './thread-end';
@@ -207,11 +208,19 @@ const MessageItem = memo(function MessageItem({
 }) {
   const app = useAppL10n();
   const locale = useSuliLocale();
+  const colours = useColours();
   const detail = messageDetail(app, locale, message);
+  const body = message.body.resolve(locale);
+  const direction = bodyDirection(body);
   return (
     <Column layout={layout}>
       <PortalChatMessage author={message.author} faded={message.delivery !== 'sent'}>
-        {message.body.resolve(locale)}
+        <PortalText
+          colour={message.author === 'me' ? colours.textOnBrand : colours.ink}
+          style={direction ? { writingDirection: direction } : undefined}
+        >
+          {body}
+        </PortalText>
       </PortalChatMessage>
       <View style={styles.messageGap} />
       <PortalChatMeta
