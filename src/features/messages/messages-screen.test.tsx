@@ -1,4 +1,4 @@
-import { ScrollView } from 'react-native';
+import { Keyboard, ScrollView, type KeyboardEventListener } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SuliLocale, SuliText } from '@velmo/ui';
 import { overrideWith, overrideWithValue } from '@/core/registry';
@@ -22,7 +22,10 @@ const scrollTo = (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).sc
 // The list lays out in batches on timers and the end is kept in view after a frame: fake timers
 // run both on demand.
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 /** Lets promise continuations, the list's batches and the frames scheduled meanwhile run. */
 async function settle() {
@@ -216,6 +219,48 @@ describe('keeping the end in view', () => {
     composeAndSend('hello');
     await settle();
     expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: false });
+  });
+});
+
+describe('the on-screen keyboard', () => {
+  it('scrolls to the end when it opens or grows, not when it closes', async () => {
+    const listeners = new Map<string, KeyboardEventListener>();
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
+      listeners.set(event, listener);
+      return { remove: () => listeners.delete(event) } as unknown as ReturnType<
+        typeof Keyboard.addListener
+      >;
+    });
+    const repo = open();
+    repo.thread.call(0).resolve([threadMessage('m1'), threadMessage('m2')]);
+    await settle();
+    const keyboard = (event: 'keyboardWillShow' | 'keyboardWillHide', height = 0) =>
+      act(() =>
+        listeners.get(event)!({
+          endCoordinates: { height, screenX: 0, screenY: 0, width: 390 },
+        } as never),
+      );
+    const readUp = () =>
+      fireEvent.scroll(screen.getByTestId('messages-thread'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 300 },
+          contentSize: { width: 390, height: 2000 },
+          layoutMeasurement: { width: 390, height: 600 },
+        },
+      });
+    const jumps: number[] = [];
+    for (const [event, height] of [
+      ['keyboardWillShow', 320],
+      ['keyboardWillShow', 360],
+      ['keyboardWillHide', 0],
+    ] as const) {
+      readUp();
+      scrollTo.mockClear();
+      keyboard(event, height);
+      await settle();
+      jumps.push(scrollTo.mock.calls.length);
+    }
+    expect(jumps).toEqual([1, 1, 0]);
   });
 });
 
