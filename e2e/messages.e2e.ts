@@ -97,6 +97,23 @@ function shownMessages(page: Page) {
   });
 }
 
+/**
+ * Holds the page's requests of that method to that path of the patient API until the returned
+ * release is called; after it they pass at once. Gives the order of events without timing.
+ */
+async function holdRequests(page: Page, method: string, path: string): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname === path,
+    async (route: Route) => {
+      if (route.request().method() === method) await released;
+      await route.continue();
+    },
+  );
+  return release;
+}
+
 const typingShown = (page: Page) => page.getByTestId('typing-message').isVisible();
 
 const app = journeys();
@@ -117,8 +134,8 @@ describe.each(cases)('messages: the %s patient in %s on a %s', (patient, languag
     await expectAccessible(page);
     await screenshot('messages-thread', language);
 
-    // Held on its way long enough to be seen, as on a slow connection.
-    await addFault('POST /api/patient/messages=latency:1500x1');
+    // The message is held on its way until the journey has seen it sending.
+    const release = await holdRequests(page, 'POST', '/api/patient/messages');
     await page.getByTestId('message-composer').click();
     await page.keyboard.type(w.question);
     await page.getByTestId('message-send').click();
@@ -127,6 +144,7 @@ describe.each(cases)('messages: the %s patient in %s on a %s', (patient, languag
     const sending = (await shownMessages(page))[0]!;
     expect(sending).toMatchObject({ author: 'me', text: w.question, opacity: 0.75, inView: true });
     await screenshot('messages-sending', language);
+    release();
 
     await page.getByTestId('typing-message').waitFor({ state: 'detached' });
     const after = await shownMessages(page);
@@ -184,12 +202,7 @@ describe.each(cases)('messages: the %s patient in %s on a %s', (patient, languag
   it('shows the unread dot until the practice has recorded the visit to Messages', async () => {
     const session = await app.start(layout);
     const { page, screenshot } = session;
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/api/patient/messages/read', async (route: Route) => {
-      if (route.request().method() === 'POST') await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, 'POST', '/api/patient/messages/read');
     await signInAs(session, patient, language);
     const dot = page.locator(`[data-testid="${navigation(layout)}"] [data-testid="unread-dot"]`);
     await dot.waitFor();
