@@ -1,7 +1,24 @@
 /** Texts of the screen kit shared by every screen. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface KitTexts {}
+export interface KitTexts {
+  /** A load that failed with nothing to show, and its retry. */
+  readonly kitCouldNotLoad: string;
+  readonly kitTryAgain: string;
+  /** The refusal sentence when the practice's own is missing or in the other language. */
+  readonly kitRefusedFallback: string;
+  /** Appended to a refusal sentence; `phone` is already localized and isolated. */
+  kitRefusedCall(phone: string): string;
+}
 
-export const kitEn: KitTexts = {};
+export const kitEn: KitTexts = {
+  kitCouldNotLoad: 'We could not load this just now.',
+  kitTryAgain: 'Try again',
+  kitRefusedFallback: 'The practice could not accept that just now.',
+  kitRefusedCall: (phone) => ` Please call ${phone}.`,
+};
 
-export const kitFa: KitTexts = {};
+export const kitFa: KitTexts = {
+  kitCouldNotLoad: 'در حال حاضر نتوانستیم این بخش را بارگیری کنیم.',
+  kitTryAgain: 'تلاش دوباره',
+  kitRefusedFallback: 'کلینیک در حال حاضر نتوانست این درخواست را بپذیرد.',
+  kitRefusedCall: (phone) => ` لطفاً با ${phone} تماس بگیرید.`,
+};

@@ -18,6 +18,14 @@ const urlPattern =
   /^([a-z][a-z0-9+.-]*):\/\/(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d{1,5}))?(\/[^\s?#]*)?$/i;
 
 /**
+ * Whether an address with this scheme and host keeps what it carries encrypted in transit: https,
+ * or plain http to a loopback host for development. Both arguments in lower case.
+ */
+export function isSecureOrigin(scheme: string, host: string): boolean {
+  return scheme === 'https' || (scheme === 'http' && loopbackHosts.has(host));
+}
+
+/**
  * The patient API's base URL from `EXPO_PUBLIC_PATIENT_API_URL` (inlined by Expo at build time),
  * or the local sandbox when it is unset. Only https is accepted, except plain http to a loopback
  * host for development, so tokens never travel unencrypted across a network.
@@ -35,8 +43,7 @@ export function patientApiBaseUrl(
   }
   const scheme = match[1]!.toLowerCase();
   const host = match[2]!.toLowerCase();
-  const secure = scheme === 'https' || (scheme === 'http' && loopbackHosts.has(host));
-  if (!secure) {
+  if (!isSecureOrigin(scheme, host)) {
     throw new PortalConfigError(
       `${patientApiUrlSetting} must be an https address (plain http only to 127.0.0.1, ` +
         `localhost, [::1] or the Android emulator's 10.0.2.2): ${JSON.stringify(value)}`,

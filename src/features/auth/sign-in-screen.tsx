@@ -26,13 +26,12 @@ import {
   type PortalDobInputHandle,
 } from '@/design';
 import { PatientCredential } from '@/domain';
-import { codeSentLabel } from '@/features/shared/status-labels';
+import { codeSentLabel, useSingleFlight } from '@/features/shared';
 import { useGo } from '@/routing/portal-navigator';
 import { PortalRoutes } from '@/routing/portal-routes';
 import { PortalPage } from '@/shell/portal-page';
 import { sessionProvider } from '@/state/session-controller';
 import { signInPrefillProvider } from '@/state/sign-in-prefill';
-import { useStillShown } from './use-still-shown';
 
 /** The pause in which the code-sent banner is read before the verify screen opens. */
 export const codeSentPause = 1400;
@@ -86,7 +85,7 @@ export function SignInScreen() {
   const registry = useRegistry();
   const session = useController(sessionProvider);
   const go = useGo();
-  const shown = useStillShown();
+  const flight = useSingleFlight();
 
   const [prefill] = useState(() => registry.read(signInPrefillProvider));
   const [prefilledDate] = useState(() =>
@@ -97,9 +96,6 @@ export function SignInScreen() {
   const month = useTextController(prefilledDate?.month);
   const year = useTextController(prefilledDate?.year);
 
-  const [busy, setBusy] = useState(false);
-  // A second send between the tap and the re-render must see the first one running.
-  const running = useRef(false);
   const [banner, setBanner] = useState<Banner | undefined>(undefined);
   const [dateProblem, setDateProblem] = useState<DateProblem | undefined>(undefined);
   const lastLocale = useRef<SuliLocale | undefined>(undefined);
@@ -128,35 +124,33 @@ export function SignInScreen() {
 
   const valid = isFormValid(reference.text, day.text, month.text, year.text);
 
-  async function send() {
-    if (!valid || running.current) return;
+  function send() {
+    if (!valid || flight.busy) return;
     const parsed = SuliDate.fromText(day.text, month.text, year.text, locale, { notFuture: true });
-    if (!parsed.date) {
+    const date = parsed.date;
+    if (!date) {
       setDateProblem(parsed.problem ?? DateProblem.incomplete);
       setBanner(undefined);
       return;
     }
-    running.current = true;
-    setBusy(true);
-    setDateProblem(undefined);
-    setBanner(undefined);
-    const credential = new PatientCredential(reference.text.trim().toUpperCase(), parsed.date);
-    try {
-      const destination = await session.requestCode(credential);
-      if (!shown.current()) return;
-      setBanner({
-        sentence: (catalog, at) => codeSentLabel(catalog, at, destination.notice),
-        tone: 'success',
-      });
-      // Busy holds through the pause, so the button keeps reading "Sending…" until verify opens.
-      if (!(await shown.pause(codeSentPause))) return;
-      go(PortalRoutes.verify);
-    } catch (failure) {
-      if (shown.current()) setBanner(failureBanner(failure));
-    } finally {
-      running.current = false;
-      if (shown.current()) setBusy(false);
-    }
+    flight.run(async (shown) => {
+      setDateProblem(undefined);
+      setBanner(undefined);
+      const credential = new PatientCredential(reference.text.trim().toUpperCase(), date);
+      try {
+        const destination = await session.requestCode(credential);
+        if (!shown.current()) return;
+        setBanner({
+          sentence: (catalog, at) => codeSentLabel(catalog, at, destination.notice),
+          tone: 'success',
+        });
+        // Busy holds through the pause, so the button keeps reading "Sending…" until verify opens.
+        if (!(await shown.pause(codeSentPause))) return;
+        go(PortalRoutes.verify);
+      } catch (failure) {
+        if (shown.current()) setBanner(failureBanner(failure));
+      }
+    });
   }
 
   return (
@@ -199,13 +193,13 @@ export function SignInScreen() {
                 month={month}
                 year={year}
                 hasError={dateProblem !== undefined}
-                onSubmit={() => void send()}
+                onSubmit={send}
               />
             </PortalField>
             <PortalButton
-              label={busy ? app.sendingCode : app.sendCode}
-              onPressed={valid ? () => void send() : undefined}
-              busy={busy}
+              label={flight.busy ? app.sendingCode : app.sendCode}
+              onPressed={valid ? send : undefined}
+              busy={flight.busy}
               expand
               trailingIcon="arrowForward"
               identifier="send-code"

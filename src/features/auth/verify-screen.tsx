@@ -18,7 +18,7 @@ import { useGo } from '@/routing/portal-navigator';
 import { PortalRoutes } from '@/routing/portal-routes';
 import { PortalPage } from '@/shell/portal-page';
 import { sessionProvider } from '@/state/session-controller';
-import { useStillShown } from './use-still-shown';
+import { useSingleFlight } from '@/features/shared';
 
 /** The six-digit code that was texted to the patient, and a way to have a new one sent. */
 export function VerifyScreen() {
@@ -27,50 +27,38 @@ export function VerifyScreen() {
   const session = useWatch(sessionProvider);
   const sessionController = useController(sessionProvider);
   const go = useGo();
-  const shown = useStillShown();
   const codeInput = useRef<PortalOtpInputHandle>(null);
 
   const [wrongCode, setWrongCode] = useState(false);
-  const [checking, setChecking] = useState(false);
-  const [resending, setResending] = useState(false);
-  // Read by the next call before React has re-rendered, so two quick calls cannot both start.
-  const checkRunning = useRef(false);
-  const resendRunning = useRef(false);
+  const checking = useSingleFlight();
+  const resending = useSingleFlight();
 
-  async function check(code: string) {
-    if (checkRunning.current) return;
-    checkRunning.current = true;
-    setChecking(true);
-    setWrongCode(false);
-    try {
-      await sessionController.verify(code);
-      if (shown.current()) go(PortalRoutes.home);
-    } catch (failure) {
-      // Only a refused code is this screen's to report; the digits stay for the patient to fix.
-      if (failure instanceof PortalSignInFailed && shown.current()) setWrongCode(true);
-    } finally {
-      checkRunning.current = false;
-      if (shown.current()) setChecking(false);
-    }
+  function check(code: string) {
+    checking.run(async (shown) => {
+      setWrongCode(false);
+      try {
+        await sessionController.verify(code);
+        if (shown.current()) go(PortalRoutes.home);
+      } catch (failure) {
+        // Only a refused code is this screen's to report; the digits stay for the patient to fix.
+        if (failure instanceof PortalSignInFailed && shown.current()) setWrongCode(true);
+      }
+    });
   }
 
-  async function sendNewCode() {
-    if (resendRunning.current) return;
-    codeInput.current?.reset();
-    setWrongCode(false);
-    const credential = sessionController.state.credential;
-    if (!credential) return;
-    resendRunning.current = true;
-    setResending(true);
-    try {
-      // The new masked mobile arrives through the session; a failed request changes nothing here.
-      await sessionController.requestCode(credential);
-    } catch {
-      // Ignored: the patient can ask again.
-    } finally {
-      resendRunning.current = false;
-      if (shown.current()) setResending(false);
-    }
+  function sendNewCode() {
+    resending.run(async () => {
+      codeInput.current?.reset();
+      setWrongCode(false);
+      const credential = sessionController.state.credential;
+      if (!credential) return;
+      try {
+        // The new masked mobile arrives through the session; a failed request changes nothing here.
+        await sessionController.requestCode(credential);
+      } catch {
+        // Ignored: the patient can ask again.
+      }
+    });
   }
 
   const mobile = session.maskedMobile === '' ? '' : SuliBidi.number(session.maskedMobile, locale);
@@ -92,13 +80,8 @@ export function VerifyScreen() {
           mobile={mobile}
         />
         <PortalCard padding={18} style={styles.card}>
-          <PortalOtpInput
-            ref={codeInput}
-            length={6}
-            hasError={wrongCode}
-            onCompleted={(code) => void check(code)}
-          />
-          {checking ? (
+          <PortalOtpInput ref={codeInput} length={6} hasError={wrongCode} onCompleted={check} />
+          {checking.busy ? (
             <View style={styles.checking}>
               <PortalSpinner size={16} />
               <PortalText variant="small">{app.checkingCode}</PortalText>
@@ -112,9 +95,9 @@ export function VerifyScreen() {
           <View style={styles.below}>
             <PortalSecLink
               label={app.sendNewCode}
-              onTap={() => void sendNewCode()}
+              onTap={sendNewCode}
               align="center"
-              busy={resending}
+              busy={resending.busy}
               identifier="send-new-code"
             />
           </View>

@@ -1,0 +1,11 @@
+// The screen kit: what every screen needs besides layout and wording.
+export * from './async-view';
+export * from './could-not-load-notice';
+export * from './external-link';
+export * from './recall-copy';
+export * from './refusal-text';
+export * from './status-labels';
+export * from './temporary-page';
+export * from './url-launcher';
+export * from './use-single-flight';
+export * from './use-still-shown';
