@@ -61,22 +61,24 @@ const flush = () => jest.advanceTimersByTimeAsync(0);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+const amountPence = 7500;
 const review = initialPayView;
-const working: PayView = { ...review, state: 'working' };
-const awaiting: PayView = { ...review, awaitingReturn: true };
+const working: PayView = { ...review, state: 'working', paidPence: amountPence };
+const awaiting: PayView = { ...review, awaitingReturn: true, paidPence: amountPence };
+const reviewAfterTry: PayView = { ...review, paidPence: amountPence };
 
 describe('the transitions', () => {
   it.each<[string, PayView, PayEvent, PayView]>([
     [
       'a pay action clears an earlier error and note',
       { ...review, error: 'open', mayStillArrive: true },
-      { type: 'payStarted' },
+      { type: 'payStarted', amountPence },
       working,
     ],
     ['an opened link waits for the return', working, { type: 'linkOpened' }, awaiting],
-    ['a link not opened', working, { type: 'linkNotOpened' }, { ...review, error: 'open' }],
-    ['a link that failed', working, { type: 'linkFailed' }, { ...review, error: 'start' }],
-    ['the return clears the waiting', awaiting, { type: 'returned' }, review],
+    ['a link not opened', working, { type: 'linkNotOpened' }, { ...reviewAfterTry, error: 'open' }],
+    ['a link that failed', working, { type: 'linkFailed' }, { ...reviewAfterTry, error: 'start' }],
+    ['the return clears the waiting', awaiting, { type: 'returned' }, reviewAfterTry],
     [
       'a paid invoice completes',
       review,
@@ -101,7 +103,7 @@ describe('the transitions', () => {
   });
 
   it.each<PayEvent>([
-    { type: 'payStarted' },
+    { type: 'payStarted', amountPence },
     { type: 'linkOpened' },
     { type: 'linkFailed' },
     { type: 'returned' },
@@ -119,28 +121,28 @@ describe('the pay action', () => {
     [
       'reports a page that could not be opened',
       (port) => port.launch.mockResolvedValue(false),
-      { ...review, error: 'open' },
+      { ...reviewAfterTry, error: 'open' },
     ],
     [
       'reports a link the practice could not give',
       (port) => port.paymentLink.mockRejectedValue(new Error('503')),
-      { ...review, error: 'start' },
+      { ...reviewAfterTry, error: 'start' },
     ],
     [
       'reports an address that is not a link',
       (port) => port.paymentLink.mockResolvedValue('not a link'),
-      { ...review, error: 'start' },
+      { ...reviewAfterTry, error: 'start' },
     ],
     [
       'reports a launcher that failed',
       (port) => port.launch.mockRejectedValue(new Error('no browser')),
-      { ...review, error: 'start' },
+      { ...reviewAfterTry, error: 'start' },
     ],
   ])('%s', async (_case, arrange, expected) => {
     const { port } = fakePort();
     arrange(port);
     const { flow, views } = flowWith(port);
-    await flow.pay(screen());
+    await flow.pay(screen(), amountPence);
     expect(views[0]).toEqual(working);
     expect(flow.view).toEqual(expected);
   });
@@ -148,7 +150,7 @@ describe('the pay action', () => {
   it('hands the launcher the link the practice gave, for this invoice', async () => {
     const { port } = fakePort();
     const { flow } = flowWith(port);
-    await flow.pay(screen());
+    await flow.pay(screen(), amountPence);
     expect(port.paymentLink).toHaveBeenCalledWith('INV-7');
     expect(port.launch).toHaveBeenCalledWith(link);
   });
@@ -157,7 +159,7 @@ describe('the pay action', () => {
     const { port } = fakePort();
     port.paymentLink.mockResolvedValue('not a link');
     const { flow } = flowWith(port);
-    await flow.pay(screen());
+    await flow.pay(screen(), amountPence);
     expect(port.launch).not.toHaveBeenCalled();
   });
 
@@ -167,8 +169,8 @@ describe('the pay action', () => {
     port.paymentLink.mockReturnValue(answer.promise);
     const { flow } = flowWith(port);
     const shown = screen();
-    const first = flow.pay(shown);
-    await flow.pay(shown);
+    const first = flow.pay(shown, amountPence);
+    await flow.pay(shown, amountPence);
     answer.resolve(link);
     await first;
     expect(port.paymentLink).toHaveBeenCalledTimes(1);
@@ -179,9 +181,9 @@ describe('the pay action', () => {
     const { port } = fakePort();
     port.paymentLink.mockRejectedValueOnce(new Error('503'));
     const { flow } = flowWith(port);
-    await flow.pay(screen());
+    await flow.pay(screen(), amountPence);
     expect(flow.view.error).toBe('start');
-    await flow.pay(screen());
+    await flow.pay(screen(), amountPence);
     expect(flow.view).toEqual(awaiting);
   });
 });
@@ -191,26 +193,31 @@ describe('coming back to the app', () => {
     const { port, list } = fakePort(status);
     const { flow, views } = flowWith(port);
     const shown = screen();
-    await flow.pay(shown);
+    await flow.pay(shown, amountPence);
     expect(flow.view.awaitingReturn).toBe(true);
     return { port, list, flow, views, shown };
   }
 
   it.each<[string, InvoiceStatus | undefined, boolean, PayView]>([
-    ['an invoice now paid completes the payment', 'paid', true, { ...review, state: 'done' }],
+    [
+      'an invoice now paid completes the payment',
+      'paid',
+      true,
+      { ...reviewAfterTry, state: 'done' },
+    ],
     [
       'an invoice still due stays in review with the note',
       'due',
       true,
-      { ...review, mayStillArrive: true },
+      { ...reviewAfterTry, mayStillArrive: true },
     ],
     [
       'an invoice no longer listed stays in review with the note',
       undefined,
       true,
-      { ...review, mayStillArrive: true },
+      { ...reviewAfterTry, mayStillArrive: true },
     ],
-    ['a failed refresh stays in review without a word', 'due', false, review],
+    ['a failed refresh stays in review without a word', 'due', false, reviewAfterTry],
   ])('%s', async (_case, status, refreshes, expected) => {
     const { port, flow, shown } = await afterOpening(status);
     if (!refreshes) port.refresh.mockRejectedValue(new Error('offline'));
@@ -254,7 +261,7 @@ describe('coming back to the app', () => {
     const { port, flow, shown } = await afterOpening('due');
     void flow.resumed(shown);
     await flush();
-    await flow.pay(shown);
+    await flow.pay(shown, amountPence);
     expect(port.paymentLink).toHaveBeenCalledTimes(2);
     // A new attempt drops the note until the next return.
     expect(flow.view).toEqual(awaiting);
@@ -268,7 +275,7 @@ describe('coming back to the app', () => {
     const { flow, views } = flowWith(port);
     const shown = screen();
     if (openedBefore) {
-      await flow.pay(shown);
+      await flow.pay(shown, amountPence);
       void flow.resumed(shown);
       await jest.advanceTimersByTimeAsync(payRecheckDelayMs);
     }
@@ -311,7 +318,7 @@ describe('a screen that has been left', () => {
     const finish = arrange(port);
     const { flow, views } = flowWith(port);
     const shown = screen();
-    const paying = flow.pay(shown);
+    const paying = flow.pay(shown, amountPence);
     await flush();
     const seen = views.length;
     shown.leave();
@@ -327,7 +334,7 @@ describe('a screen that has been left', () => {
     const { port } = fakePort('paid');
     const { flow, views } = flowWith(port);
     const shown = screen();
-    await flow.pay(shown);
+    await flow.pay(shown, amountPence);
     const refresh = deferred<void>();
     port.refresh.mockReturnValue(refresh.promise);
     const resumed = flow.resumed(shown);
@@ -343,7 +350,7 @@ describe('a screen that has been left', () => {
     const { port } = fakePort('due');
     const { flow } = flowWith(port);
     const shown = screen();
-    await flow.pay(shown);
+    await flow.pay(shown, amountPence);
     const resumed = flow.resumed(shown);
     await flush();
     shown.leave();

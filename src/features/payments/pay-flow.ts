@@ -17,6 +17,8 @@ export interface PayView {
    * moment to reach the practice's list, so the screen says so and looks once more.
    */
   readonly mayStillArrive: boolean;
+  /** The amount the last pay action set out to pay, for the receipt. */
+  readonly paidPence?: number;
 }
 
 export const initialPayView: PayView = Object.freeze({
@@ -26,7 +28,7 @@ export const initialPayView: PayView = Object.freeze({
 });
 
 export type PayEvent =
-  | { readonly type: 'payStarted' }
+  | { readonly type: 'payStarted'; readonly amountPence: number }
   | { readonly type: 'linkOpened' }
   | { readonly type: 'linkNotOpened' }
   | { readonly type: 'linkFailed' }
@@ -43,7 +45,13 @@ export function nextPayView(view: PayView, event: PayEvent): PayView {
   switch (event.type) {
     case 'payStarted':
       if (view.state === 'working') return view;
-      return { ...view, state: 'working', error: undefined, mayStillArrive: false };
+      return {
+        ...view,
+        state: 'working',
+        error: undefined,
+        mayStillArrive: false,
+        paidPence: event.amountPence,
+      };
     case 'linkOpened':
       if (view.state !== 'working') return view;
       return { ...view, state: 'review', awaitingReturn: true };
@@ -56,7 +64,7 @@ export function nextPayView(view: PayView, event: PayEvent): PayView {
     case 'returned':
       return view.awaitingReturn ? { ...view, awaitingReturn: false } : view;
     case 'checked':
-      if (event.paid) return { ...view, state: 'done', error: undefined, mayStillArrive: false };
+      if (event.paid) return { ...view, state: 'done', mayStillArrive: false };
       // A new attempt under way keeps its own state; the note belongs to the invoice on show.
       if (view.state === 'working' || view.mayStillArrive) return view;
       return { ...view, mayStillArrive: true };
@@ -104,10 +112,10 @@ export class PayFlow {
     return this.current;
   }
 
-  /** The pay button. */
-  async pay(shown: ShownCheck): Promise<void> {
+  /** The pay button, for the amount it shows. */
+  async pay(shown: ShownCheck, amountPence: number): Promise<void> {
     if (this.current.state !== 'review') return;
-    this.apply({ type: 'payStarted' });
+    this.apply({ type: 'payStarted', amountPence });
     let opened: boolean;
     try {
       const address = await this.port.paymentLink(this.invoiceId);

@@ -35,6 +35,10 @@ export const VelmoColors = Object.freeze({
   dark: '#0B1E3B',
   darkAlt: '#0B1E3B',
   darkRaised: '#14315C',
+  /** Accents drawn on the dark hero panel, light enough to read there. */
+  skyOnDark: '#7EB6FF',
+  mintOnDark: '#8FE3C0',
+  teal: '#0D9488',
 } as const);
 
 export type VelmoColorToken = keyof typeof VelmoColors;
