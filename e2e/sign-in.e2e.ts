@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/accessibility';
 import { fromHarness, harnessEnv } from './support/harness-env';
 import { demoPatients, practice } from './support/practice';
 import { journeys } from './support/journeys';
@@ -54,6 +55,7 @@ describe('signing in', () => {
     expect(pathOf(page)).toBe('/sign-in');
     expect(await page.getByTestId('send-code').innerText()).toContain('در حال ارسال…');
     await screenshot('first-start-banner', 'fa');
+    await expectAccessible(page);
 
     await waitForPath(page, '/verify');
     expect(Date.now() - bannerShownAt).toBeGreaterThanOrEqual(1000);
@@ -80,6 +82,7 @@ describe('signing in', () => {
     expect(pathOf(page)).toBe('/verify');
     expect((await typedCode(page)).join('')).toBe(wrong);
     await screenshot('wrong-code', 'fa');
+    await expectAccessible(page);
 
     await page.getByTestId('send-new-code').click();
     expect(await typedCode(page)).toEqual(['', '', '', '', '', '']);

@@ -14,7 +14,11 @@ export function PortalHeader({ practiceName }: PortalHeaderProps) {
   const l10n = useAppL10n();
   const top = useSafeAreaInsets().top;
   return (
-    <View testID="portal-header" style={[styles.bar, { height: 60 + top, paddingTop: top }]}>
+    <View
+      testID="portal-header"
+      role="banner"
+      style={[styles.bar, { height: 60 + top, paddingTop: top }]}
+    >
       <PortalLogo height={20} />
       {practiceName ? (
         <View style={styles.practice}>

@@ -3,6 +3,7 @@ import { VelmoColors, withOpacity } from '@velmo/ui';
 import { useAppL10n } from '@l10n';
 import { PortalIcon, PortalTappable, PortalText, PortalUnreadDot } from '@/design';
 import { PortalTab } from '@/routing/portal-routes';
+import { navigationSpokenName } from './portal-tab-bar';
 
 export interface PortalRailProps {
   /** The tab of the current location, if any. */
@@ -15,7 +16,7 @@ export interface PortalRailProps {
 /** The tablet's side navigation: the five destinations stacked at the start edge. */
 export function PortalRail({ active, onSelect, unread = false }: PortalRailProps) {
   return (
-    <View testID="portal-rail" style={styles.rail}>
+    <View testID="portal-rail" role="navigation" style={styles.rail}>
       {PortalTab.values.map((tab) => (
         <RailItem
           key={tab.name}
@@ -44,8 +45,10 @@ export function RailItem({ tab, active, unread, onSelect }: RailItemProps) {
   return (
     <PortalTappable
       onTap={() => onSelect(tab)}
-      semanticLabel={label}
+      semanticLabel={navigationSpokenName(l10n, label, label, unread)}
       identifier={`rail-${tab.name}`}
+      // The label says what the dot shows, so the dot is not read a second time.
+      excludeSemantics
       accessibilityState={{ selected: active }}
       style={({ hovered }) => [
         styles.item,

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { VelmoColors, withOpacity } from '@velmo/ui';
-import { useAppL10n } from '@l10n';
+import { useAppL10n, type AppL10n } from '@l10n';
 import { PortalIcon, PortalTappable, PortalText, usePortalBottomInset } from '@/design';
 import { PortalTab } from '@/routing/portal-routes';
 
@@ -16,7 +16,7 @@ export interface PortalTabBarProps {
 export function PortalTabBar({ active, onSelect, unread = false }: PortalTabBarProps) {
   const bottom = usePortalBottomInset();
   return (
-    <View testID="portal-tab-bar" style={[styles.bar, { paddingBottom: bottom }]}>
+    <View testID="portal-tab-bar" role="navigation" style={[styles.bar, { paddingBottom: bottom }]}>
       {PortalTab.values.map((tab) => (
         <Tab
           key={tab.name}
@@ -37,6 +37,22 @@ export interface TabProps {
   onSelect: (tab: PortalTab) => void;
 }
 
+/**
+ * The spoken name of a navigation item. It holds the word on screen, so a patient who says what
+ * they see ("tap Appts") reaches it, and it mentions the unread dot, which is otherwise only seen.
+ */
+export function navigationSpokenName(
+  texts: AppL10n,
+  shown: string,
+  name: string,
+  unread: boolean,
+): string {
+  const named = name.toLocaleLowerCase().includes(shown.toLocaleLowerCase())
+    ? name
+    : texts.spokenWith(shown, name);
+  return unread ? texts.spokenWith(named, texts.unreadMessagesLabel) : named;
+}
+
 /** One tab: its symbol over its short name, spoken as a button. */
 export function Tab({ tab, active, unread, onSelect }: TabProps) {
   const l10n = useAppL10n();
@@ -44,10 +60,11 @@ export function Tab({ tab, active, unread, onSelect }: TabProps) {
   // The raised book button is an action more than a place, so it never reads as "current".
   const colour = active && !book ? VelmoColors.brand : VelmoColors.textMuted;
   const label = tab.label(l10n);
+  const shown = book ? label : tab.shortLabel(l10n);
   return (
     <PortalTappable
       onTap={() => onSelect(tab)}
-      semanticLabel={book ? l10n.tabBookSpoken : label}
+      semanticLabel={navigationSpokenName(l10n, shown, book ? l10n.tabBookSpoken : label, unread)}
       identifier={`tab-${tab.name}`}
       excludeSemantics
       accessibilityState={{ selected: active }}
@@ -74,7 +91,7 @@ export function Tab({ tab, active, unread, onSelect }: TabProps) {
             numberOfLines={1}
             style={styles.label}
           >
-            {book ? label : tab.shortLabel(l10n)}
+            {shown}
           </PortalText>
           {unread ? (
             <View pointerEvents="none" style={styles.dotAnchor}>

@@ -66,7 +66,7 @@ export function PortalChatMeta({ text, mine = false, error = false, onTap }: Por
   const line = (
     <PortalText
       variant="caption"
-      colour={error ? VelmoColors.danger : VelmoColors.textFaint}
+      colour={error ? VelmoColors.danger : VelmoColors.textHint}
       align={mine ? 'end' : 'start'}
     >
       {text}

@@ -73,7 +73,7 @@ export function PortalComposer({ onSend }: PortalComposerProps) {
           testID="message-composer"
           accessibilityLabel={l10n.composerFieldLabel}
           placeholder={hint}
-          placeholderTextColor={VelmoColors.textFaint}
+          placeholderTextColor={VelmoColors.textHint}
           returnKeyType="send"
           enterKeyHint="send"
           // Sending keeps the field focused, ready for the next message.

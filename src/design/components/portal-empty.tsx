@@ -3,7 +3,7 @@ import { VelmoColors } from '@velmo/ui';
 import { PortalIcon, type PortalIconRole } from '../icons';
 import { PortalButton } from './portal-button';
 import { PortalCard } from './portal-card';
-import { PortalText } from './portal-text';
+import { PortalText, type PortalHeadingLevel } from './portal-text';
 
 export interface PortalEmptyProps {
   icon: PortalIconRole;
@@ -13,6 +13,8 @@ export interface PortalEmptyProps {
   actionLabel?: string;
   onAction?: () => void;
   actionIdentifier?: string;
+  /** The title's heading level: 2 inside a page, 1 when the panel is the whole page. */
+  titleHeading?: PortalHeadingLevel;
 }
 
 /** The panel for an empty list or a failed load, with an optional action. */
@@ -23,12 +25,18 @@ export function PortalEmpty({
   actionLabel,
   onAction,
   actionIdentifier,
+  titleHeading = 2,
 }: PortalEmptyProps) {
   return (
     <PortalCard padding={18}>
       <View style={{ alignItems: 'center', paddingHorizontal: 24, paddingVertical: 36 }}>
         <PortalIcon role={icon} size={34} colour={VelmoColors.textFaint} />
-        <PortalText variant="cardTitle" align="center" style={{ marginTop: 10 }}>
+        <PortalText
+          variant="cardTitle"
+          align="center"
+          heading={titleHeading}
+          style={{ marginTop: 10 }}
+        >
           {title}
         </PortalText>
         {text ? (

@@ -14,9 +14,9 @@ import { usePortalTextScaling } from './portal-text';
 export function portalLanguageSwitchStyle(compact: boolean): SuliLanguageSwitchStyle {
   return Object.freeze({
     selectedFill: VelmoColors.ink,
-    selectedText: '#FFFFFF',
+    selectedText: VelmoColors.textOnBrand,
     border: VelmoColors.border,
-    unselectedFill: '#FFFFFF',
+    unselectedFill: VelmoColors.surface,
     unselectedText: VelmoColors.textBody,
     fontSize: compact ? 12.5 : 13.5,
     height: compact ? 32 : 44,

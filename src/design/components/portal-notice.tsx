@@ -12,10 +12,10 @@ interface NoticeColours {
 }
 
 const noticeColours: Readonly<Record<PortalNoticeKind, NoticeColours>> = Object.freeze({
-  mint: { background: VelmoColors.brandTint, content: '#0A5E42' },
+  mint: { background: VelmoColors.brandTint, content: VelmoColors.mintText },
   warn: { background: VelmoColors.warningTint, content: VelmoColors.warning },
   danger: { background: mix(VelmoColors.danger, 8), content: VelmoColors.danger },
-  info: { background: mix(VelmoColors.blue, 8), content: '#14538F' },
+  info: { background: mix(VelmoColors.blue, 8), content: VelmoColors.infoText },
 });
 
 const NoticeContext = createContext<string | null>(null);

@@ -12,7 +12,7 @@ export interface PortalSectionHeadProps {
 export function PortalSectionHead({ title, link }: PortalSectionHeadProps) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'baseline', marginTop: 22, marginBottom: 10 }}>
-      <PortalText variant="eyebrow" uppercase accessibilityRole="header" style={{ flex: 1 }}>
+      <PortalText variant="eyebrow" uppercase heading={2} style={{ flex: 1 }}>
         {title}
       </PortalText>
       {link != null ? <View style={{ marginStart: 10 }}>{link}</View> : null}

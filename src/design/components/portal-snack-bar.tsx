@@ -11,8 +11,8 @@ import { usePortalTextScaling, usePortalTextStyle } from './portal-text';
 export const portalSnackBarColours: Readonly<
   Record<VelmoSnackBarTone, { readonly foreground: string; readonly background: string }>
 > = Object.freeze({
-  info: { foreground: '#14538F', background: mix(VelmoColors.blue, 8) },
-  success: { foreground: '#0A5E42', background: VelmoColors.brandTint },
+  info: { foreground: VelmoColors.infoText, background: mix(VelmoColors.blue, 8) },
+  success: { foreground: VelmoColors.mintText, background: VelmoColors.brandTint },
   error: { foreground: VelmoColors.danger, background: mix(VelmoColors.danger, 8) },
 });
 

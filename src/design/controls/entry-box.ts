@@ -9,7 +9,7 @@ export const entryColours = Object.freeze({
   focused: VelmoColors.brand,
   error: VelmoColors.danger,
   typed: VelmoColors.ink,
-  hint: VelmoColors.textFaint,
+  hint: VelmoColors.textHint,
   caret: VelmoColors.brand,
 });
 
