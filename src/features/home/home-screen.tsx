@@ -297,11 +297,13 @@ function BalanceCard({ invoice, onTap }: { invoice: Invoice; onTap: () => void }
           iconSize={20}
         />
         <View style={styles.balanceText}>
+          {/* The trailing space keeps the two lines apart for tools that join the card's texts
+              to compare them with its spoken label. */}
           <PortalText variant="cardTitle">
             {l10n.homeBalanceDue}
             <PortalText variant="figures" size={15.5} weight={600}>
               {amount}
-            </PortalText>
+            </PortalText>{' '}
           </PortalText>
           <PortalText variant="small">{description}</PortalText>
         </View>

@@ -207,7 +207,12 @@ function PaymentComplete({ invoice, view }: { invoice: Invoice; view: PayView })
         <PortalText variant="title" align="center" accessibilityRole="header" style={styles.gap}>
           {l10n.payComplete}
         </PortalText>
-        <PortalText variant="body" align="center" style={[styles.gap, styles.receipt]}>
+        <PortalText
+          variant="body"
+          align="center"
+          testID="payment-receipt"
+          style={[styles.gap, styles.receipt]}
+        >
           {runs.map((run, index) =>
             run.bold ? (
               <PortalText key={index} variant="figures" weight={700}>
