@@ -60,6 +60,25 @@ describe('starting the app', () => {
     await screenshot('stored-sign-in', 'fa');
   });
 
+  it('opens a link to a signed-in page with a stored sign-in on that page, not on home', async () => {
+    const { page, open, screenshot } = await app.start();
+    await open('/');
+    await signInScreenShown(page);
+    await signIn(page, persian.ref, persian.jalaliDateOfBirth);
+
+    await watchWhatIsShown(page);
+    await open('/messages');
+    await waitForPath(page, '/messages');
+    // The shell is drawn once the startup check has let the patient in.
+    await page.getByTestId('portal-header').waitFor();
+    expect(pathOf(page)).toBe('/messages');
+    const shown = await whatWasShown(page);
+    expect(shown.signInShown).toBe(false);
+    expect(shown.locations.at(-1)).toBe('/messages');
+    expect(shown.locations).not.toContain('/');
+    await screenshot('link-with-stored-sign-in', 'fa');
+  });
+
   it.each([
     {
       patient: 'persian',

@@ -77,3 +77,41 @@ describe('the router refresh signal', () => {
     expect(router.redirectFor('/splash')).toBeUndefined();
   });
 });
+
+describe('a link that opened the app', () => {
+  async function startedAt(link: string, ...outcomes: PortalStartup[]) {
+    let answer: (outcome: PortalStartup) => void = () => {};
+    const s = routerWith(() => new Promise((resolve) => (answer = resolve)));
+    // The splash stands in while the check runs (asked twice, as the render and the effect do).
+    const standIn = link === '/splash' ? undefined : '/splash';
+    expect(s.router.redirectFor(link)).toBe(standIn);
+    expect(s.router.redirectFor(link)).toBe(standIn);
+    for (const [i, outcome] of outcomes.entries()) {
+      if (i > 0) s.registry.invalidate(startupProvider);
+      s.registry.read(startupProvider);
+      answer(outcome);
+      await settle();
+    }
+    return s;
+  }
+
+  it.each([
+    ['a signed-in page, ready', '/messages', ['ready'], '/messages'],
+    ['a nested page, ready', '/appointments/abc/cancel', ['ready'], '/appointments/abc/cancel'],
+    ['a signed-in page, ready after a retry', '/plan', ['unreachable', 'ready'], '/plan'],
+    ['a signed-in page, signed out', '/messages', ['signedOut'], '/sign-in'],
+    ['the sign-in page, ready', '/sign-in', ['ready'], '/'],
+    ['the splash itself, ready', '/splash', ['ready'], '/'],
+  ] as const)('at %s goes on from the splash as asked', async (_case, link, outcomes, target) => {
+    const { router } = await startedAt(link, ...outcomes);
+    expect(router.redirectFor('/splash')).toBe(target);
+    expect(router.redirectFor('/splash')).toBe(target);
+  });
+
+  it('is forgotten once the patient has left the splash', async () => {
+    const { router } = await startedAt('/messages', 'ready');
+    expect(router.redirectFor('/splash')).toBe('/messages');
+    expect(router.redirectFor('/messages')).toBeUndefined();
+    expect(router.redirectFor('/splash')).toBe('/');
+  });
+});

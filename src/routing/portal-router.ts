@@ -1,7 +1,7 @@
 import { provider, select, type Reader } from '@/core/registry';
 import { sessionProvider } from '@/state/session-controller';
 import { startupProvider } from '@/state/startup';
-import { portalRedirect } from './portal-routes';
+import { PortalRoutes, isSignedOutLocation, portalRedirect } from './portal-routes';
 
 /**
  * The router's sign-in rules and its refresh signal. The signal fires when the session's signed-in
@@ -10,6 +10,9 @@ import { portalRedirect } from './portal-routes';
  */
 export class PortalRouter {
   private readonly listeners = new Set<() => void>();
+  // The signed-in page the splash stood in for while the startup check ran (a link that opened
+  // the app there), so a start that turns out ready goes on to it rather than home.
+  private replacedBySplash: string | undefined;
 
   constructor(private readonly reader: Reader) {}
 
@@ -17,7 +20,22 @@ export class PortalRouter {
   redirectFor(location: string): string | undefined {
     const startup = this.reader.read(startupProvider);
     const outcome = startup.hasValue ? startup.value : undefined;
-    return portalRedirect(location, outcome, this.reader.read(sessionProvider).signedIn);
+    const target = portalRedirect(location, outcome, this.reader.read(sessionProvider).signedIn);
+    // Asked more than once per location (render and effect), so only a move off the splash or a
+    // new stand-in changes what is remembered.
+    if (target === PortalRoutes.splash) {
+      if (!isSignedOutLocation(location)) this.replacedBySplash = location;
+      return target;
+    }
+    if (location === PortalRoutes.splash) {
+      const replaced = this.replacedBySplash;
+      if (outcome === 'ready' && target === PortalRoutes.home && replaced !== undefined) {
+        return replaced;
+      }
+      return target;
+    }
+    this.replacedBySplash = undefined;
+    return target;
   }
 
   /** Subscribes to the refresh signal; returns the unsubscribe. */

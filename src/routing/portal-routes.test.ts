@@ -1,10 +1,14 @@
-import { shellEn, shellFa } from '../../l10n/sections/shell';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { AppL10nEn, AppL10nFa } from '@l10n';
 import {
   PortalRoutes,
   PortalTab,
   isSignedOutLocation,
   movedFlag,
+  nestedRouteNames,
   parentLocation,
+  portalLocations,
   portalRedirect,
   tabForLocation,
   type StartupOutcomeName,
@@ -27,6 +31,8 @@ describe('tabForLocation', () => {
     ['/sign-in', undefined],
     ['/splash', undefined],
     ['/nowhere', undefined],
+    ['/appointments/abc/unknown', 'appointments'],
+    ['/sign-in/extra', undefined],
   ])('%s highlights %s', (location, tab) => {
     expect(tabForLocation(location)?.name).toBe(tab);
   });
@@ -84,9 +90,9 @@ describe('PortalTab', () => {
   });
 
   it('labels in both languages, with the non-joiner inside the Persian plurals', () => {
-    expect(PortalTab.appointments.shortLabel(shellEn)).toBe('Appts');
-    expect(PortalTab.appointments.label(shellFa)).toBe('نوبت\u200Cها');
-    expect(PortalTab.messages.label(shellFa)).toBe('پیام\u200Cها');
+    expect(PortalTab.appointments.shortLabel(AppL10nEn)).toBe('Appts');
+    expect(PortalTab.appointments.label(AppL10nFa)).toBe('نوبت\u200Cها');
+    expect(PortalTab.messages.label(AppL10nFa)).toBe('پیام\u200Cها');
   });
 });
 
@@ -105,8 +111,12 @@ describe('locations', () => {
     ['/plan', '/'],
     ['/documents', '/'],
     ['/verify', '/sign-in'],
+    ['/appointments/abc?moved=1', '/appointments'],
+    ['/appointments/a.b', '/appointments'],
+    ['/appointments/abc/unknown', undefined],
     ['/appointments', undefined],
     ['/', undefined],
+    ['/sign-in', undefined],
   ])('goes back from %s to %s', (location, parent) => {
     expect(parentLocation(location)).toBe(parent);
   });
@@ -119,5 +129,26 @@ describe('locations', () => {
     [['1', '0'], true],
   ])('moved=%s sets the flag: %s', (value, expected) => {
     expect(movedFlag(value as string | string[] | undefined)).toBe(expected);
+  });
+});
+
+describe('the route table', () => {
+  it.each(Object.entries(portalLocations))('%s has its route file', (_name, entry) => {
+    const file = join(__dirname, '..', 'app', `${entry.route}.tsx`);
+    expect(existsSync(file)).toBe(true);
+  });
+
+  it('gives the nested pages, and only those, the platform transition', () => {
+    expect([...nestedRouteNames].sort()).toEqual(
+      [
+        'appointments/[id]/cancel',
+        'appointments/[id]/index',
+        'appointments/[id]/reschedule',
+        'documents',
+        'payments/[id]',
+        'payments/index',
+        'plan',
+      ].sort(),
+    );
   });
 });

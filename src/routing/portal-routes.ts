@@ -1,4 +1,10 @@
-import type { ShellTexts } from '../../l10n/sections/shell';
+import type { AppL10n } from '@l10n';
+
+/** The catalog texts a tab is labelled with. */
+type TabTexts = Pick<
+  AppL10n,
+  'tabHome' | 'tabAppointments' | 'tabAppointmentsShort' | 'tabBook' | 'tabMessages' | 'tabAccount'
+>;
 
 /** Icon roles of the five destinations; the design system maps them to glyphs. */
 export type PortalTabIcon = 'home' | 'calendar' | 'booking' | 'message' | 'account';
@@ -53,15 +59,15 @@ export class PortalTab {
     readonly name: 'home' | 'appointments' | 'book' | 'messages' | 'account',
     readonly path: string,
     readonly icon: PortalTabIcon,
-    private readonly labelOf: (texts: ShellTexts) => string,
-    private readonly shortLabelOf: (texts: ShellTexts) => string,
+    private readonly labelOf: (texts: TabTexts) => string,
+    private readonly shortLabelOf: (texts: TabTexts) => string,
   ) {}
 
-  label(texts: ShellTexts): string {
+  label(texts: TabTexts): string {
     return this.labelOf(texts);
   }
 
-  shortLabel(texts: ShellTexts): string {
+  shortLabel(texts: TabTexts): string {
     return this.shortLabelOf(texts);
   }
 
@@ -70,42 +76,178 @@ export class PortalTab {
   }
 }
 
+/** How a location's page appears: at once, or with the platform's usual page transition. */
+export type PortalTransition = 'none' | 'standard';
+
+interface LocationEntry {
+  /** The full location, or its builder from the identifier (which goes in unescaped). */
+  readonly path: string | ((id: string) => string);
+  /** The router's name for the route file that shows it. */
+  readonly route: string;
+  /** The tab highlighted there; none for the splash and sign-in flow. */
+  readonly tab?: PortalTab;
+  /** Where a back action goes: one level up, with the same identifier. */
+  readonly parent?: PortalLocationName;
+  /** Part of the splash and sign-in flow, where a signed-out patient may stay. */
+  readonly signedOut?: boolean;
+  readonly transition: PortalTransition;
+}
+
+type PortalLocationName =
+  | 'splash'
+  | 'signIn'
+  | 'verify'
+  | 'home'
+  | 'plan'
+  | 'payments'
+  | 'pay'
+  | 'documents'
+  | 'appointments'
+  | 'appointment'
+  | 'reschedule'
+  | 'cancel'
+  | 'book'
+  | 'messages'
+  | 'account';
+
+/**
+ * Every location of the app, declared once: the path builders, the tab to highlight, the way
+ * back, the signed-out flow and the nested routes are all read from here. Top-level destinations
+ * and the sign-in flow show at once; nested pages keep the platform's transition.
+ */
+export const portalLocations = {
+  splash: { path: '/splash', route: 'splash', signedOut: true, transition: 'none' },
+  signIn: { path: '/sign-in', route: 'sign-in', signedOut: true, transition: 'none' },
+  verify: {
+    path: '/verify',
+    route: 'verify',
+    signedOut: true,
+    parent: 'signIn',
+    transition: 'none',
+  },
+  home: { path: '/', route: 'index', tab: PortalTab.home, transition: 'none' },
+  plan: {
+    path: '/plan',
+    route: 'plan',
+    tab: PortalTab.home,
+    parent: 'home',
+    transition: 'standard',
+  },
+  payments: {
+    path: '/payments',
+    route: 'payments/index',
+    tab: PortalTab.home,
+    parent: 'home',
+    transition: 'standard',
+  },
+  pay: {
+    path: (id: string) => `/payments/${id}`,
+    route: 'payments/[id]',
+    tab: PortalTab.home,
+    parent: 'payments',
+    transition: 'standard',
+  },
+  documents: {
+    path: '/documents',
+    route: 'documents',
+    tab: PortalTab.home,
+    parent: 'home',
+    transition: 'standard',
+  },
+  appointments: {
+    path: '/appointments',
+    route: 'appointments/index',
+    tab: PortalTab.appointments,
+    transition: 'none',
+  },
+  appointment: {
+    path: (id: string) => `/appointments/${id}`,
+    route: 'appointments/[id]/index',
+    tab: PortalTab.appointments,
+    parent: 'appointments',
+    transition: 'standard',
+  },
+  reschedule: {
+    path: (id: string) => `/appointments/${id}/reschedule`,
+    route: 'appointments/[id]/reschedule',
+    tab: PortalTab.appointments,
+    parent: 'appointment',
+    transition: 'standard',
+  },
+  cancel: {
+    path: (id: string) => `/appointments/${id}/cancel`,
+    route: 'appointments/[id]/cancel',
+    tab: PortalTab.appointments,
+    parent: 'appointment',
+    transition: 'standard',
+  },
+  book: { path: '/book', route: 'book', tab: PortalTab.book, transition: 'none' },
+  messages: { path: '/messages', route: 'messages', tab: PortalTab.messages, transition: 'none' },
+  account: { path: '/account', route: 'account', tab: PortalTab.account, transition: 'none' },
+} as const satisfies Readonly<Record<PortalLocationName, LocationEntry>>;
+
+type Locations = typeof portalLocations;
+
 /** Path builders; identifiers are opaque texts from the back end and go in unescaped. */
-export const PortalRoutes = {
-  splash: '/splash',
-  signIn: '/sign-in',
-  verify: '/verify',
-  home: '/',
-  plan: '/plan',
-  payments: '/payments',
-  documents: '/documents',
-  appointments: '/appointments',
-  book: '/book',
-  messages: '/messages',
-  account: '/account',
-  appointment: (id: string) => `/appointments/${id}`,
-  reschedule: (id: string) => `/appointments/${id}/reschedule`,
-  cancel: (id: string) => `/appointments/${id}/cancel`,
-  pay: (id: string) => `/payments/${id}`,
-} as const;
+export const PortalRoutes = Object.freeze(
+  Object.fromEntries(Object.entries(portalLocations).map(([name, entry]) => [name, entry.path])),
+) as { readonly [K in PortalLocationName]: Locations[K]['path'] };
+
+const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+interface Matcher {
+  readonly entry: LocationEntry;
+  /** The whole location, capturing the identifier. */
+  readonly exact: RegExp;
+  /** The location and anything after it (the tab's rule). */
+  readonly prefix: RegExp;
+}
+
+// A builder's pattern comes from the builder itself: the identifier's place becomes one segment.
+const matchers: readonly Matcher[] = Object.values(portalLocations).map((entry: LocationEntry) => {
+  const marker = '\u0000';
+  const pattern =
+    typeof entry.path === 'string'
+      ? escapeForPattern(entry.path)
+      : entry.path(marker).split(marker).map(escapeForPattern).join('([^/]+)');
+  return {
+    entry,
+    exact: new RegExp(`^${pattern}$`),
+    prefix: new RegExp(entry.path === '/' ? '^/$' : `^${pattern}`),
+  };
+});
+
+const pathOf = (location: string) => location.split('?')[0] ?? '';
 
 /** The tab to highlight for a matched location (the path without its query), or undefined. */
 export function tabForLocation(location: string): PortalTab | undefined {
-  if (location === '/') return PortalTab.home;
-  if (location.startsWith('/appointments')) return PortalTab.appointments;
-  if (location.startsWith('/book')) return PortalTab.book;
-  if (location.startsWith('/messages')) return PortalTab.messages;
-  if (location.startsWith('/account')) return PortalTab.account;
-  if (['/plan', '/payments', '/documents'].some((p) => location.startsWith(p))) {
-    return PortalTab.home;
-  }
-  return undefined;
+  return matchers.find((m) => m.prefix.test(location))?.entry.tab;
 }
 
 /** The splash and sign-in flow locations, compared as whole strings. */
 export function isSignedOutLocation(location: string): boolean {
-  return location === '/splash' || location === '/sign-in' || location === '/verify';
+  return matchers.some((m) => m.entry.signedOut === true && m.entry.path === location);
 }
+
+/**
+ * The location one level up, which is where every back action goes (navigation replaces, so the
+ * history holds no earlier page). Top-level locations have none.
+ */
+export function parentLocation(location: string): string | undefined {
+  const path = pathOf(location);
+  for (const { entry, exact } of matchers) {
+    const match = exact.exec(path);
+    if (!match || entry.parent === undefined) continue;
+    const parent: LocationEntry['path'] = portalLocations[entry.parent].path;
+    return typeof parent === 'string' ? parent : parent(match[1]!);
+  }
+  return undefined;
+}
+
+/** The router's names of the routes shown with the platform's page transition. */
+export const nestedRouteNames: readonly string[] = Object.values(portalLocations)
+  .filter((entry: LocationEntry) => entry.transition === 'standard')
+  .map((entry) => entry.route);
 
 /** The startup outcome as the router sees it: undefined while the first check runs. */
 export type StartupOutcomeName = 'signedOut' | 'ready' | 'unreachable';
@@ -127,26 +269,6 @@ export function portalRedirect(
   }
   if (!isSignedOutLocation(location) || location === PortalRoutes.splash)
     return PortalRoutes.signIn;
-  return undefined;
-}
-
-/**
- * The location one level up, which is where every back action goes (navigation replaces, so the
- * history holds no earlier page). Top-level locations have none.
- */
-export function parentLocation(location: string): string | undefined {
-  const path = location.split('?')[0] ?? '';
-  const nested: [RegExp, (m: RegExpMatchArray) => string][] = [
-    [/^\/appointments\/([^/]+)\/(reschedule|cancel)$/, (m) => PortalRoutes.appointment(m[1]!)],
-    [/^\/appointments\/[^/]+$/, () => PortalRoutes.appointments],
-    [/^\/payments\/[^/]+$/, () => PortalRoutes.payments],
-    [/^\/(plan|payments|documents)$/, () => PortalRoutes.home],
-    [/^\/verify$/, () => PortalRoutes.signIn],
-  ];
-  for (const [pattern, parent] of nested) {
-    const match = path.match(pattern);
-    if (match) return parent(match);
-  }
   return undefined;
 }
 

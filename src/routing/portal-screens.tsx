@@ -1,19 +1,8 @@
 import { View } from 'react-native';
 import { Stack } from 'expo-router';
 import { VelmoColors } from '@velmo/ui';
+import { nestedRouteNames } from './portal-routes';
 import { ScreenGate } from './use-portal-redirect';
-
-// Top-level destinations and the sign-in flow show at once; nested pages keep the platform's
-// usual transition.
-const nestedRoutes = [
-  'plan',
-  'payments/index',
-  'payments/[id]',
-  'documents',
-  'appointments/[id]/index',
-  'appointments/[id]/reschedule',
-  'appointments/[id]/cancel',
-];
 
 /** The navigator that shows the current location's screen, each behind the redirect gate. */
 export function PortalScreens({ title }: { title: string }) {
@@ -31,7 +20,7 @@ export function PortalScreens({ title }: { title: string }) {
         </View>
       )}
     >
-      {nestedRoutes.map((name) => (
+      {nestedRouteNames.map((name) => (
         <Stack.Screen key={name} name={name} options={{ animation: 'default' }} />
       ))}
     </Stack>

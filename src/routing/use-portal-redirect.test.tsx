@@ -101,6 +101,16 @@ describe('the sign-in redirect in the router', () => {
     expect(rendered).not.toHaveBeenCalledWith('sign-in');
   });
 
+  it('takes a stored sign-in opened by a link to a signed-in page on to that page', async () => {
+    const app = start('/appointments');
+    expect(app.getPathname()).toBe('/splash');
+    expect(rendered).not.toHaveBeenCalledWith('appointments');
+    await outcome('ready');
+    expect(app.getPathname()).toBe('/appointments');
+    expect(screen.getByText('appointments')).toBeTruthy();
+    expect(rendered).not.toHaveBeenCalledWith('home');
+  });
+
   it('keeps an unreachable practice on the splash', async () => {
     const app = start('/');
     await outcome('unreachable');

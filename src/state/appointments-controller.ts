@@ -1,53 +1,49 @@
-import { AsyncState } from '@/core/async-state';
-import { AsyncController, asyncControllerProvider } from '@/core/registry';
+import { asyncControllerProvider } from '@/core/registry';
 import { appointmentsRepositoryProvider } from '@/data/api/appointments-repository';
 import type { AppointmentSlot, PortalAppointment, PortalAppointmentsRepository } from '@/domain';
 
+import { ListController } from './list-controller';
+
 /** The upcoming appointments, with the operations that change them on the server. */
-export class AppointmentsController extends AsyncController<readonly PortalAppointment[]> {
-  private firstLoad: Promise<readonly PortalAppointment[]> | undefined;
-
-  build(): Promise<readonly PortalAppointment[]> {
-    this.firstLoad = this.repository.upcoming();
-    return this.firstLoad;
+export class AppointmentsController extends ListController<PortalAppointment> {
+  protected fetch(): Promise<readonly PortalAppointment[]> {
+    return this.repository.upcoming();
   }
 
-  /** Fetches the list again and replaces it in one step: the old list stays until then. */
-  async refresh(): Promise<void> {
-    // A refresh that meets the first load still in flight (the list was never shown, as on a
-    // return to the app before this screen was opened) waits for that load instead of fetching
-    // twice.
-    if (this.state.isFirstLoad && this.firstLoad) {
-      await this.firstLoad;
-      return;
-    }
-    this.publish(await this.repository.upcoming());
-  }
-
-  /** The appointment in the held list (the previous one while a fetch runs), if any. */
-  byId(id: string): PortalAppointment | undefined {
-    return this.state.value?.find((appointment) => appointment.id === id);
-  }
-
+  /**
+   * Cancels on the server, then reloads the list. Once the practice has accepted, the appointment
+   * is cancelled: a reload that fails then is not the caller's failure (it would have the patient
+   * try again on an appointment that is gone), so the held list is corrected here instead.
+   */
   async cancel(id: string, reason?: string): Promise<void> {
-    const repository = this.repository;
-    await repository.cancel(id, reason);
-    this.publish(await repository.upcoming());
+    await this.repository.cancel(id, reason);
+    await this.reloadAfterChange((list) => list.filter((appointment) => appointment.id !== id));
   }
 
-  /** Moves the appointment; the list afterwards is the server's, not the returned appointment. */
+  /**
+   * Moves the appointment; the list afterwards is the server's. Only when that reload fails does
+   * the appointment the server returned stand in for the old one, for the same reason as above.
+   */
   async reschedule(id: string, slot: AppointmentSlot): Promise<void> {
-    const repository = this.repository;
-    await repository.reschedule(id, slot);
-    this.publish(await repository.upcoming());
+    const moved = await this.repository.reschedule(id, slot);
+    await this.reloadAfterChange((list) =>
+      list.map((appointment) => (appointment.id === id ? moved : appointment)),
+    );
+  }
+
+  private async reloadAfterChange(
+    change: (list: readonly PortalAppointment[]) => readonly PortalAppointment[],
+  ): Promise<void> {
+    try {
+      this.publish(await this.repository.upcoming());
+    } catch {
+      const held = this.state.value;
+      if (held) this.publish(change(held));
+    }
   }
 
   private get repository(): PortalAppointmentsRepository {
     return this.ref.read(appointmentsRepositoryProvider);
-  }
-
-  private publish(list: readonly PortalAppointment[]): void {
-    this.state = AsyncState.data(list);
   }
 }
 

@@ -122,6 +122,47 @@ describe.each(lists)('the $name controller', ({ make }) => {
     expect(t.controller().byId('z')).toBeUndefined();
   });
 
+  it('a refresh asked for while the first load runs waits for a fetch of its own', async () => {
+    const s = make();
+    s.controller();
+    await settle();
+    // Something changed on the server since the first load went out (a booking, a payment).
+    let refreshed = false;
+    const refreshing = s
+      .controller()
+      .refresh()
+      .then(() => (refreshed = true));
+    expect(s.fetch.count).toBe(2);
+    s.fetch.call(0).resolve(s.list('before') as never);
+    await settle();
+    expect(refreshed).toBe(false);
+    s.fetch.call(1).resolve(s.list('after') as never);
+    await refreshing;
+    expect(s.ids()).toEqual(['after']);
+  });
+
+  it('keeps the refreshed list when the older first load arrives after it', async () => {
+    const s = make();
+    s.controller();
+    await settle();
+    const refreshing = s.controller().refresh();
+    s.fetch.call(1).resolve(s.list('after') as never);
+    await refreshing;
+    s.fetch.call(0).resolve(s.list('before') as never);
+    await settle();
+    expect(s.ids()).toEqual(['after']);
+    expect(s.state().hasError).toBe(false);
+  });
+
+  it('shares a first load started in the same stretch of code instead of fetching twice', async () => {
+    const s = make();
+    const refreshing = s.controller().refresh();
+    expect(s.fetch.count).toBe(1);
+    s.fetch.call(0).resolve(s.list('a') as never);
+    await refreshing;
+    expect(s.ids()).toEqual(['a']);
+  });
+
   it('ends with the list of whichever overlapping refresh finished last', async () => {
     const s = await loaded('a');
     const first = s.controller().refresh();
@@ -185,16 +226,65 @@ describe('cancelling and moving an appointment', () => {
     },
   );
 
-  it('passes the reason on, and a failed fetch afterwards to the caller with the old list kept', async () => {
+  it.each(changes)(
+    '%s finished while the first load is pending is not undone by that older load',
+    async (_name, change) => {
+      const s = appointmentsSetup();
+      s.controller();
+      const done = change(s.controller());
+      await settle();
+      const after = [appointment('b')];
+      s.upcoming.call(1).resolve(after);
+      await done;
+      s.upcoming.call(0).resolve([appointment('a'), appointment('b')]);
+      await settle();
+      expect(s.registry.read(appointmentsProvider).value).toBe(after);
+    },
+  );
+
+  it.each(changes)(
+    '%s finished while the first load is pending survives that load failing',
+    async (_name, change) => {
+      const s = appointmentsSetup();
+      s.controller();
+      const done = change(s.controller());
+      await settle();
+      const after = [appointment('b')];
+      s.upcoming.call(1).resolve(after);
+      await done;
+      s.upcoming.call(0).reject(new Error('offline'));
+      await settle();
+      const state = s.registry.read(appointmentsProvider);
+      expect([state.value, state.hasError]).toEqual([after, false]);
+    },
+  );
+
+  it('passes the reason on', async () => {
     const s = await loaded();
-    const before = s.registry.read(appointmentsProvider).value;
     const done = s.controller().cancel('a', 'ill');
     await settle();
-    s.upcoming.call(1).reject(new Error('offline'));
-    await expect(done).rejects.toThrow('offline');
+    s.upcoming.call(1).resolve([appointment('b')]);
+    await done;
     expect(s.repository.cancel).toHaveBeenCalledWith('a', 'ill');
-    expect(s.registry.read(appointmentsProvider).value).toBe(before);
   });
+
+  // The practice has accepted the change by then: failing the caller would have the patient try
+  // again on an appointment that is already cancelled or moved.
+  it.each([
+    ['cancel', ['b']],
+    ['reschedule', ['moved', 'b']],
+  ] as const)(
+    '%s accepted, then a failed fetch: no failure, and the held list shows the change',
+    async (name, ids) => {
+      const s = await loaded();
+      const change = changes.find(([candidate]) => candidate === name)![1];
+      const done = change(s.controller());
+      await settle();
+      s.upcoming.call(1).reject(new Error('offline'));
+      await expect(done).resolves.toBeUndefined();
+      expect(s.registry.read(appointmentsProvider).value?.map((a) => a.id)).toEqual(ids);
+    },
+  );
 });
 
 describe('the invoices', () => {

@@ -9,3 +9,5 @@ export * from './session-controller';
 export * from './sign-in-prefill';
 export * from './startup';
 export * from './data-access';
+export * from './list-controller';
+export * from './patient-data-sets';

@@ -16,14 +16,8 @@ import {
 import { appointmentsProvider } from './appointments-controller';
 import { invoicesProvider } from './invoices-controller';
 import { messagesProvider } from './messages-controller';
-import {
-  documentsProvider,
-  pastAppointmentsProvider,
-  practiceProvider,
-  recallProvider,
-  treatmentPlanProvider,
-} from './portal-data-providers';
-import { patientProvider } from './profile-cache';
+import { patientDataSets } from './patient-data-sets';
+import { documentsProvider, practiceProvider } from './portal-data-providers';
 import { refreshPortalData } from './refresh-portal-data';
 
 let server: TestHttpServer;
@@ -35,16 +29,10 @@ beforeAll(async () => {
 afterAll(() => server.close());
 afterEach(() => registry.dispose());
 
+// Every data set of the patient, and the practice, which the refresh leaves alone.
 const everything: readonly FutureProviderLike<unknown>[] = [
-  patientProvider,
+  ...patientDataSets.map((set) => set.provider as FutureProviderLike<unknown>),
   practiceProvider,
-  recallProvider,
-  pastAppointmentsProvider,
-  treatmentPlanProvider,
-  documentsProvider,
-  appointmentsProvider,
-  invoicesProvider,
-  messagesProvider,
 ];
 
 // A signed-in patient whose screens have loaded everything once.
@@ -84,6 +72,16 @@ describe('refreshPortalData', () => {
     ]);
     expect(registry.read(messagesProvider).value).toBe(thread);
     expect(registry.read(practiceProvider).value).toBe(practice);
+  });
+
+  it('reloads every data set of the patient except the thread', async () => {
+    const recomputed = new Set<unknown>();
+    for (const p of everything) registry.listen(p, () => recomputed.add(p));
+    await refreshPortalData(registry);
+    for (const set of patientDataSets) {
+      expect([set.name, recomputed.has(set.provider)]).toEqual([set.name, set.refresh !== 'none']);
+    }
+    expect(recomputed.has(practiceProvider)).toBe(false);
   });
 
   it('keeps showing every list while it runs', async () => {

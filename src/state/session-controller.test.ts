@@ -1,7 +1,12 @@
 import { SuliText } from '@velmo/ui';
 
 import type { AsyncState } from '@/core/async-state';
-import { ProviderRegistry, overrideWithValue, type Listenable } from '@/core/registry';
+import {
+  ProviderRegistry,
+  overrideWithValue,
+  type FutureProviderLike,
+  type Listenable,
+} from '@/core/registry';
 import { appointmentsRepositoryProvider } from '@/data/api/appointments-repository';
 import { authRepositoryProvider } from '@/data/api/auth-repository';
 import { documentsRepositoryProvider } from '@/data/api/documents-repository';
@@ -35,16 +40,9 @@ import {
   storedSignIn,
   threadMessage,
 } from '../../test/state-fakes';
-import { appointmentsProvider } from './appointments-controller';
-import { invoicesProvider } from './invoices-controller';
-import { MessagesState, messagesProvider, unreadMessagesProvider } from './messages-controller';
+import { MessagesState, unreadMessagesProvider } from './messages-controller';
 import { messagesRepositoryProvider } from './messages-repository-provider';
-import {
-  documentsProvider,
-  pastAppointmentsProvider,
-  recallProvider,
-  treatmentPlanProvider,
-} from './portal-data-providers';
+import { patientDataSets } from './patient-data-sets';
 import { patientProvider } from './profile-cache';
 import { PortalSession, sessionProvider } from './session-controller';
 import { startupProvider } from './startup';
@@ -233,17 +231,10 @@ describe('SessionController', () => {
     const invalidate = jest.spyOn(practice.registry, 'invalidate');
     await practice.session().signOut();
     expect(invalidate.mock.calls).toEqual([
-      [appointmentsProvider, { keepPrevious: false }],
-      [invoicesProvider, { keepPrevious: false }],
-      [messagesProvider, { keepPrevious: false }],
-      [patientProvider, { keepPrevious: false }],
-      [recallProvider, { keepPrevious: false }],
-      [treatmentPlanProvider, { keepPrevious: false }],
-      [documentsProvider, { keepPrevious: false }],
-      [pastAppointmentsProvider, { keepPrevious: false }],
+      ...patientDataSets.map((set) => [set.provider, { keepPrevious: false }]),
       [startupProvider, undefined],
     ]);
-    expect(practice.registry.read(sessionProvider)).toBe(PortalSession.signedOut);
+    expect(practice.registry.read(sessionProvider)).toEqual(PortalSession.signedOut);
   });
 
   it('answers patientProvider with PortalNoSession after sign-out until the next verify', async () => {
@@ -287,16 +278,7 @@ describe('SessionController', () => {
 
 describe('another patient’s data', () => {
   // Watched the way the shell and the home screen watch them, so they recompute during sign-out.
-  const shown: Listenable<AsyncState<unknown>>[] = [
-    appointmentsProvider,
-    invoicesProvider,
-    messagesProvider,
-    patientProvider,
-    recallProvider,
-    treatmentPlanProvider,
-    documentsProvider,
-    pastAppointmentsProvider,
-  ];
+  const shown = patientDataSets.map((set) => set.provider as Listenable<AsyncState<unknown>>);
 
   function contains(value: unknown, owned: Set<unknown>): boolean {
     if (owned.has(value)) return true;
@@ -343,14 +325,18 @@ describe('another patient’s data', () => {
     expect(seen.some((state) => contains(state.value, saras))).toBe(false);
   });
 
-  it('is not shown by a provider first read after the next sign-in', async () => {
-    const practice = fakePractice();
-    await signIn(practice, sara);
-    await practice.registry.readFuture(appointmentsProvider);
-    await practice.session().signOut();
-    await signIn(practice, reza);
-    expect(practice.registry.read(appointmentsProvider).isFirstLoad).toBe(true);
-    const list = await practice.registry.readFuture(appointmentsProvider);
-    expect(list.map((a) => a.id)).toEqual(['Reza-visit']);
-  });
+  it.each(patientDataSets)(
+    'is not shown by the $name first read after the next sign-in',
+    async ({ provider }) => {
+      const data = provider as FutureProviderLike<unknown> & Listenable<AsyncState<unknown>>;
+      const practice = fakePractice();
+      await signIn(practice, sara);
+      await practice.registry.readFuture(data);
+      await practice.session().signOut();
+      await signIn(practice, reza);
+      expect(practice.registry.read(data).isFirstLoad).toBe(true);
+      const value = await practice.registry.readFuture(data);
+      expect(contains(value, ownedBy(practice.data.get('A2')!))).toBe(true);
+    },
+  );
 });

@@ -4,7 +4,7 @@ import { PortalSignInFailed } from '@/data/api/portal-errors';
 import { tokenStoreProvider, type PortalTokenStore } from '@/data/api/token-store';
 import type { CodeDestination, PatientCredential } from '@/domain';
 
-import { forgetPatientData } from './patient-data-reset';
+import { forgetPatientData } from './patient-data-sets';
 import { profileCacheProvider } from './profile-cache';
 import { startupProvider } from './startup';
 

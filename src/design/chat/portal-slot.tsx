@@ -32,7 +32,9 @@ export function PortalSlot({
       semanticLabel={l10n.slotSpokenLabel(label, time)}
       identifier={`slot-${label}-${time}`}
       excludeSemantics
-      accessibilityState={selectable ? { selected } : undefined}
+      // A selectable slot is one choice among the times offered: a radio, checked when chosen.
+      role={selectable ? 'radio' : 'button'}
+      accessibilityState={selectable ? { checked: selected } : undefined}
       style={({ hovered }) => [
         styles.box,
         selected ? styles.selected : hovered ? styles.hovered : styles.idle,

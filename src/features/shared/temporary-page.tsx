@@ -1,17 +1,20 @@
 import { View } from 'react-native';
-import { useAppL10n } from '@l10n';
-import { PortalCard, PortalIcon, PortalText } from '@/design';
+import { useAppL10n, type AppL10n } from '@l10n';
+import { VelmoColors } from '@velmo/ui';
+import { PortalCard, PortalIcon, PortalSpace, PortalText } from '@/design';
 import { PortalPage } from '@/shell/portal-page';
-import type { PendingTexts } from '../../../l10n/sections/pending';
+
+/** The catalog's titles of the pages still to come. */
+export type PendingTitle = Exclude<Extract<keyof AppL10n, `pending${string}`>, 'pendingNote'>;
 
 /** A plainly temporary page for a screen that is not built yet: its title and a note saying so. */
-export function TemporaryPage({ title }: { title: keyof PendingTexts }) {
+export function TemporaryPage({ title }: { title: PendingTitle }) {
   const l10n = useAppL10n();
   return (
     <PortalPage>
-      <PortalCard padding={18} identifier="temporary-page">
-        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
-          <PortalIcon role="info" size={22} colour="#64748B" />
+      <PortalCard padding={PortalSpace.page} identifier="temporary-page">
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: PortalSpace.lg }}>
+          <PortalIcon role="info" size={22} colour={VelmoColors.textMuted} />
           <View style={{ flex: 1 }}>
             <PortalText variant="cardTitle" accessibilityRole="header">
               {l10n[title]}
