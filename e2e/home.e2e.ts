@@ -54,8 +54,8 @@ describe("the NHS patient's home", () => {
       await nextFrames(page);
       expect(await page.getByTestId('balance-card').count()).toBe(0);
 
-      await expectAccessible(page);
       await session.screenshot('home-nhs', language);
+      await expectAccessible(page);
     },
   );
 });
@@ -78,14 +78,14 @@ describe("the private patient's home", () => {
 
       const card = page.getByTestId('balance-card');
       await card.waitFor();
-      expect(visibleText((await card.getAttribute('aria-label')) ?? '')).toBe(
+      expect(visibleText(await card.innerText())).toBe(
         language === 'fa'
-          ? 'مانده قابل پرداخت ۱۰۰ تومان، Composite filling, upper left'
-          : 'Balance due 100 toman, Composite filling, upper left',
+          ? 'مانده قابل پرداخت \u2014 ۱۰۰ تومان\nComposite filling, upper left'
+          : 'Balance due \u2014 100 toman\nComposite filling, upper left',
       );
 
-      await expectAccessible(page);
       await session.screenshot('home-private', language);
+      await expectAccessible(page);
 
       await card.click();
       await page.waitForURL((url) => url.pathname === '/payments');

@@ -105,16 +105,16 @@ describe('paying an invoice on the practice page', () => {
       const say = words[language];
 
       await openPayments(session, patient, language);
-      await expectAccessible(page);
       await session.screenshot(`payments-${patient}`, language);
+      await expectAccessible(page);
 
       await openPayScreen(page, patient);
       expect(await payButtonState(page)).toEqual({
         label: say.paySecurely(amount),
         disabled: false,
       });
-      await expectAccessible(page);
       await session.screenshot(`pay-review-${patient}`, language);
+      await expectAccessible(page);
 
       const checkout = await openCheckout(session);
       await checkout.locator('#pay-now').click();
@@ -129,15 +129,15 @@ describe('paying an invoice on the practice page', () => {
       // The amount is its own run, drawn bold.
       const bold = receipt.getByText(amount, { exact: true });
       expect(await bold.evaluate((run) => getComputedStyle(run).fontFamily)).toMatch(/700Bold/);
-      await expectAccessible(page);
       await session.screenshot(`pay-complete-${patient}`, language);
+      await expectAccessible(page);
 
       await page.getByTestId('back-to-payments').click();
       await waitForPath(page, '/payments');
       await page.getByTestId(`paid-${invoice}`).waitFor();
       expect(await page.getByTestId(`pay-${invoice}`).count()).toBe(0);
-      await expectAccessible(page);
       await session.screenshot(`payments-history-${patient}`, language);
+      await expectAccessible(page);
     },
   );
 });
@@ -167,8 +167,8 @@ describe('coming back without paying', () => {
         label: say.paySecurely(amount),
         disabled: false,
       });
-      await expectAccessible(page);
       await session.screenshot('pay-not-paid', language);
+      await expectAccessible(page);
 
       // The patient can still pay: the button opens the page again.
       const again = await openCheckout(session);
@@ -193,8 +193,8 @@ describe('a payment the practice cannot start', () => {
     await page.getByText(say.couldNotStart, { exact: true }).waitFor();
     expect((await payButtonState(page)).disabled).toBe(false);
     expect(session.context.pages()).toHaveLength(1);
-    await expectAccessible(page);
     await session.screenshot('pay-could-not-start', language);
+    await expectAccessible(page);
 
     const checkout = await openCheckout(session);
     expect(new URL(checkout.url()).pathname).toMatch(/^\/checkout\//);

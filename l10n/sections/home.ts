@@ -18,8 +18,6 @@ export interface HomeTexts {
   readonly homeActionDocuments: string;
   /** Before the amount on the balance card, dash and space included. */
   readonly homeBalanceDue: string;
-  /** The balance card as spoken. */
-  homeBalanceLabel(amount: string, description: string): string;
 }
 
 export const homeEn: HomeTexts = {
@@ -39,7 +37,6 @@ export const homeEn: HomeTexts = {
   homeActionPlan: 'Treatment plan',
   homeActionDocuments: 'Documents & forms',
   homeBalanceDue: 'Balance due \u2014 ',
-  homeBalanceLabel: (amount, description) => `Balance due ${amount}, ${description}`,
 };
 
 export const homeFa: HomeTexts = {
@@ -59,5 +56,4 @@ export const homeFa: HomeTexts = {
   homeActionPlan: 'طرح درمان',
   homeActionDocuments: 'مدارک و فرم\u200Cها',
   homeBalanceDue: 'مانده قابل پرداخت \u2014 ',
-  homeBalanceLabel: (amount, description) => `مانده قابل پرداخت ${amount}، ${description}`,
 };

@@ -42,7 +42,8 @@ describe('the balance card', () => {
       ],
     });
     const card = screen.getByTestId('balance-card');
-    expect(card).toHaveAccessibleName('Balance due 45,500 toman, Composite filling');
+    expect(within(card).getByText('Balance due \u2014 45,500 toman')).toBeOnTheScreen();
+    expect(within(card).getByText('Composite filling')).toBeOnTheScreen();
     fireEvent.press(card);
     expect(go).toHaveBeenCalledWith('/payments');
   });
@@ -100,9 +101,9 @@ describe('the greeting and the recall', () => {
     });
     expect(screen.getByText('صبح بخیر، نگار')).toBeOnTheScreen();
     expect(screen.getByText('مراجعه بعدی شما ۱۵ دی ۱۴۰۴ ساعت ۱۴:۰۵ است.')).toBeOnTheScreen();
-    expect(screen.getByTestId('balance-card')).toHaveAccessibleName(
-      'مانده قابل پرداخت ۴۵٬۵۰۰ تومان، ترمیم کامپوزیت',
-    );
+    const card = screen.getByTestId('balance-card');
+    expect(within(card).getByText('مانده قابل پرداخت \u2014 ۴۵٬۵۰۰ تومان')).toBeOnTheScreen();
+    expect(within(card).getByText('ترمیم کامپوزیت')).toBeOnTheScreen();
   });
 });
 

@@ -283,12 +283,8 @@ function BalanceCard({ invoice, onTap }: { invoice: Invoice; onTap: () => void }
   const amount = SuliMoney.toman(invoice.amountPence, locale);
   const description = invoice.description.resolve(locale);
   return (
-    <PortalCard
-      padding={PortalSpace.page}
-      onTap={onTap}
-      identifier="balance-card"
-      semanticLabel={l10n.homeBalanceLabel(amount, description)}
-    >
+    // Spoken by its own texts: a label of other words would not hold what is on screen.
+    <PortalCard padding={PortalSpace.page} onTap={onTap} identifier="balance-card">
       <View style={styles.balance}>
         <PortalRowIcon
           icon="payments"
@@ -297,13 +293,11 @@ function BalanceCard({ invoice, onTap }: { invoice: Invoice; onTap: () => void }
           iconSize={20}
         />
         <View style={styles.balanceText}>
-          {/* The trailing space keeps the two lines apart for tools that join the card's texts
-              to compare them with its spoken label. */}
           <PortalText variant="cardTitle">
             {l10n.homeBalanceDue}
             <PortalText variant="figures" size={15.5} weight={600}>
               {amount}
-            </PortalText>{' '}
+            </PortalText>
           </PortalText>
           <PortalText variant="small">{description}</PortalText>
         </View>
