@@ -173,18 +173,20 @@ function HomePage({ patient, recall, upcoming, dueInvoice, unread, onRefresh }: 
         />
       )}
       <PortalSectionHead title={l10n.homeQuickActions} />
-      <PortalCard padding={0} style={styles.actions}>
-        <PortalRowList
-          rows={quickActions.map((action) => (
-            <QuickAction
-              key={action.name}
-              {...action}
-              label={l10n[action.label]}
-              unread={action.name === 'message' && unread}
-              onTap={() => go(action.goesTo)}
-            />
-          ))}
-        />
+      <PortalCard padding={0}>
+        <View style={styles.actions}>
+          <PortalRowList
+            rows={quickActions.map((action) => (
+              <QuickAction
+                key={action.name}
+                {...action}
+                label={l10n[action.label]}
+                unread={action.name === 'message' && unread}
+                onTap={() => go(action.goesTo)}
+              />
+            ))}
+          />
+        </View>
       </PortalCard>
       {next !== undefined && active ? (
         <View style={styles.recallNote} testID="recall-note">

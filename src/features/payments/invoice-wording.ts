@@ -3,14 +3,17 @@ import { SuliBidi, SuliDate, SuliMoney, type SuliLocale } from '@velmo/ui';
 import type { AsyncState } from '@/core/async-state';
 import type { Invoice, Practice } from '@/domain';
 
-/** The practice's name in the language in force, or "the practice" while none is known. */
+/**
+ * The practice's name in the language in force, isolated for the sentences it goes into (a Latin
+ * name keeps its order inside Persian), or "the practice" while none is known.
+ */
 export function practiceNameOf(
   catalog: AppL10n,
   locale: SuliLocale,
   practice: AsyncState<Practice>,
 ): string {
   const name = practice.value?.name.resolve(locale).trim() ?? '';
-  return name === '' ? catalog.paymentsPracticeFallback : name;
+  return name === '' ? catalog.paymentsPracticeFallback : SuliBidi.isolate(name);
 }
 
 /** How both screens write one invoice's parts. */

@@ -91,7 +91,7 @@ describe('paying', () => {
     expect(screen.getByText('120,000 toman', { exact: true })).toBeOnTheScreen();
     expect(
       screen.getByText(
-        '120,000 toman paid to Suli Dental. A receipt has been emailed to \u2068negar@example.com\u2069.',
+        '120,000 toman paid to \u2068Suli Dental\u2069. A receipt has been emailed to \u2068negar@example.com\u2069.',
       ),
     ).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('back-to-payments'));
@@ -107,7 +107,7 @@ describe('paying', () => {
     expect(screen.getByText('پرداخت انجام شد')).toBeOnTheScreen();
     expect(
       screen.getByText(
-        '۱۰۰٬۰۰۰ تومان به کلینیک سولی پرداخت شد. رسید به \u2068negar@example.com\u2069 ایمیل شد.',
+        '۱۰۰٬۰۰۰ تومان به \u2068کلینیک سولی\u2069 پرداخت شد. رسید به \u2068negar@example.com\u2069 ایمیل شد.',
       ),
     ).toBeOnTheScreen();
   });

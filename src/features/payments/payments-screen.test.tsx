@@ -127,7 +127,9 @@ describe('the invoices', () => {
 
   it('in Persian reads amounts in toman with Persian digits', async () => {
     await renderPayments({ locale: SuliLocale.fa, invoices: list });
-    expect(screen.getByText('صورت\u200Cحساب\u200Cهای کلینیک سولی. مبالغ به تومان.')).toBeTruthy();
+    expect(
+      screen.getByText('صورت\u200Cحساب\u200Cهای \u2068کلینیک سولی\u2069. مبالغ به تومان.'),
+    ).toBeTruthy();
     expect(screen.getByTestId('pay-INV-1')).toHaveAccessibleName('پرداخت ۱۲۰٬۰۰۰ تومان');
     expect(
       screen.getByText(`${ref('INV-۳')} \u00B7 پرداخت\u200Cشده ۱۳ بهمن ۱۴۰۴`),

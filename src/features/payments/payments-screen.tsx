@@ -101,12 +101,14 @@ function InvoiceLists({ invoices }: { invoices: readonly Invoice[] }) {
         />
       )}
       <PortalSectionHead title={l10n.paymentsHistory} />
-      <PortalCard padding={0} style={styles.historyCard} identifier="payments-history">
-        <PortalRowList
-          rows={paid.map((invoice) => (
-            <PaidRow key={invoice.id} invoice={invoice} />
-          ))}
-        />
+      <PortalCard padding={0} identifier="payments-history">
+        <View style={styles.historyRows}>
+          <PortalRowList
+            rows={paid.map((invoice) => (
+              <PaidRow key={invoice.id} invoice={invoice} />
+            ))}
+          />
+        </View>
       </PortalCard>
     </>
   );
@@ -179,8 +181,5 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   dueAmount: { marginStart: PortalSpace.lg },
   dueAction: { marginTop: PortalSpace.lg, alignSelf: 'stretch' },
-  historyCard: {
-    paddingHorizontal: PortalSpace.page,
-    paddingVertical: PortalSpace.xxs,
-  },
+  historyRows: { paddingHorizontal: PortalSpace.page, paddingVertical: PortalSpace.xxs },
 });
