@@ -74,7 +74,7 @@ export function HomeScreen() {
 
   return (
     <HomePage
-      patient={patient.value as PortalPatient}
+      patient={patient.requireValue}
       recall={recall.value}
       upcoming={appointments.value ?? []}
       dueInvoice={dueInvoice}
