@@ -55,10 +55,14 @@ interface LoadCase {
    * The screen's state for the failure and the way back from it, when it is not a could-not-load
    * notice with "Try again".
    */
-  readonly failed?: {
-    readonly shown: (visit: Visit) => Locator;
-    readonly retry: (visit: Visit) => Promise<void>;
-  };
+  readonly failed?: (fault: Fault) => FailedState | undefined;
+  /** What says the screen is loading, when not its skeleton. */
+  readonly loading?: (visit: Visit) => Locator;
+}
+
+interface FailedState {
+  readonly shown: (visit: Visit) => Locator;
+  readonly retry: (visit: Visit) => Promise<void>;
 }
 
 /** An action on a screen: the fault is on the request the action sends. */
