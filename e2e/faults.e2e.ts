@@ -1,8 +1,18 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { demoAppointments } from './appointments-support';
+import {
+  answer,
+  diary,
+  lastFromTirra,
+  partOfDay,
+  pickTime,
+  reasonIds,
+  tapAnswer,
+  transcript,
+} from './booking-steps';
 import { connectBrowser, openApp, type AppSession, type Language } from './support/browser';
-import { signInAs, visibleText, type DemoPatient } from './support/patient';
+import { eventually, signInAs, visibleText, type DemoPatient } from './support/patient';
 import { practice } from './support/practice';
 import { appConsole, sandboxFaults, type FaultRule } from './support/sandbox-faults';
 
@@ -58,6 +68,10 @@ interface LoadCase {
   readonly failed?: (fault: Fault) => FailedState | undefined;
   /** What says the screen is loading, when not its skeleton. */
   readonly loading?: (visit: Visit) => Locator;
+  /** Text the patient types while the load fails; it must still be there at the end. */
+  readonly draft?: (visit: Visit) => Promise<() => Promise<void>>;
+  /** Only this patient has what the screen shows from the request. */
+  readonly only?: DemoPatient;
 }
 
 interface FailedState {
@@ -76,13 +90,17 @@ interface ActionCase {
   readonly act: (visit: Visit) => Promise<void>;
   /** The action's own failure sentence. */
   readonly failure: (visit: Visit) => Locator;
-  readonly done: (visit: Visit) => Locator;
+  /** Waits until the action has visibly completed. */
+  readonly done: (visit: Visit) => Promise<void>;
   /**
    * A spoilt answer with a success status means the practice did it: the action completes (the
    * app reads what changed from the next list) rather than invite the patient to do it twice.
    * Otherwise the answer is what the action needed, and a spoilt one is a failure.
    */
   readonly spoiltAnswer: 'done' | 'failed';
+  /** The way back after a failure, when it is not the same tap again. */
+  readonly retry?: (visit: Visit) => Promise<void>;
+  readonly only?: DemoPatient;
 }
 
 type Case = LoadCase | ActionCase;
@@ -93,17 +111,53 @@ const said = {
     moveFailed: 'در حال حاضر نتوانستیم نوبت را جابه\u200Cجا کنیم. لطفاً دوباره تلاش کنید.',
     couldNotLoad: 'در حال حاضر نتوانستیم این بخش را بارگیری کنیم.',
     noPlan: 'هنوز طرح درمانی ثبت نشده',
+    payNotStarted: 'نتوانستیم پرداخت را آغاز کنیم. لطفاً دوباره تلاش کنید.',
+    notSent: 'ارسال نشد \u00B7 برای تلاش دوباره ضربه بزنید',
+    bookingUnavailable: 'رزرو در دسترس نیست',
+    bookFailed: 'تأیید این رزرو با مشکل مواجه شد. لطفاً چند لحظه بعد دوباره تلاش کنید.',
   },
   en: {
     cancelFailed: 'We could not cancel that just now. Please try again.',
     moveFailed: 'We could not move that just now. Please try again.',
     couldNotLoad: 'We could not load this just now.',
     noPlan: 'No treatment plan yet',
+    payNotStarted: 'We could not start the payment. Please try again.',
+    notSent: 'Not sent \u00B7 Tap to try again',
+    bookingUnavailable: 'Booking is unavailable',
+    bookFailed: 'Something went wrong confirming that booking. Please try again in a moment.',
   },
 } as const;
 
 const ids = (visit: Visit) => demoAppointments[visit.patient];
 const upcoming: Request = { method: 'GET', path: '/api/patient/appointments' };
+const invoices: Request = { method: 'GET', path: '/api/patient/invoices' };
+const thread: Request = { method: 'GET', path: '/api/patient/messages' };
+
+/** Each patient's invoice that can be paid online. */
+const payable: Record<DemoPatient, string> = { persian: 'INV-20417', english: 'INV-20422' };
+
+const composer = (page: Page) => page.getByTestId('message-composer');
+
+/** The practice's checkout page, opened in a tab of its own; closed once it has been seen. */
+async function checkoutOpened(visit: Visit): Promise<void> {
+  const context = visit.session.context;
+  const isCheckout = (tab: Page) => new URL(tab.url()).pathname.startsWith('/checkout/');
+  let tab = context.pages().find((p) => p !== visit.page);
+  tab ??= await context.waitForEvent('page');
+  await tab.waitForURL((url) => url.pathname.startsWith('/checkout/'));
+  expect(isCheckout(tab)).toBe(true);
+  await tab.close();
+}
+
+/** From the Book tab's greeting to the confirmation card of the first free hygiene time. */
+async function toConfirmation(visit: Visit): Promise<string> {
+  const { page, language } = visit;
+  await tapAnswer(page, `reason-${reasonIds.hygiene}`);
+  const [first] = await diary.freeTimes(reasonIds.hygiene);
+  await tapAnswer(page, partOfDay(first!.start_at));
+  await pickTime(page, first!, language);
+  return first!.start_at;
+}
 
 const cases: readonly Case[] = [
   {
@@ -136,6 +190,68 @@ const cases: readonly Case[] = [
     }),
     location: (visit) => `/appointments/${ids(visit).toMove}/reschedule`,
     loaded: (visit) => visit.page.getByTestId(/^slot-/).first(),
+  },
+  {
+    kind: 'load',
+    screen: 'home',
+    request: () => upcoming,
+    location: () => '/',
+    loaded: (visit) => visit.page.getByTestId(`appointment-${ids(visit).soon}`),
+  },
+  {
+    // A balance the list could not tell leaves the card out; the next return to the app brings it.
+    kind: 'load',
+    screen: 'home, the balance due',
+    only: 'english',
+    request: () => invoices,
+    location: () => '/',
+    loaded: ({ page }) => page.getByTestId('balance-card'),
+    failed: (fault) =>
+      fault.slow
+        ? undefined
+        : {
+            shown: (visit) => visit.page.getByTestId(`appointment-${ids(visit).soon}`),
+            retry: ({ page }) => returnToTheApp(page),
+          },
+  },
+  {
+    kind: 'load',
+    screen: 'payments',
+    request: () => invoices,
+    location: () => '/payments',
+    loaded: ({ page, patient }) => page.getByTestId(`pay-${payable[patient]}`),
+  },
+  {
+    kind: 'load',
+    screen: 'pay',
+    request: () => invoices,
+    location: ({ patient }) => `/payments/${payable[patient]}`,
+    loaded: ({ page }) => page.getByTestId('pay-securely'),
+  },
+  {
+    kind: 'load',
+    screen: 'messages',
+    request: () => thread,
+    location: () => '/messages',
+    loaded: ({ page }) => page.getByTestId(/^chat-message-/).first(),
+    async draft({ page }) {
+      const text = page.getByTestId('message-composer');
+      await text.click();
+      await page.keyboard.type('Is there parking nearby?');
+      return async () => expect(await text.inputValue()).toBe('Is there parking nearby?');
+    },
+  },
+  {
+    kind: 'load',
+    screen: 'book',
+    request: () => ({ method: 'GET', path: '/api/patient/booking/reasons' }),
+    location: () => '/book',
+    loaded: ({ page }) => answer(page, `reason-${reasonIds.hygiene}`),
+    failed: () => ({
+      shown: ({ page, language }) =>
+        page.getByText(said[language].bookingUnavailable, { exact: true }),
+      retry: ({ page }) => page.getByTestId('booking-try-again').click(),
+    }),
   },
   {
     kind: 'load',
@@ -194,7 +310,7 @@ const cases: readonly Case[] = [
     act: ({ page }) => page.getByTestId('confirm-cancel').click(),
     failure: ({ page, language }) =>
       page.getByTestId('cancel-problem').getByText(said[language].cancelFailed, { exact: true }),
-    done: ({ page }) => page.getByTestId('appointment-cancelled'),
+    done: ({ page }) => page.getByTestId('appointment-cancelled').waitFor(),
     spoiltAnswer: 'done',
   },
   {
@@ -217,7 +333,87 @@ const cases: readonly Case[] = [
     act: ({ page }) => page.getByTestId('confirm-new-time').click(),
     failure: ({ page, language }) =>
       page.getByTestId('reschedule-problem').getByText(said[language].moveFailed, { exact: true }),
-    done: ({ page }) => page.getByTestId('appointment-moved'),
+    done: ({ page }) => page.getByTestId('appointment-moved').waitFor(),
+    spoiltAnswer: 'done',
+  },
+  {
+    kind: 'action',
+    screen: 'pay',
+    request: ({ patient }) => ({
+      method: 'POST',
+      path: `/api/patient/invoices/${payable[patient]}/pay`,
+    }),
+    location: ({ patient }) => `/payments/${payable[patient]}`,
+    async prepare({ page }) {
+      await page.getByTestId('pay-securely').waitFor();
+      return async () => undefined;
+    },
+    act: ({ page }) => page.getByTestId('pay-securely').click(),
+    failure: ({ page, language }) => page.getByText(said[language].payNotStarted, { exact: true }),
+    done: checkoutOpened,
+    // Without a readable link there is no page to open; asking again makes a new one.
+    spoiltAnswer: 'failed',
+  },
+  {
+    kind: 'action',
+    screen: 'messages',
+    request: () => ({ method: 'POST', path: '/api/patient/messages' }),
+    location: () => '/messages',
+    async prepare({ page }) {
+      await page
+        .getByTestId(/^chat-message-/)
+        .first()
+        .waitFor();
+      await composer(page).click();
+      await page.keyboard.type('Can I come in earlier on Tuesday?');
+      // The message stays in its bubble, not sent, to be tapped again.
+      return async () => {
+        const mine = page.getByTestId('chat-message-me').last();
+        expect(visibleText(await mine.innerText())).toContain('Can I come in earlier on Tuesday?');
+      };
+    },
+    act: ({ page }) => page.getByTestId('message-send').click(),
+    failure: ({ page, language }) =>
+      page.getByTestId('message-retry').getByText(said[language].notSent, { exact: true }),
+    retry: ({ page }) => page.getByTestId('message-retry').click(),
+    async done({ page }) {
+      await page
+        .getByTestId('chat-message-me')
+        .filter({ hasText: 'Can I come in earlier on Tuesday?' })
+        .waitFor();
+      await eventually(() => page.getByTestId('message-retry').count(), 0);
+      expect(
+        await page
+          .getByTestId('chat-message-me')
+          .filter({ hasText: 'Can I come in earlier on Tuesday?' })
+          .count(),
+      ).toBe(1);
+    },
+    spoiltAnswer: 'done',
+  },
+  {
+    kind: 'action',
+    screen: 'book',
+    request: () => ({ method: 'POST', path: '/api/patient/booking' }),
+    location: () => '/book',
+    async prepare(visit) {
+      await toConfirmation(visit);
+      // The patient's own lines: the reason, the part of the day and the time chosen.
+      const chosen = (await transcript(visit.page)).filter((line) => line.startsWith('me: '));
+      return async () =>
+        expect(await transcript(visit.page)).toEqual(expect.arrayContaining(chosen));
+    },
+    act: ({ page }) => tapAnswer(page, 'confirm'),
+    failure: ({ page }) => answer(page, 'message-practice'),
+    // The conversation has ended; the patient starts again from the Book tab opened anew.
+    async retry(visit) {
+      expect(await lastFromTirra(visit.page)).toBe(said[visit.language].bookFailed);
+      await visit.page.getByTestId('tab-home').click();
+      await visit.page.getByTestId('tab-book').click();
+      await toConfirmation(visit);
+      await tapAnswer(visit.page, 'confirm');
+    },
+    done: ({ page }) => answer(page, 'view-appointments').waitFor(),
     spoiltAnswer: 'done',
   },
 ];
@@ -261,12 +457,14 @@ async function loadJourney(visit: Visit, c: LoadCase, fault: Fault): Promise<voi
   const request = c.request(visit);
   await sandboxFaults.add({ ...request, ...fault.rule });
   await openAwaiting(visit, c.location(visit), request);
+  const draftKept = await c.draft?.(visit);
 
   if (fault.slow) {
     // Held for 3 s: the screen says it is loading meanwhile, then shows the data.
     await (c.loading?.(visit) ?? page.getByTestId('skeleton-line').first()).waitFor();
     await c.loaded(visit).waitFor();
     expect(await couldNotLoad(page).count()).toBe(0);
+    await draftKept?.();
     return;
   }
 
@@ -286,6 +484,7 @@ async function loadJourney(visit: Visit, c: LoadCase, fault: Fault): Promise<voi
   }
   await c.loaded(visit).waitFor();
   expect(await couldNotLoad(page).count()).toBe(0);
+  await draftKept?.();
 }
 
 async function actionJourney(visit: Visit, c: ActionCase, fault: Fault): Promise<void> {
@@ -296,15 +495,15 @@ async function actionJourney(visit: Visit, c: ActionCase, fault: Fault): Promise
   await c.act(visit);
 
   if (fault.slow || (fault.spoilsBody && c.spoiltAnswer === 'done')) {
-    await c.done(visit).waitFor();
+    await c.done(visit);
     return;
   }
 
   await c.failure(visit).waitFor();
   await stillChosen();
   await sandboxFaults.clear();
-  await c.act(visit);
-  await c.done(visit).waitFor();
+  await (c.retry ?? c.act)(visit);
+  await c.done(visit);
 }
 
 const visits: readonly { patient: DemoPatient; language: Language }[] = [
@@ -344,7 +543,9 @@ describe.each(visits)('the $patient patient in $language', ({ patient, language 
     expect(console.problems()).toEqual([]);
   });
 
-  const table = cases.flatMap((c) => faults.map((fault) => ({ c, fault })));
+  const table = cases
+    .filter((c) => c.only === undefined || c.only === patient)
+    .flatMap((c) => faults.map((fault) => ({ c, fault })));
   it.each(table.map(({ c, fault }) => [`${c.kind} of ${c.screen}`, fault.name, c, fault] as const))(
     '%s under %s',
     async (_, __, c, fault) => {
