@@ -14,22 +14,9 @@ const nextVisitSentence = {
   en: (date: string, time: string) => `Your next visit is ${date} at ${time}.`,
 };
 
-/**
- * Axe's findings on home, less one that belongs to the appointment card: the card is spoken with
- * its full date, which its calendar leaf only abbreviates, and axe's experimental label-in-name
- * rule flags that. The card's wording is the appointments screens' to settle; every other
- * finding on home fails the journey.
- */
+/** Axe's findings on home, and the page's one main landmark. */
 async function expectHomeAccessible(page: Page) {
-  const cardTarget = /^button\[data-testid="appointment-apt-\d+"\]$/;
-  const problems = (await accessibilityProblems(page))
-    .map((problem) =>
-      problem.rule === 'label-content-name-mismatch'
-        ? { ...problem, targets: problem.targets.filter((target) => !cardTarget.test(target)) }
-        : problem,
-    )
-    .filter((problem) => problem.targets.length > 0);
-  expect(problems).toEqual([]);
+  expect(await accessibilityProblems(page)).toEqual([]);
   expect((await pageOutline(page)).mains).toBe(1);
 }
 
