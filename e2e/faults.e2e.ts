@@ -197,6 +197,8 @@ const cases: readonly Case[] = [
     request: () => upcoming,
     location: () => '/',
     loaded: (visit) => visit.page.getByTestId(`appointment-${ids(visit).soon}`),
+    // Home reads a list still on its way as nothing booked, and shows the cards when it comes.
+    loading: ({ page }) => page.getByTestId('book-appointment'),
   },
   {
     // A balance the list could not tell leaves the card out; the next return to the app brings it.
@@ -206,6 +208,8 @@ const cases: readonly Case[] = [
     request: () => invoices,
     location: () => '/',
     loaded: ({ page }) => page.getByTestId('balance-card'),
+    // Home is drawn meanwhile, the card left out until the list arrives.
+    loading: (visit) => visit.page.getByTestId(`appointment-${ids(visit).soon}`),
     failed: (fault) =>
       fault.slow
         ? undefined
@@ -368,8 +372,10 @@ const cases: readonly Case[] = [
       await page.keyboard.type('Can I come in earlier on Tuesday?');
       // The message stays in its bubble, not sent, to be tapped again.
       return async () => {
-        const mine = page.getByTestId('chat-message-me').last();
-        expect(visibleText(await mine.innerText())).toContain('Can I come in earlier on Tuesday?');
+        const mine = page
+          .getByTestId('chat-message-me')
+          .filter({ hasText: 'Can I come in earlier on Tuesday?' });
+        expect(await mine.count()).toBe(1);
       };
     },
     act: ({ page }) => page.getByTestId('message-send').click(),
@@ -461,7 +467,9 @@ async function loadJourney(visit: Visit, c: LoadCase, fault: Fault): Promise<voi
 
   if (fault.slow) {
     // Held for 3 s: the screen says it is loading meanwhile, then shows the data.
-    await (c.loading?.(visit) ?? page.getByTestId('skeleton-line').first()).waitFor();
+    const loading =
+      c.loading?.(visit) ?? page.getByTestId('skeleton-line').filter({ visible: true });
+    await loading.first().waitFor();
     await c.loaded(visit).waitFor();
     expect(await couldNotLoad(page).count()).toBe(0);
     await draftKept?.();

@@ -13,6 +13,7 @@ import { PortalRoutes } from '@/routing/portal-routes';
 import {
   appointmentsProvider,
   bookingRepositoryProvider,
+  PortalDecodeError,
   PortalPolicyRefused,
   practiceProvider,
 } from '@/state';
@@ -519,9 +520,14 @@ export class BookScreenState {
       await this.registry.read(bookingRepositoryProvider).book(reason, slot);
     } catch (failure) {
       if (!this.shown) return;
-      if (failure instanceof PortalPolicyRefused) this.refused(failure);
-      else this.tirraSays(({ catalog }) => catalog.bookFailed, 'handoff');
-      return;
+      // An answer that cannot be read came with a success status: the appointment is booked,
+      // and the list fetched next shows it. Saying otherwise would send the patient back for a
+      // time that is already theirs.
+      if (!(failure instanceof PortalDecodeError)) {
+        if (failure instanceof PortalPolicyRefused) this.refused(failure);
+        else this.tirraSays(({ catalog }) => catalog.bookFailed, 'handoff');
+        return;
+      }
     }
     if (!this.shown) return;
     try {
