@@ -24,4 +24,40 @@ module.exports = defineConfig([
     files: ['sandbox/**', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
+  {
+    // The sandbox is a standalone server: it runs and is tested without the app's code.
+    files: ['sandbox/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|@l10n$|@velmo/|(\\.\\./)+(src|l10n|packages|test)/)',
+              message: 'The sandbox stands alone; it imports nothing from the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Screens reach the data layer through the state layer, so its files can move freely. Tests
+    // may still override a repository provider.
+    files: ['src/features/**', 'src/shell/**', 'src/routing/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/data(/|$)|(\\.\\./)+data(/|$))',
+              message: "Import the failures and repositories screens use from '@/state'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

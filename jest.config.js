@@ -1,4 +1,6 @@
 // Pure logic runs in node; components run under jest-expo's platform presets.
+const { availableParallelism } = require('node:os');
+
 const aliases = {
   '^@/(.*)$': '<rootDir>/src/$1',
   '^@l10n$': '<rootDir>/l10n/index.ts',
@@ -31,7 +33,10 @@ function expoProject(displayName, preset, testMatch, skip = []) {
     testMatch,
     testPathIgnorePatterns: [...ignored, ...skip],
     transformIgnorePatterns: transformIgnore,
-    setupFilesAfterEnv: ['<rootDir>/test/setup-components.ts'],
+    setupFilesAfterEnv: [
+      '<rootDir>/test/setup-components.ts',
+      ...(preset === 'jest-expo/web' ? [] : ['<rootDir>/test/setup-native-renderer.ts']),
+    ],
     // The web preset lists the real react-native ahead of react-native-web; ours comes first.
     moduleNameMapper: {
       ...(preset === 'jest-expo/web' ? { '^react-native$': 'react-native-web' } : {}),
@@ -43,6 +48,14 @@ function expoProject(displayName, preset, testMatch, skip = []) {
 
 module.exports = {
   globalSetup: '<rootDir>/test/global-setup.js',
+  // Half the cores: a component test file loads hundreds of modules, and the machine running the
+  // suite is often busy with other work (a type-check, a bundle, another checkout's tests).
+  maxWorkers: Math.max(1, Math.floor(availableParallelism() / 2)),
+  // A file's first tests may still load (and on a fresh checkout, transform) modules nothing has
+  // used before, which on a loaded machine takes seconds; no test waits on the clock, so the limit
+  // only decides how long a hung test takes to fail. The component tests' setup loads React
+  // Native's own modules ahead of the tests.
+  testTimeout: 30_000,
   projects: [
     {
       ...shared,

@@ -1,3 +1,4 @@
+import { expectAccessible, pageOutline } from './support/accessibility';
 import type { Language, Layout } from './support/browser';
 import { journeys } from './support/journeys';
 import { demoPatients, practice } from './support/practice';
@@ -16,6 +17,7 @@ const patients = {
   fa: {
     ...demoPatients.persian,
     date: demoPatients.persian.jalaliDateOfBirth,
+    titles: { signIn: 'پرتال بیمار', verify: 'کد را وارد کنید' },
     sentence:
       'کد ۶ رقمی به شماره موبایل ثبت\u200Cشده شما، ۰۷••• •••۱۲۳، پیامک شد. تا ۱۰ دقیقه معتبر است.',
     direction: 'rtl',
@@ -23,6 +25,7 @@ const patients = {
   en: {
     ...demoPatients.english,
     date: demoPatients.english.dateOfBirth,
+    titles: { signIn: 'Patient portal', verify: 'Enter your code' },
     sentence:
       'We texted a 6-digit code to the mobile number we hold for you, 07••• •••457. It expires in 10 minutes.',
     direction: 'ltr',
@@ -44,8 +47,11 @@ describe.each<[Layout, { tabBar: boolean; rail: boolean }]>([
     expect(await documentLanguage(page)).toEqual({ dir: patient.direction, lang: language });
     const bare = { header: false, tabBar: false, rail: false };
     expect(await navigationShown(page)).toEqual(bare);
+    await expectAccessible(page);
+    expect((await pageOutline(page)).headings).toEqual([`h1 ${patient.titles.signIn}`]);
     await fillSignIn(page, patient.ref, patient.date);
     await screenshot('layout-sign-in', language);
+    await expectAccessible(page);
 
     await page.getByTestId('send-code').click();
     await waitForPath(page, '/verify');
@@ -53,11 +59,16 @@ describe.each<[Layout, { tabBar: boolean; rail: boolean }]>([
     expect(await codeSentSentence(page, patient.sentence.slice(0, 8))).toBe(patient.sentence);
     expect(await navigationShown(page)).toEqual(bare);
     await screenshot('layout-verify', language);
+    await expectAccessible(page);
+    expect((await pageOutline(page)).headings).toEqual([`h1 ${patient.titles.verify}`]);
 
     await enterCode(page, await practice.textedCode(patient.ref));
     await waitForPath(page, '/');
     await page.getByTestId('portal-header').waitFor();
     expect(await navigationShown(page)).toEqual({ header: true, ...navigation });
     await screenshot('layout-home', language);
+    await expectAccessible(page);
+    // Every page names itself with one top-level heading.
+    expect((await pageOutline(page)).headings.filter((h) => h.startsWith('h1 '))).toHaveLength(1);
   });
 });

@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/accessibility';
 import { fromHarness, harnessEnv } from './support/harness-env';
 import { demoPatients, practice } from './support/practice';
 import { journeys } from './support/journeys';
@@ -58,6 +59,7 @@ describe('signing in', () => {
     expect(pathOf(page)).toBe('/sign-in');
     expect(await page.getByTestId('send-code').innerText()).toContain('در حال ارسال…');
     await screenshot('first-start-banner', 'fa');
+    await expectAccessible(page);
 
     await waitForPath(page, '/verify');
     expect(Date.now() - bannerShownAt).toBeGreaterThanOrEqual(1000);
@@ -84,13 +86,20 @@ describe('signing in', () => {
     expect(pathOf(page)).toBe('/verify');
     expect((await typedCode(page)).join('')).toBe(wrong);
     await screenshot('wrong-code', 'fa');
+    await expectAccessible(page);
 
+    const newCodeSent = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'POST' &&
+        new URL(response.url()).pathname === '/api/patient/auth/request-code-by-ref',
+    );
     await page.getByTestId('send-new-code').click();
     expect(await typedCode(page)).toEqual(['', '', '', '', '', '']);
     expect(await errorLine.count()).toBe(0);
 
-    // The new code has replaced the old one once its wrong guess no longer counts.
-    await eventually(async () => (await practice.codeState(persian.ref)).wrongAttempts, 0);
+    // Once the practice has answered, the new code has replaced the old one and its wrong guess.
+    expect((await newCodeSent).status()).toBe(200);
+    expect((await practice.codeState(persian.ref)).wrongAttempts).toBe(0);
     await enterCode(page, await practice.textedCode(persian.ref));
     await waitForPath(page, '/');
     await page.getByTestId('portal-header').waitFor();

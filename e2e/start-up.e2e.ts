@@ -1,8 +1,16 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './support/accessibility';
 import { journeys } from './support/journeys';
 import { demoPatients, practice } from './support/practice';
-import { navigationShown, pathOf, signIn, signInScreenShown, waitForPath } from './support/patient';
+import {
+  navigationShown,
+  pathOf,
+  signIn,
+  signInAs,
+  signInScreenShown,
+  waitForPath,
+} from './support/patient';
 
 const { persian } = demoPatients;
 
@@ -71,30 +79,43 @@ describe('starting the app', () => {
     await screenshot('link-with-stored-sign-in', 'fa');
   });
 
-  it('shows the unreachable panel while the practice is down, and goes home once it is back', async () => {
-    const { page, open, screenshot } = await app.start();
-    await open('/');
-    await signInScreenShown(page);
-    await signIn(page, persian.ref, persian.jalaliDateOfBirth);
+  it.each([
+    {
+      patient: 'persian',
+      language: 'fa',
+      title: 'دسترسی به کلینیک ممکن نیست',
+      body: 'اتصال خود را بررسی کنید و دوباره تلاش کنید. شما همچنان وارد شده\u200Cاید — این فقط بررسی هویت شماست.',
+      action: 'تلاش دوباره',
+    },
+    {
+      patient: 'english',
+      language: 'en',
+      title: 'Cannot reach the practice',
+      body: 'Check your connection and try again. You are still signed in — this is only the check that you are.',
+      action: 'Try again',
+    },
+  ] as const)(
+    'shows the unreachable panel in $language while the practice is down, and goes home once it is back',
+    async ({ patient, language, title, body, action }) => {
+      const session = await app.start();
+      const { page, screenshot } = session;
+      await signInAs(session, patient);
 
-    await practice.stop();
-    await page.reload();
-    await page.getByText('دسترسی به کلینیک ممکن نیست', { exact: true }).waitFor();
-    expect(pathOf(page)).toBe('/splash');
-    await page
-      .getByText(
-        'اتصال خود را بررسی کنید و دوباره تلاش کنید. شما همچنان وارد شده\u200Cاید — این فقط بررسی هویت شماست.',
-        { exact: true },
-      )
-      .waitFor();
-    expect(await page.getByTestId('try-again').innerText()).toContain('تلاش دوباره');
-    expect(await navigationShown(page)).toEqual({ header: false, tabBar: false, rail: false });
-    await screenshot('practice-unreachable', 'fa');
+      await practice.stop();
+      await page.reload();
+      await page.getByText(title, { exact: true }).waitFor();
+      expect(pathOf(page)).toBe('/splash');
+      await page.getByText(body, { exact: true }).waitFor();
+      expect(await page.getByTestId('try-again').innerText()).toContain(action);
+      expect(await navigationShown(page)).toEqual({ header: false, tabBar: false, rail: false });
+      await screenshot('practice-unreachable', language);
+      await expectAccessible(page);
 
-    await practice.start();
-    await page.getByTestId('try-again').click();
-    await waitForPath(page, '/');
-    await page.getByTestId('portal-tab-bar').waitFor();
-    expect(await navigationShown(page)).toEqual({ header: true, tabBar: true, rail: false });
-  });
+      await practice.start();
+      await page.getByTestId('try-again').click();
+      await waitForPath(page, '/');
+      await page.getByTestId('portal-tab-bar').waitFor();
+      expect(await navigationShown(page)).toEqual({ header: true, tabBar: true, rail: false });
+    },
+  );
 });

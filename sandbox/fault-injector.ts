@@ -1,5 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { realTimer, type SandboxTimer } from './sandbox-clock';
+
 export type FaultAction =
   | { readonly kind: 'latency'; readonly ms: number }
   | { readonly kind: 'status'; readonly status: number; readonly body?: unknown }
@@ -82,7 +84,25 @@ function pathPattern(path: string): RegExp {
 
 type BodyFault = 'malformed' | 'wrong-type';
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+// A fault's body is sent back with every matching answer and listed by the controls; one nested
+// so deep that writing it out overflows the stack would break both, so it is refused up front.
+const DEEPEST_BODY = 64;
+
+function storable(body: unknown): boolean {
+  const pending: [unknown, number][] = [[body, 0]];
+  while (pending.length > 0) {
+    const [value, depth] = pending.pop()!;
+    if (typeof value !== 'object' || value === null) continue;
+    if (depth >= DEEPEST_BODY) return false;
+    for (const inner of Object.values(value)) pending.push([inner, depth + 1]);
+  }
+  try {
+    JSON.stringify(body);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /** Faults on demand: delays, statuses, dropped connections and broken bodies. */
 export class FaultInjector {
@@ -90,11 +110,18 @@ export class FaultInjector {
   private counter = 0;
   private readonly bodyFaults = new WeakMap<FastifyRequest, BodyFault>();
 
+  constructor(private readonly timer: SandboxTimer = realTimer) {}
+
   add(request: FaultRequest): FaultRule {
     if (!METHODS.includes(request.method.toUpperCase()))
       throw new Error(`Unknown method "${request.method}"`);
     if (request.path !== '*' && !request.path.startsWith('/'))
       throw new Error('The fault path must start with "/"');
+    if (request.action.kind === 'status' && !storable(request.action.body)) {
+      throw new Error(
+        `The fault's body cannot be stored: it must be JSON nested at most ${DEEPEST_BODY} levels deep`,
+      );
+    }
     const rule = {
       ...request,
       method: request.method.toUpperCase(),
@@ -148,7 +175,7 @@ export class FaultInjector {
       (sum, action) => sum + (action.kind === 'latency' ? action.ms : 0),
       0,
     );
-    if (delay > 0) await sleep(delay);
+    if (delay > 0) await new Promise<void>((resolve) => this.timer.after(delay, resolve));
     const fault = actions.find((action) => action.kind !== 'latency');
     if (!fault) return;
     switch (fault.kind) {

@@ -3,20 +3,24 @@ import { networkInterfaces } from 'node:os';
 import { parseFaultSpec } from './fault-injector';
 import { DEMO_PATIENTS } from './fixtures';
 import { buildSandbox } from './server';
+import { ManualTimer } from './testing/manual-timer';
 import { startSandbox, type RunningSandbox } from './testing/sandbox-harness';
 
 const { english } = DEMO_PATIENTS;
 
 let sandbox: RunningSandbox;
 let token: string;
+// Injected latency waits on this timer, which the tests move by hand.
+const timer = new ManualTimer();
 
 beforeAll(async () => {
-  sandbox = await startSandbox();
+  sandbox = await startSandbox({ timer });
   token = (await sandbox.signIn(english.ref, english.dateOfBirth)).access;
 });
 afterAll(() => sandbox.close());
 afterEach(() => sandbox.server.sandbox.faults.clear());
 
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 const me = () => sandbox.call('GET', '/api/patient/me', { token });
 const addFault = async (body: unknown) => {
   const answer = await sandbox.call('POST', '/sandbox/faults', { body });
@@ -124,11 +128,18 @@ describe('injected faults', () => {
 
   it('delays the next request by the latency given', async () => {
     await addFault({ path: '/api/patient/me', kind: 'latency', ms: 300, times: 1 });
-    const started = Date.now();
-    const answer = await me();
-    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
-    expect(answer.status).toBe(200);
+    let answered = false;
+    const answer = me().finally(() => (answered = true));
+    await timer.scheduled();
+    expect(timer.pending).toEqual([300]);
+
+    timer.advance(299);
+    await nextTurn();
+    expect(answered).toBe(false);
+    timer.advance(1);
+    expect((await answer).status).toBe(200);
     expect(await faults()).toEqual([]);
+    expect(timer.pending).toEqual([]);
   });
 
   it('drops the connection without an answer', async () => {
@@ -190,20 +201,28 @@ describe('injected faults', () => {
   });
 
   it('applies the faults and latency given at start-up', async () => {
+    const slow = new ManualTimer();
     const started = await startSandbox({
       faults: ['GET /api/patient/practice=503x1'],
       latencyMs: 150,
+      timer: slow,
     });
     try {
-      const { access } = await started.signIn(english.ref, english.dateOfBirth);
-      const began = Date.now();
-      expect((await started.call('GET', '/api/patient/practice', { token: access })).status).toBe(
-        503,
-      );
-      expect(Date.now() - began).toBeGreaterThanOrEqual(140);
-      expect((await started.call('GET', '/api/patient/practice', { token: access })).status).toBe(
-        200,
-      );
+      // Every request waits, the sign-in's too.
+      const signingIn = started.signIn(english.ref, english.dateOfBirth);
+      for (let exchange = 0; exchange < 2; exchange += 1) {
+        await slow.scheduled();
+        expect(slow.pending).toEqual([150]);
+        slow.advance(150);
+      }
+      const { access } = await signingIn;
+      for (const status of [503, 200]) {
+        const answer = started.call('GET', '/api/patient/practice', { token: access });
+        await slow.scheduled();
+        expect(slow.pending).toEqual([150]);
+        slow.advance(150);
+        expect((await answer).status).toBe(status);
+      }
     } finally {
       await started.close();
     }

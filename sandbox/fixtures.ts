@@ -48,6 +48,8 @@ export const practitioners: readonly Practitioner[] = [
   { id: 12, name: 'Dr James Whitfield', role: 'Dentist', emergencyRota: true },
   { id: 21, name: 'Maryam Rostami', role: 'Hygienist', emergencyRota: false },
   { id: 31, name: 'Ellie Barnes', role: 'Dental Nurse', emergencyRota: false },
+  // A visiting dentist booked up for weeks: an appointment with him has nowhere to move to.
+  { id: 13, name: 'Dr Reza Karimi', role: 'Dentist', emergencyRota: false, diaryFull: true },
 ];
 
 const hygieneNotes = {
@@ -214,6 +216,9 @@ export function createDemoData(now: Date): DemoData {
     appointment(en, 'Root canal treatment', 12, at(workdaysAhead(12), '13:30'), 60, 'booked'),
     appointment(en, 'Filling', 12, ago(90, '11:00'), 40, 'completed'),
     appointment(en, 'Check-up', 12, ago(200, '16:00'), 20, 'completed'),
+
+    appointment(fa, 'Crown fitting', 13, at(workdaysAhead(15), '11:00'), 40, 'booked'),
+    appointment(en, 'Crown fitting', 13, at(workdaysAhead(16), '15:30'), 40, 'booked'),
   ];
 
   const files: PatientFile[] = [

@@ -1,4 +1,5 @@
 import { readCliSettings, USAGE } from './cli-options';
+import { consoleLine, consoleStyleFor } from './console-lines';
 import { DEMO_PATIENTS } from './fixtures';
 import { buildSandbox } from './server';
 
@@ -15,7 +16,11 @@ async function main() {
     return;
   }
 
-  const server = buildSandbox(settings.options);
+  const style = consoleStyleFor(process.stdout, process.env);
+  const server = buildSandbox({
+    ...settings.options,
+    log: (line) => console.log(consoleLine(line, style)),
+  });
   const address = await server.listen({ port: settings.port, host: '127.0.0.1' });
   const { persian, english } = DEMO_PATIENTS;
   const patients = server.sandbox.store.patients;
@@ -30,8 +35,9 @@ Sign in with either demo patient:
   ${persian.ref}  date of birth ${persian.dateOfBirth} (Jalali ${persian.jalaliDateOfBirth})  ${name(persian.ref)}, NHS, Persian
   ${english.ref}  date of birth ${english.dateOfBirth}                       ${name(english.ref)}, private, English
 
-The texted six-digit code is printed here on a line starting "[sms]",
-and can be read at GET ${address}/sandbox/codes/<reference>.
+The texted six-digit code is printed here on a line starting "[sms]", set apart from the
+dev server's output; a request that matches no patient prints an "[sms] No code sent" line.
+The code can also be read at GET ${address}/sandbox/codes/<reference>.
 Controls: POST /sandbox/reset, /sandbox/faults, /sandbox/clock, GET /sandbox/state (see sandbox/README.md).
 `);
   for (const fault of server.sandbox.faults.list()) {

@@ -1,4 +1,5 @@
 import { DEMO_PATIENTS } from './fixtures';
+import { ManualTimer } from './testing/manual-timer';
 import { startSandbox, type RunningSandbox } from './testing/sandbox-harness';
 
 const { persian, english } = DEMO_PATIENTS;
@@ -113,34 +114,44 @@ describe('sending a message', () => {
   );
 
   it('replies after the configured delay, and a poll waits for it while a thread load does not', async () => {
-    const slow = await startSandbox({ replyDelayMs: 300 });
+    const timer = new ManualTimer();
+    const slow = await startSandbox({ replyDelayMs: 300, timer });
     try {
       const { access } = await slow.signIn(english.ref, english.dateOfBirth);
       const stored = (
         await slow.call('POST', '/api/patient/messages', { token: access, body: { body: 'Hello' } })
       ).body as Message;
+      expect(timer.pending).toEqual([300]);
       const loaded = (await slow.call('GET', '/api/patient/messages', { token: access }))
         .body as Message[];
       expect(loaded[loaded.length - 1]?.id).toBe(stored.id);
 
-      const started = Date.now();
-      const polled = await slow.call('GET', `/api/patient/messages?after=${stored.created_at}`, {
+      const waiting = new Promise<string>((resolve) =>
+        slow.server.sandbox.context.replies.onWait(resolve),
+      );
+      const polled = slow.call('GET', `/api/patient/messages?after=${stored.created_at}`, {
         token: access,
       });
-      expect(Date.now() - started).toBeGreaterThanOrEqual(250);
-      expect(polled.body).toEqual([expect.objectContaining({ sender_type: 'staff' })]);
+      expect(await waiting).toBe(english.ref);
+      timer.advance(299);
+      expect(timer.pending).toEqual([300]);
+      timer.advance(1);
+      expect((await polled).body).toEqual([expect.objectContaining({ sender_type: 'staff' })]);
     } finally {
       await slow.close();
     }
   });
 
   it('drops a pending reply on reset', async () => {
-    const slow = await startSandbox({ replyDelayMs: 200 });
+    const timer = new ManualTimer();
+    const slow = await startSandbox({ replyDelayMs: 200, timer });
     try {
       const { access } = await slow.signIn(english.ref, english.dateOfBirth);
       await slow.call('POST', '/api/patient/messages', { token: access, body: { body: 'Hello' } });
+      expect(timer.pending).toEqual([200]);
       slow.server.sandbox.reset({ keepSessions: true });
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(timer.pending).toEqual([]);
+      timer.advance(300);
       const messages = (await slow.call('GET', '/api/patient/messages', { token: access }))
         .body as Message[];
       expect(messages).toHaveLength(4);

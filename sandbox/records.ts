@@ -32,6 +32,8 @@ export interface Practitioner {
   readonly role: string;
   /** Dentists on the emergency rota keep same-day slots free. */
   readonly emergencyRota: boolean;
+  /** Every time in this clinician's diary is taken: nothing is free to book or move to. */
+  readonly diaryFull?: boolean;
 }
 
 export interface BookingReason {

@@ -1,5 +1,7 @@
+import { realTimer, type SandboxTimer } from './sandbox-clock';
+
 interface Pending {
-  readonly timer: ReturnType<typeof setTimeout>;
+  readonly cancel: () => void;
   readonly done: Promise<void>;
   readonly finish: () => void;
 }
@@ -11,8 +13,12 @@ interface Pending {
  */
 export class ReplyScheduler {
   private readonly pending = new Map<string, Set<Pending>>();
+  private readonly waitListeners = new Set<(key: string) => void>();
 
-  constructor(public delayMs: number) {}
+  constructor(
+    public delayMs: number,
+    private readonly timer: SandboxTimer = realTimer,
+  ) {}
 
   schedule(key: string, deliver: () => void): void {
     let finish!: () => void;
@@ -22,22 +28,30 @@ export class ReplyScheduler {
     const entry: Pending = {
       done,
       finish,
-      timer: setTimeout(() => {
+      cancel: this.timer.after(this.delayMs, () => {
         try {
           deliver();
         } finally {
           this.release(key, entry);
         }
-      }, this.delayMs),
+      }),
     };
-    // A pending reply must not keep a finished test run or a stopping process alive.
-    (entry.timer as { unref?: () => void }).unref?.();
     entries.add(entry);
   }
 
   /** Resolves once every reply scheduled so far for this key has been delivered or dropped. */
   async settled(key: string): Promise<void> {
-    await Promise.all([...(this.pending.get(key) ?? [])].map((entry) => entry.done));
+    const entries = [...(this.pending.get(key) ?? [])];
+    if (entries.length > 0) for (const listener of [...this.waitListeners]) listener(key);
+    await Promise.all(entries.map((entry) => entry.done));
+  }
+
+  /** Calls `listener` whenever a request starts waiting for a key's pending replies. */
+  onWait(listener: (key: string) => void): () => void {
+    this.waitListeners.add(listener);
+    return () => {
+      this.waitListeners.delete(listener);
+    };
   }
 
   async idle(): Promise<void> {
@@ -48,7 +62,7 @@ export class ReplyScheduler {
   cancelAll(): void {
     for (const [key, entries] of this.pending) {
       for (const entry of entries) {
-        clearTimeout(entry.timer);
+        entry.cancel();
         this.release(key, entry);
       }
     }

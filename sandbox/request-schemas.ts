@@ -72,7 +72,9 @@ export const bookingSlotsQuery = z.object({
 
 export const messagesQuery = z.object({ after: instant.optional() });
 
-export const resetIn = z.object({ keep_sessions: z.boolean().optional() }).optional();
+// The controls below take an empty body as an empty object, so a body that fails its schema is
+// the only way to get nothing back.
+export const resetIn = z.object({ keep_sessions: z.boolean().optional() }).default({});
 
 export const clockIn = z.object({
   now: instant.optional(),
@@ -81,7 +83,7 @@ export const clockIn = z.object({
 
 export const emergencySlotIn = z
   .object({ start_at: instant.optional(), practitioner_id: z.number().int().optional() })
-  .optional();
+  .default({});
 
 export const settingsIn = z.object({
   access_token_ttl_seconds: z.number().positive().optional(),

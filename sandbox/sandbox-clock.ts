@@ -34,3 +34,18 @@ export function createClock(options: ClockOptions = {}): SandboxClock {
     },
   };
 }
+
+/** Where the sandbox waits (injected latency, delayed replies): real time, or a test's own clock. */
+export interface SandboxTimer {
+  /** Runs `run` once `ms` milliseconds have passed; the returned function cancels it. */
+  after(ms: number, run: () => void): () => void;
+}
+
+export const realTimer: SandboxTimer = {
+  after(ms, run) {
+    const timer = setTimeout(run, ms);
+    // A pending wait must not keep a finished test run or a stopping process alive.
+    (timer as { unref?: () => void }).unref?.();
+    return () => clearTimeout(timer);
+  },
+};

@@ -10,7 +10,7 @@ import { authRoutes } from './routes/auth-routes';
 import { controlRoutes, resetSandbox, type ResetOptions } from './routes/control-routes';
 import { fileRoutes } from './routes/file-routes';
 import { patientRoutes } from './routes/patient-routes';
-import { createClock, type SandboxClock } from './sandbox-clock';
+import { createClock, realTimer, type SandboxClock, type SandboxTimer } from './sandbox-clock';
 import { sendDetail, type SandboxContext } from './sandbox-context';
 import { SignInCodes } from './sign-in-codes';
 import { TokenRegistry } from './token-registry';
@@ -28,6 +28,8 @@ export interface SandboxOptions {
   readonly testMode?: boolean;
   /** The clock to use; a real-time clock unless given. */
   readonly clock?: SandboxClock;
+  /** Where injected latency and delayed replies wait; real time unless given (tests move it). */
+  readonly timer?: SandboxTimer;
   /** The origin to put in absolute addresses; taken from the request's Host when not given. */
   readonly publicUrl?: string;
   /** Patients (by reference) who start without a treatment plan. */
@@ -62,7 +64,8 @@ const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 /** Builds the sandbox practice: a Fastify server speaking the patient API, not yet listening. */
 export function buildSandbox(options: SandboxOptions = {}): SandboxServer {
   const clock = options.clock ?? createClock();
-  const faults = new FaultInjector();
+  const timer = options.timer ?? realTimer;
+  const faults = new FaultInjector(timer);
   if (options.latencyMs)
     faults.add({
       method: '*',
@@ -80,7 +83,7 @@ export function buildSandbox(options: SandboxOptions = {}): SandboxServer {
       clock,
       (options.accessTokenTtlSeconds ?? DEFAULT_ACCESS_TTL_SECONDS) * 1000,
     ),
-    replies: new ReplyScheduler(options.replyDelayMs ?? DEFAULT_REPLY_DELAY_MS),
+    replies: new ReplyScheduler(options.replyDelayMs ?? DEFAULT_REPLY_DELAY_MS, timer),
     faults,
     clock,
     testMode: options.testMode ?? false,

@@ -57,6 +57,36 @@ describe('requesting a code', () => {
     }
   });
 
+  it.each([
+    ['an unknown reference', 'OHD-99999', '1979-04-03', 'no patient has the reference "OHD-99999"'],
+    [
+      'a known one with another birthday',
+      'ohd-10457',
+      '1979-03-04',
+      'OHD-10457 was not born on 1979-03-04',
+    ],
+    [
+      'a reference with a line break',
+      'OHD\n1',
+      '1979-04-03',
+      'no patient has the reference "OHD\\n1"',
+    ],
+  ])('says on the console that no code was sent for %s', async (_, ref, dateOfBirth, reason) => {
+    const lines: string[] = [];
+    const quiet = await startSandbox({ log: (line) => lines.push(line) });
+    try {
+      const answer = await quiet.call('POST', '/api/patient/auth/request-code-by-ref', {
+        body: { patient_ref: ref, date_of_birth: dateOfBirth },
+      });
+      expect(answer.body).toEqual({ detail: SENT });
+      expect(lines).toEqual([
+        `[sms] No code sent: ${reason}. The app was answered as if one had been sent.`,
+      ]);
+    } finally {
+      await quiet.close();
+    }
+  });
+
   it.each(['ohd-10457', ' OHD-10457 ', 'Ohd-10457'])(
     'finds the record for the reference "%s"',
     async (ref) => {

@@ -110,6 +110,7 @@ export function findSlots(diary: Diary, search: SlotSearch): FreeSlot[] {
 
     if (!hours) continue;
     for (const practitionerId of search.practitionerIds) {
+      if (diary.practitioners.find((p) => p.id === practitionerId)?.diaryFull) continue;
       for (const session of SESSIONS) {
         const end = minutesOf(session.to);
         for (const start of freeStarts(practitionerId, date, session)) {

@@ -27,9 +27,13 @@ export interface Reply {
   /** Sent as it is, with no content type unless one is in `headers`. */
   readonly raw?: string;
   readonly headers?: Readonly<Record<string, string>>;
-  /** Wait before sending the status line and headers. */
+  /** Hold the status line and headers until this settles (a test's own signal, never a clock). */
+  readonly headersWhen?: PromiseLike<unknown>;
+  /** Send the headers at once and hold the body until this settles. */
+  readonly bodyWhen?: PromiseLike<unknown>;
+  /** Wait before sending the status line and headers. Prefer `headersWhen`. */
   readonly headerDelayMs?: number;
-  /** Wait after the headers have gone out before sending the body. */
+  /** Wait after the headers have gone out before sending the body. Prefer `bodyWhen`. */
   readonly bodyDelayMs?: number;
   /** Destroy the connection without answering. */
   readonly drop?: boolean;
@@ -64,7 +68,16 @@ export const reply = {
   }),
   empty: (status = 204): Reply => ({ status, raw: '' }),
   drop: (): Reply => ({ drop: true }),
+  /** An answer whose headers never come: the client has to give up by itself. */
+  never: (): Reply => ({ headersWhen: new Promise(() => {}) }),
 };
+
+interface Arrival {
+  readonly method: string;
+  readonly path: PathMatcher;
+  readonly count: number;
+  readonly resolve: (requests: RecordedRequest[]) => void;
+}
 
 /**
  * A small real HTTP server on 127.0.0.1 for tests of code that talks HTTP. Routes answer by method
@@ -78,6 +91,7 @@ export class TestHttpServer {
   private queued: Queued[] = [];
   private readonly sockets = new Set<Socket>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private arrivals: Arrival[] = [];
 
   private constructor(
     private readonly server: http.Server,
@@ -117,10 +131,22 @@ export class TestHttpServer {
     return this.requests.filter((r) => matches(method.toUpperCase(), path, r));
   }
 
+  /**
+   * Resolves once `count` requests to the route have been received (counting those already in
+   * the log), with those requests: the moment a test knows its request is on the server.
+   */
+  received(method: string, path: PathMatcher, count = 1): Promise<RecordedRequest[]> {
+    return new Promise((resolve) => {
+      this.arrivals.push({ method: method.toUpperCase(), path, count, resolve });
+      this.settleArrivals();
+    });
+  }
+
   /** Forgets routes, queued answers and the log. */
   reset(): void {
     this.routes = [];
     this.queued = [];
+    this.arrivals = [];
     this.requests.length = 0;
   }
 
@@ -147,6 +173,7 @@ export class TestHttpServer {
       body: parseJson(bodyText),
     };
     this.requests.push(request);
+    this.settleArrivals();
     try {
       const answer = await this.answerFor(request, res);
       if (answer) await this.send(answer, res);
@@ -169,7 +196,17 @@ export class TestHttpServer {
     return reply.json(404, { detail: 'no route' });
   }
 
+  private settleArrivals(): void {
+    this.arrivals = this.arrivals.filter((arrival) => {
+      const seen = this.requestsTo(arrival.method, arrival.path);
+      if (seen.length < arrival.count) return true;
+      arrival.resolve(seen.slice(0, arrival.count));
+      return false;
+    });
+  }
+
   private async send(answer: Reply, res: http.ServerResponse): Promise<void> {
+    if (answer.headersWhen) await answer.headersWhen;
     if (answer.headerDelayMs) await this.sleep(answer.headerDelayMs);
     if (answer.drop) {
       res.socket?.destroy();
@@ -182,11 +219,11 @@ export class TestHttpServer {
         : {}),
       ...answer.headers,
     };
+    if (res.destroyed) return;
     res.writeHead(answer.status ?? 200, headers);
-    if (answer.bodyDelayMs) {
-      res.flushHeaders();
-      await this.sleep(answer.bodyDelayMs);
-    }
+    if (answer.bodyWhen || answer.bodyDelayMs) res.flushHeaders();
+    if (answer.bodyWhen) await answer.bodyWhen;
+    if (answer.bodyDelayMs) await this.sleep(answer.bodyDelayMs);
     if (!res.destroyed) res.end(body);
   }
 

@@ -1,4 +1,4 @@
-import type { SecureStore } from '@/data/api/secure-store';
+import type { SecureStore } from '@/core/storage';
 
 type Operation = 'read' | 'write' | 'delete';
 

@@ -1,7 +1,7 @@
-import { PortalApi } from '@/data/api/portal-api';
-import { buildPortalHttp, type PortalHttp } from '@/data/api/portal-http';
-import { PortalHttpError } from '@/data/api/portal-http-error';
-import { PortalTokenStore } from '@/data/api/token-store';
+import { PortalApi } from '@/data/api/http/portal-api';
+import { buildPortalHttp, type PortalHttp } from '@/data/api/http/portal-http';
+import { PortalHttpError } from '@/data/api/http/portal-http-error';
+import { PortalTokenStore } from '@/data/api/storage/token-store';
 
 import { TestHttpServer } from './http-server';
 import { MemorySecureStore } from './memory-secure-store';

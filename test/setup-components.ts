@@ -1,4 +1,30 @@
 // Shared setup for component tests.
+import * as reactNative from 'react-native';
+
+// React Native is imported lazily, its components one by one on first use, so the first test of
+// every file used to load (and on a fresh checkout, transform) all that a first render needs
+// inside its own time limit: several seconds on a busy machine. They are loaded here, before any
+// test of the file starts; a later render finds them ready.
+void [
+  reactNative.View,
+  reactNative.Text,
+  reactNative.TextInput,
+  reactNative.Pressable,
+  reactNative.ScrollView,
+  reactNative.Image,
+  reactNative.Animated,
+  reactNative.Easing,
+  reactNative.StyleSheet,
+  reactNative.Platform,
+  reactNative.AccessibilityInfo,
+  reactNative.AppState,
+  reactNative.BackHandler,
+  reactNative.Keyboard,
+  reactNative.Dimensions,
+  reactNative.useWindowDimensions,
+  reactNative.I18nManager,
+  reactNative.Linking,
+];
 
 // The network library's own stand-in: no native module, the device online and silent. Tests of
 // offline behaviour override `networkSignalProvider` instead.
@@ -16,4 +42,3 @@ if (typeof globalThis.crypto?.randomUUID !== 'function') {
   Object.defineProperty(globalThis.crypto, 'randomUUID', { configurable: true, value: randomUUID });
 }
 
-export {};

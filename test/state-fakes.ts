@@ -1,8 +1,8 @@
 import { SuliText } from '@velmo/ui';
 
 import { ProviderRegistry, overrideWith, overrideWithValue, type Override } from '@/core/registry';
-import { buildPortalHttp, httpClientProvider } from '@/data/api/portal-http';
-import { PortalTokenStore, tokenStoreProvider } from '@/data/api/token-store';
+import { buildPortalHttp, httpClientProvider } from '@/data/api/http/portal-http';
+import { PortalTokenStore, tokenStoreProvider } from '@/data/api/storage/token-store';
 import {
   Invoice,
   PortalAppointment,

@@ -7,10 +7,17 @@ export interface AccessibilityProblem {
   readonly targets: readonly string[];
 }
 
+const wcagAa = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+// A spoken name that holds the words on screen (WCAG 2.5.3); axe files the rule as experimental.
+const alsoChecked = ['label-content-name-mismatch'];
+
 /** The serious and critical findings of axe on the page as it is now drawn (WCAG 2.x A and AA). */
 export async function accessibilityProblems(page: Page): Promise<AccessibilityProblem[]> {
   const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    .options({
+      runOnly: { type: 'tag', values: wcagAa },
+      rules: Object.fromEntries(alsoChecked.map((rule) => [rule, { enabled: true }])),
+    })
     .analyze();
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
@@ -21,7 +28,28 @@ export async function accessibilityProblems(page: Page): Promise<AccessibilityPr
     }));
 }
 
-/** Fails the journey when axe finds a serious or critical problem on the screen as drawn. */
+/** The page's outline as a screen reader offers it: its main landmarks and its headings. */
+export function pageOutline(page: Page): Promise<{ mains: number; headings: string[] }> {
+  return page.evaluate(() => {
+    const shown = (el: Element) => (el as HTMLElement).offsetParent !== null;
+    const mains = Array.from(document.querySelectorAll('main, [role="main"]')).filter(shown).length;
+    const headings = Array.from(
+      document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]'),
+    )
+      .filter(shown)
+      .map((h) => {
+        const level = h.getAttribute('aria-level') ?? h.tagName.slice(1);
+        return `h${level} ${(h.textContent ?? '').replace(/[\u200E\u200F\u2066-\u2069]/g, '')}`;
+      });
+    return { mains, headings };
+  });
+}
+
+/**
+ * Fails the journey when axe finds a serious or critical problem on the screen as drawn, or when
+ * the page has other than one main landmark.
+ */
 export async function expectAccessible(page: Page): Promise<void> {
   expect(await accessibilityProblems(page)).toEqual([]);
+  expect((await pageOutline(page)).mains).toBe(1);
 }

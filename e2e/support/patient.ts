@@ -16,7 +16,11 @@ export function visibleText(text: string): string {
   return text.replace(bidiControls, '');
 }
 
-/** Polls until `read` gives `expected` (compared as JSON), then or at the deadline compares. */
+/**
+ * Polls until `read` gives `expected` (compared as JSON), then or at the deadline compares. For
+ * what the page or the practice signals itself (a response, a change in the document), await
+ * that event instead.
+ */
 export async function eventually<T>(read: () => Promise<T>, expected: T, timeoutMs = 10_000) {
   const deadline = Date.now() + timeoutMs;
   let actual = await read();
@@ -80,7 +84,7 @@ export async function fillSignIn(page: Page, ref: string, date: TypedDate): Prom
 /** Switches the language with the sign-in screen's switch. */
 export async function chooseLanguage(page: Page, language: Language): Promise<void> {
   await page.getByTestId(`lang-${language}`).click();
-  await eventually(async () => (await documentLanguage(page)).lang, language);
+  await page.waitForFunction((lang) => document.documentElement.lang === lang, language);
 }
 
 export function codeBoxes(page: Page): Locator[] {

@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
 export interface WebExport {
@@ -22,7 +23,19 @@ function stampOf(request: WebExport): string {
  */
 export async function exportWeb(request: WebExport): Promise<void> {
   const cli = path.join(request.projectRoot, 'node_modules', 'expo', 'bin', 'cli');
-  const args = [cli, 'export', '-p', 'web', '--output-dir', request.outputDir, '--clear'];
+  // Metro takes every core by default; leave room for whatever else the machine is doing.
+  const workers = String(Math.max(1, Math.floor(availableParallelism() / 2)));
+  const args = [
+    cli,
+    'export',
+    '-p',
+    'web',
+    '--output-dir',
+    request.outputDir,
+    '--clear',
+    '--max-workers',
+    workers,
+  ];
   const output: string[] = [];
   const code = await new Promise<number | null>((resolve, reject) => {
     const child = spawn(process.execPath, args, {

@@ -51,8 +51,9 @@ export const authEn: AuthTexts = {
   dateOfBirthHelp: 'Day, month, year',
   sendCode: 'Send code',
   sendingCode: 'Sending\u2026',
+  // No-break spaces keep each name whole and the dot with the name before it.
   signInFooter:
-    'Your details are held securely by your dental practice. UK GDPR \u00B7 Cyber Essentials Plus',
+    'Your details are held securely by your dental practice. UK\u00A0GDPR\u00A0\u00B7 Cyber\u00A0Essentials\u00A0Plus',
 
   signInNotRecognised:
     'We do not recognise that patient ID and date of birth. Check them against your appointment letter and try again.',
@@ -85,11 +86,13 @@ export const authFa: AuthTexts = {
   patientIdHelp: 'روی نامه\u200Cهای نوبت و پیامک\u200Cهای کلینیک درج شده است',
   patientIdHint: 'مثلاً OHD-48210',
   dateOfBirthLabel: 'تاریخ تولد',
-  dateOfBirthHelp: 'روز، ماه و سال به تقویم شمسی \u2014 مثلاً ۲۱ / ۰۶ / ۱۳۶۵',
+  // The example stays whole and with its "for example".
+  dateOfBirthHelp:
+    'روز، ماه و سال به تقویم شمسی \u2014 مثلاً\u00A0۲۱\u00A0/\u00A0۰۶\u00A0/\u00A0۱۳۶۵',
   sendCode: 'ارسال کد',
   sendingCode: 'در حال ارسال\u2026',
   signInFooter:
-    'مشخصات شما به\u200Cصورت امن نزد کلینیک دندان\u200Cپزشکی شما نگهداری می\u200Cشود. حفاظت داده \u00B7 ISO 27001',
+    'مشخصات شما به\u200Cصورت امن نزد کلینیک دندان\u200Cپزشکی شما نگهداری می\u200Cشود. حفاظت داده\u00A0\u00B7 ISO\u00A027001',
 
   signInNotRecognised:
     'کد بیمار و تاریخ تولد با پرونده\u200Cای مطابقت ندارد. آن\u200Cها را با برگه نوبت خود بررسی کنید و دوباره تلاش کنید.',

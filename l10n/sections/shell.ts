@@ -9,6 +9,8 @@ export interface ShellTexts {
   /** Spoken name of the raised book tab. */
   readonly tabBookSpoken: string;
   readonly signedInChip: string;
+  /** Two parts of one spoken name, as the language lists them ("Appts, Appointments"). */
+  readonly spokenWith: (first: string, second: string) => string;
 }
 
 export const shellEn: ShellTexts = {
@@ -20,6 +22,7 @@ export const shellEn: ShellTexts = {
   tabAccount: 'Account',
   tabBookSpoken: 'Book an appointment',
   signedInChip: 'signed in',
+  spokenWith: (first, second) => `${first}, ${second}`,
 };
 
 export const shellFa: ShellTexts = {
@@ -31,4 +34,5 @@ export const shellFa: ShellTexts = {
   tabAccount: 'حساب',
   tabBookSpoken: 'رزرو نوبت',
   signedInChip: 'وارد شده',
+  spokenWith: (first, second) => `${first}، ${second}`,
 };

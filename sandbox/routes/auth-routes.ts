@@ -31,7 +31,15 @@ export function authRoutes(context: SandboxContext) {
       if (!input) return reply;
       const file = context.store.file(input.patient_ref);
       if (!file || file.patient.dateOfBirth !== input.date_of_birth) {
-        // Same answer as a match, minus the number: nothing says whether the record exists.
+        // Same answer as a match, minus the number: nothing says whether the record exists. Only
+        // the developer at the sandbox's console learns why no code came.
+        context.log(
+          `[sms] No code sent: ${
+            file
+              ? `${file.patient.ref} was not born on ${input.date_of_birth}`
+              : `no patient has the reference ${JSON.stringify(input.patient_ref)}`
+          }. The app was answered as if one had been sent.`,
+        );
         return { detail: CODE_SENT_DETAIL };
       }
       const { code, expiresAt } = context.codes.issue(normaliseRef(file.patient.ref));

@@ -3,7 +3,13 @@ import type { FastifyInstance } from 'fastify';
 import { parseFaultSpec, statusCode, type FaultAction, type FaultRequest } from '../fault-injector';
 import { normaliseRef } from '../practice-store';
 import { clockIn, emergencySlotIn, faultIn, resetIn, settingsIn } from '../request-schemas';
-import { isLoopback, readInput, sendDetail, type SandboxContext } from '../sandbox-context';
+import {
+  isLoopback,
+  isLoopbackOrigin,
+  readInput,
+  sendDetail,
+  type SandboxContext,
+} from '../sandbox-context';
 
 export interface ResetOptions {
   /** Keep signed-in sessions (tokens) across the reset. */
@@ -21,10 +27,17 @@ export function resetSandbox(context: SandboxContext, options: ResetOptions = {}
 /**
  * The sandbox's own controls, outside /api/patient/. They answer only in test mode or to a
  * client on this machine; the socket's address decides, not any header a client could write.
+ * A request that a browser sends for a page of another site (its Origin is not this machine) is
+ * refused even then: any page the developer visits could otherwise reset the practice or read
+ * the texted codes.
  */
 export function controlRoutes(context: SandboxContext) {
   return async (app: FastifyInstance) => {
     app.addHook('onRequest', async (request, reply) => {
+      const origin = request.headers.origin;
+      if (origin !== undefined && !isLoopbackOrigin(origin)) {
+        return sendDetail(reply, 403, 'The sandbox controls answer no page of another site.');
+      }
       if (context.testMode || isLoopback(request.socket.remoteAddress)) return;
       return sendDetail(
         reply,
@@ -35,8 +48,8 @@ export function controlRoutes(context: SandboxContext) {
 
     app.post('/reset', async (request, reply) => {
       const body = readInput(resetIn, request.body, reply);
-      if (reply.sent) return reply;
-      resetSandbox(context, { keepSessions: body?.keep_sessions });
+      if (!body) return reply;
+      resetSandbox(context, { keepSessions: body.keep_sessions });
       return { reset: true, now: context.clock.now().toISOString() };
     });
 
@@ -98,8 +111,8 @@ export function controlRoutes(context: SandboxContext) {
 
     app.post('/emergency-slot', async (request, reply) => {
       const body = readInput(emergencySlotIn, request.body, reply);
-      if (reply.sent) return reply;
-      const slot = context.store.forceEmergencySlot(body?.start_at, body?.practitioner_id);
+      if (!body) return reply;
+      const slot = context.store.forceEmergencySlot(body.start_at, body.practitioner_id);
       return reply
         .code(201)
         .send({ start_at: slot.startAt.toISOString(), practitioner_id: slot.practitionerId });

@@ -1,9 +1,7 @@
 import { SuliLocale } from '@velmo/ui';
 
-import { KeychainStore } from '@/data/api/keychain-store';
-import type { SecureStore } from '@/data/api/secure-store';
-
 import { Controller, controllerProvider, provider } from './registry';
+import { KeychainStore, type SecureStore } from './storage';
 
 /** Secure-store key of the chosen language ("fa" or "en"). */
 export const localeKey = 'pp-locale';

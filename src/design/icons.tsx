@@ -2,8 +2,10 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import type { LucideIcon, LucideProps } from 'lucide-react-native';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import Building2 from 'lucide-react-native/icons/building-2';
+import CalendarClock from 'lucide-react-native/icons/calendar-clock';
 import CalendarDays from 'lucide-react-native/icons/calendar-days';
 import CalendarPlus from 'lucide-react-native/icons/calendar-plus';
+import CalendarX from 'lucide-react-native/icons/calendar-x';
 import Check from 'lucide-react-native/icons/check';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
@@ -16,6 +18,7 @@ import Clock from 'lucide-react-native/icons/clock';
 import CreditCard from 'lucide-react-native/icons/credit-card';
 import ExternalLink from 'lucide-react-native/icons/external-link';
 import FileText from 'lucide-react-native/icons/file-text';
+import History from 'lucide-react-native/icons/history';
 import House from 'lucide-react-native/icons/house';
 import Info from 'lucide-react-native/icons/info';
 import KeyboardOff from 'lucide-react-native/icons/keyboard-off';
@@ -43,6 +46,9 @@ export type PortalIconRole =
   | IconRole
   | 'home'
   | 'booking'
+  | 'calendarCross'
+  | 'calendarClock'
+  | 'history'
   | 'account'
   | 'payments'
   | 'plan'
@@ -87,6 +93,9 @@ const glyphs: Readonly<Record<PortalIconRole, Glyph>> = Object.freeze({
   document: { icon: FileText },
   home: { icon: House },
   booking: { icon: CalendarPlus },
+  calendarCross: { icon: CalendarX },
+  calendarClock: { icon: CalendarClock },
+  history: { icon: History },
   account: { icon: UserRound },
   payments: { icon: CreditCard },
   plan: { icon: ClipboardList },

@@ -2,6 +2,7 @@ export * from './theme/portal-text-styles';
 export * from './theme/portal-theme';
 export * from './theme/portal-scales';
 export * from './theme/portal-theming';
+export * from './theme/use-portal-window';
 export * from './theme/portal-fonts';
 export * from './components/portal-text';
 export * from './icons';

@@ -1,15 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { VelmoColors, withOpacity } from '@velmo/ui';
-import { useLayout } from '@/design';
+import { useLayout, usePortalWindow } from '@/design';
 import { KeyboardInsetHandled, type KeyboardInset } from './keyboard-inset';
 
 /** Widest the app's column gets, per layout; a larger window shows it centred on a tint. */
-export const portalColumnWidth = { phone: 430, tablet: 980 } as const;
-
-/** Fills the window around the column. */
-export const canvasSurroundings = '#E7EBF2';
+const portalColumnWidth = { phone: 430, tablet: 980 } as const;
 
 // The outline is a hairline shadow (spread 1, no blur), so it takes no room from the content.
 const columnShadow = `0px 0px 0px 1px ${VelmoColors.border}, 0px 12px 32px 0px ${withOpacity(VelmoColors.ink, 12)}`;
@@ -25,7 +22,7 @@ export interface PortalCanvasProps {
  */
 export function PortalCanvas({ keyboard, children }: PortalCanvasProps) {
   const layout = useLayout();
-  const window = useWindowDimensions();
+  const window = usePortalWindow();
   const width = Math.min(window.width, portalColumnWidth[layout]);
   return (
     <View testID="portal-canvas" style={styles.surroundings}>
@@ -42,6 +39,6 @@ export function PortalCanvas({ keyboard, children }: PortalCanvasProps) {
 }
 
 const styles = StyleSheet.create({
-  surroundings: { flex: 1, alignItems: 'center', backgroundColor: canvasSurroundings },
+  surroundings: { flex: 1, alignItems: 'center', backgroundColor: VelmoColors.canvasSurround },
   column: { flex: 1, backgroundColor: VelmoColors.canvas, boxShadow: columnShadow },
 });

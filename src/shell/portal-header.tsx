@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { VelmoColors } from '@velmo/ui';
 import { useAppL10n } from '@l10n';
-import { PortalChip, PortalLogo, PortalText } from '@/design';
+import { PortalChip, PortalLogo, PortalSpace, PortalText } from '@/design';
 
 export interface PortalHeaderProps {
   /** The practice's name in the language in force, once the practice is known. */
@@ -14,7 +14,11 @@ export function PortalHeader({ practiceName }: PortalHeaderProps) {
   const l10n = useAppL10n();
   const top = useSafeAreaInsets().top;
   return (
-    <View testID="portal-header" style={[styles.bar, { height: 60 + top, paddingTop: top }]}>
+    <View
+      testID="portal-header"
+      role="banner"
+      style={[styles.bar, { height: 60 + top, paddingTop: top }]}
+    >
       <PortalLogo height={20} />
       {practiceName ? (
         <View style={styles.practice}>
@@ -38,7 +42,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 18,
+    paddingHorizontal: PortalSpace.page,
     backgroundColor: VelmoColors.surface,
     borderBottomWidth: 1,
     borderBottomColor: VelmoColors.border,
@@ -46,8 +50,8 @@ const styles = StyleSheet.create({
   // A long name gives way before the chip does.
   practice: {
     flexShrink: 1,
-    marginStart: 12,
-    paddingStart: 12,
+    marginStart: PortalSpace.lg,
+    paddingStart: PortalSpace.lg,
     borderStartWidth: 1,
     borderStartColor: VelmoColors.border,
   },

@@ -134,7 +134,7 @@ describe('PortalPage pull to refresh', () => {
       refreshing: false,
       tintColor: VelmoColors.brand,
       colors: [VelmoColors.brand],
-      progressBackgroundColor: '#FFFFFF',
+      progressBackgroundColor: VelmoColors.surface,
     });
 
     act(() => refreshControl().props.onRefresh());

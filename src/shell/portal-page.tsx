@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { VelmoColors } from '@velmo/ui';
-import { useLayout, type PortalLayout } from '@/design';
+import { PortalSpace, useLayout, type PortalLayout } from '@/design';
 
 export interface PortalPageProps {
   /** The page's blocks, top to bottom, stretched to the content width. */
@@ -25,12 +25,23 @@ export interface PortalPageProps {
 }
 
 /** Widest the content gets, per layout. */
-export const pageContentWidth: Readonly<Record<PortalLayout, number>> = { phone: 640, tablet: 720 };
+const pageContentWidth: Readonly<Record<PortalLayout, number>> = { phone: 640, tablet: 720 };
+
+const sides = {
+  paddingStart: PortalSpace.page,
+  paddingTop: PortalSpace.wide,
+  paddingEnd: PortalSpace.page,
+} as const;
+
+// On a phone the last block scrolls clear of the tab bar; a centred page sits a little above
+// the middle.
+const clearOfTabBar = 110;
+const underCentred = 40;
 
 const padding: Readonly<Record<PortalLayout | 'centered', ViewStyle>> = {
-  phone: { paddingStart: 18, paddingTop: 20, paddingEnd: 18, paddingBottom: 110 },
-  tablet: { paddingStart: 18, paddingTop: 20, paddingEnd: 18, paddingBottom: 32 },
-  centered: { paddingStart: 18, paddingTop: 20, paddingEnd: 18, paddingBottom: 40 },
+  phone: { ...sides, paddingBottom: clearOfTabBar },
+  tablet: { ...sides, paddingBottom: PortalSpace.big },
+  centered: { ...sides, paddingBottom: underCentred },
 };
 
 /** The layout of every screen: scrolling, widths and margins, pull to refresh, the composer. */

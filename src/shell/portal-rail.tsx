@@ -1,8 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 import { VelmoColors, withOpacity } from '@velmo/ui';
 import { useAppL10n } from '@l10n';
-import { PortalIcon, PortalTappable, PortalText, PortalUnreadDot } from '@/design';
+import {
+  PortalIcon,
+  PortalRadius,
+  PortalSpace,
+  PortalTappable,
+  PortalText,
+  PortalUnreadDot,
+} from '@/design';
 import { PortalTab } from '@/routing/portal-routes';
+import { navigationSpokenName } from './portal-tab-bar';
 
 export interface PortalRailProps {
   /** The tab of the current location, if any. */
@@ -15,7 +23,7 @@ export interface PortalRailProps {
 /** The tablet's side navigation: the five destinations stacked at the start edge. */
 export function PortalRail({ active, onSelect, unread = false }: PortalRailProps) {
   return (
-    <View testID="portal-rail" style={styles.rail}>
+    <View testID="portal-rail" role="navigation" style={styles.rail}>
       {PortalTab.values.map((tab) => (
         <RailItem
           key={tab.name}
@@ -29,7 +37,7 @@ export function PortalRail({ active, onSelect, unread = false }: PortalRailProps
   );
 }
 
-export interface RailItemProps {
+interface RailItemProps {
   tab: PortalTab;
   active: boolean;
   unread: boolean;
@@ -37,15 +45,17 @@ export interface RailItemProps {
 }
 
 /** One destination of the rail: icon and name in a row, highlighted when current. */
-export function RailItem({ tab, active, unread, onSelect }: RailItemProps) {
+function RailItem({ tab, active, unread, onSelect }: RailItemProps) {
   const l10n = useAppL10n();
   const colour = active ? VelmoColors.brand : VelmoColors.textBody;
   const label = tab.label(l10n);
   return (
     <PortalTappable
       onTap={() => onSelect(tab)}
-      semanticLabel={label}
+      semanticLabel={navigationSpokenName(l10n, label, label, unread)}
       identifier={`rail-${tab.name}`}
+      // The label says what the dot shows, so the dot is not read a second time.
+      excludeSemantics
       accessibilityState={{ selected: active }}
       style={({ hovered }) => [
         styles.item,
@@ -74,9 +84,9 @@ export function RailItem({ tab, active, unread, onSelect }: RailItemProps) {
 const styles = StyleSheet.create({
   rail: {
     width: 224,
-    gap: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 16,
+    gap: PortalSpace.xxs,
+    paddingHorizontal: PortalSpace.lg,
+    paddingVertical: PortalSpace.xxl,
     backgroundColor: VelmoColors.surface,
     borderEndWidth: 1,
     borderEndColor: VelmoColors.border,
@@ -84,11 +94,11 @@ const styles = StyleSheet.create({
   item: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: PortalSpace.lg,
     minHeight: 44,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 8,
+    paddingHorizontal: PortalSpace.lg,
+    paddingVertical: PortalSpace.sm,
+    borderRadius: PortalRadius.md,
   },
   active: { backgroundColor: withOpacity(VelmoColors.brand, 10) },
   hovered: { backgroundColor: VelmoColors.surfaceMuted },

@@ -67,7 +67,7 @@ describe('PortalShell arrangement', () => {
     expect(styleOf(screen.getByTestId('portal-column')).width).toBe(column);
     expect(styleOf(screen.getByTestId('portal-canvas'))).toMatchObject({
       alignItems: 'center',
-      backgroundColor: '#E7EBF2',
+      backgroundColor: VelmoColors.canvasSurround,
     });
   });
 
@@ -122,7 +122,7 @@ describe('PortalShell navigation', () => {
       const item = screen.getByTestId(`rail-${name}`);
       const active = name === expected;
       expect(item.props.accessibilityState.selected).toBe(active);
-      expect(styleOf(within(item).getByText(/./)).color).toBe(
+      expect(styleOf(within(item).getByText(/./, hidden)).color).toBe(
         active ? VelmoColors.brand : VelmoColors.textBody,
       );
       expect(styleOf(item).backgroundColor).toBe(
@@ -137,7 +137,9 @@ describe('PortalShell navigation', () => {
     expect(styleOf(within(book).getByTestId('tab-book-circle', hidden)).backgroundColor).toBe(
       VelmoColors.brand,
     );
-    expect(within(book).getByTestId('icon-booking', hidden).props.stroke).toBe('#FFFFFF');
+    expect(within(book).getByTestId('icon-booking', hidden).props.stroke).toBe(
+      VelmoColors.textOnBrand,
+    );
     expect(tabColour('book')).toBe(VelmoColors.textMuted);
   });
 
@@ -169,15 +171,37 @@ describe('PortalShell navigation', () => {
     }
   });
 
+  // Each spoken name holds the word on screen, so a patient can say what they see.
   it.each([
-    [SuliLocale.en, 'Book an appointment', 'Appointments', 'Appts'],
-    [SuliLocale.fa, 'رزرو نوبت', 'نوبت\u200Cها', 'نوبت\u200Cها'],
-  ])('names the tabs in %s', async (locale, bookSpoken, appointments, appointmentsShort) => {
+    [SuliLocale.en, 'book', 'Book', 'Book an appointment'],
+    [SuliLocale.en, 'appointments', 'Appts', 'Appts, Appointments'],
+    [SuliLocale.en, 'messages', 'Messages', 'Messages'],
+    [SuliLocale.fa, 'book', 'رزرو', 'رزرو نوبت'],
+    [SuliLocale.fa, 'appointments', 'نوبت\u200Cها', 'نوبت\u200Cها'],
+    [SuliLocale.fa, 'home', 'خانه', 'خانه'],
+  ])('in %s, the %s tab shows "%s" and is spoken "%s"', async (locale, name, shown, spoken) => {
     await renderShell('/', { ...phone, locale });
-    expect(screen.getByTestId('tab-book').props.accessibilityLabel).toBe(bookSpoken);
-    const tab = screen.getByTestId('tab-appointments');
-    expect(tab.props.accessibilityLabel).toBe(appointments);
-    expect(within(tab).getByText(appointmentsShort, hidden)).toBeTruthy();
+    const tab = screen.getByTestId(`tab-${name}`);
+    expect(tab.props.accessibilityLabel).toBe(spoken);
+    expect(within(tab).getByText(shown, hidden)).toBeTruthy();
+  });
+
+  it.each([
+    ['tab', SuliLocale.en, 'Messages, Unread messages'],
+    ['tab', SuliLocale.fa, 'پیام\u200Cها، پیام\u200Cهای خوانده\u200Cنشده'],
+    ['rail', SuliLocale.en, 'Messages, Unread messages'],
+    ['rail', SuliLocale.fa, 'پیام\u200Cها، پیام\u200Cهای خوانده\u200Cنشده'],
+  ])('the messages %s in %s says while the dot shows: %s', async (kind, locale, spoken) => {
+    const size = kind === 'tab' ? phone : tablet;
+    const view = await renderShell('/', { ...size, locale, unread: true });
+    expect(screen.getByRole('button', { name: spoken })).toBe(
+      screen.getByTestId(`${kind}-messages`),
+    );
+    view.unmount();
+    await renderShell('/', { ...size, locale, unread: false });
+    expect(screen.getByTestId(`${kind}-messages`).props.accessibilityLabel).toBe(
+      locale === SuliLocale.en ? 'Messages' : 'پیام\u200Cها',
+    );
   });
 });
 

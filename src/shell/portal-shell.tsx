@@ -34,17 +34,28 @@ export function PortalShell({ location, children }: PortalShellProps) {
   // Going to the active tab's path too: that brings a detail screen back to the tab's root.
   const select = useCallback((tab: PortalTab) => go(tab.path), [go]);
   const active = tabForLocation(location);
+  const signedOut = isSignedOutLocation(location);
 
+  // The screen is the page's one main landmark, apart from the header and the navigation.
+  const screen = (
+    <View
+      testID="portal-main"
+      role="main"
+      style={[styles.fill, signedOut ? { paddingTop: top } : null]}
+    >
+      {children}
+    </View>
+  );
   let arrangement: ReactNode;
-  if (isSignedOutLocation(location)) {
-    arrangement = <View style={[styles.fill, { paddingTop: top }]}>{children}</View>;
+  if (signedOut) {
+    arrangement = screen;
   } else if (layout === 'tablet') {
     arrangement = (
       <>
         <ShellHeader />
         <View style={styles.row}>
           <ShellRail active={active} onSelect={select} />
-          <View style={styles.fill}>{children}</View>
+          {screen}
         </View>
       </>
     );
@@ -52,7 +63,7 @@ export function PortalShell({ location, children }: PortalShellProps) {
     arrangement = (
       <>
         <ShellHeader />
-        <View style={styles.fill}>{children}</View>
+        {screen}
         {keyboard.showing ? null : <ShellTabBar active={active} onSelect={select} />}
       </>
     );

@@ -1,7 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { VelmoColors, withOpacity } from '@velmo/ui';
-import { useAppL10n } from '@l10n';
-import { PortalIcon, PortalTappable, PortalText, usePortalBottomInset } from '@/design';
+import { useAppL10n, type AppL10n } from '@l10n';
+import {
+  PortalIcon,
+  PortalRadius,
+  PortalSpace,
+  PortalTappable,
+  PortalText,
+  usePortalBottomInset,
+} from '@/design';
 import { PortalTab } from '@/routing/portal-routes';
 
 export interface PortalTabBarProps {
@@ -16,7 +23,7 @@ export interface PortalTabBarProps {
 export function PortalTabBar({ active, onSelect, unread = false }: PortalTabBarProps) {
   const bottom = usePortalBottomInset();
   return (
-    <View testID="portal-tab-bar" style={[styles.bar, { paddingBottom: bottom }]}>
+    <View testID="portal-tab-bar" role="navigation" style={[styles.bar, { paddingBottom: bottom }]}>
       {PortalTab.values.map((tab) => (
         <Tab
           key={tab.name}
@@ -30,24 +37,41 @@ export function PortalTabBar({ active, onSelect, unread = false }: PortalTabBarP
   );
 }
 
-export interface TabProps {
+interface TabProps {
   tab: PortalTab;
   active: boolean;
   unread: boolean;
   onSelect: (tab: PortalTab) => void;
 }
 
+/**
+ * The spoken name of a navigation item. It holds the word on screen, so a patient who says what
+ * they see ("tap Appts") reaches it, and it mentions the unread dot, which is otherwise only seen.
+ */
+export function navigationSpokenName(
+  texts: AppL10n,
+  shown: string,
+  name: string,
+  unread: boolean,
+): string {
+  const named = name.toLocaleLowerCase().includes(shown.toLocaleLowerCase())
+    ? name
+    : texts.spokenWith(shown, name);
+  return unread ? texts.spokenWith(named, texts.unreadMessagesLabel) : named;
+}
+
 /** One tab: its symbol over its short name, spoken as a button. */
-export function Tab({ tab, active, unread, onSelect }: TabProps) {
+function Tab({ tab, active, unread, onSelect }: TabProps) {
   const l10n = useAppL10n();
   const book = tab === PortalTab.book;
   // The raised book button is an action more than a place, so it never reads as "current".
   const colour = active && !book ? VelmoColors.brand : VelmoColors.textMuted;
   const label = tab.label(l10n);
+  const shown = book ? label : tab.shortLabel(l10n);
   return (
     <PortalTappable
       onTap={() => onSelect(tab)}
-      semanticLabel={book ? l10n.tabBookSpoken : label}
+      semanticLabel={navigationSpokenName(l10n, shown, book ? l10n.tabBookSpoken : label, unread)}
       identifier={`tab-${tab.name}`}
       excludeSemantics
       accessibilityState={{ selected: active }}
@@ -74,7 +98,7 @@ export function Tab({ tab, active, unread, onSelect }: TabProps) {
             numberOfLines={1}
             style={styles.label}
           >
-            {book ? label : tab.shortLabel(l10n)}
+            {shown}
           </PortalText>
           {unread ? (
             <View pointerEvents="none" style={styles.dotAnchor}>
@@ -90,9 +114,9 @@ export function Tab({ tab, active, unread, onSelect }: TabProps) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    paddingStart: 8,
-    paddingEnd: 8,
-    paddingTop: 6,
+    paddingStart: PortalSpace.sm,
+    paddingEnd: PortalSpace.sm,
+    paddingTop: PortalSpace.xs,
     backgroundColor: withOpacity(VelmoColors.surface, 94),
     borderTopWidth: 1,
     borderTopColor: VelmoColors.border,
@@ -105,24 +129,31 @@ const styles = StyleSheet.create({
   bookCircle: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: PortalRadius.pill,
     flexShrink: 0,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: VelmoColors.brand,
     boxShadow: `0px 4px 12px 0px ${withOpacity(VelmoColors.ink, 8)}`,
   },
+  // The name hangs just under its symbol.
   label: { marginTop: 3 },
   // Physically right of the icon's centre in both languages: the message glyph is not mirrored,
   // so the dot keeps to the same corner of the bubble.
-  dotAnchor: { position: 'absolute', top: 6, left: 0, right: 0, alignItems: 'center' },
+  dotAnchor: {
+    position: 'absolute',
+    top: PortalSpace.xs,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+  },
   dot: {
     width: 8,
     height: 8,
-    borderRadius: 4,
+    borderRadius: PortalRadius.pill,
     borderWidth: 1.5,
     borderColor: VelmoColors.surface,
     backgroundColor: VelmoColors.badge,
-    transform: [{ translateX: 12 }],
+    transform: [{ translateX: PortalSpace.lg }],
   },
 });

@@ -1,5 +1,5 @@
 import { asyncControllerProvider } from '@/core/registry';
-import { appointmentsRepositoryProvider } from '@/data/api/appointments-repository';
+import { appointmentsRepositoryProvider } from '@/data/api/repositories/appointments-repository';
 import type { AppointmentSlot, PortalAppointment, PortalAppointmentsRepository } from '@/domain';
 
 import { ListController } from './list-controller';
@@ -10,17 +10,36 @@ export class AppointmentsController extends ListController<PortalAppointment> {
     return this.repository.upcoming();
   }
 
+  /**
+   * Cancels on the server, then reloads the list. Once the practice has accepted, the appointment
+   * is cancelled: a reload that fails then is not the caller's failure (it would have the patient
+   * try again on an appointment that is gone), so the held list is corrected here instead.
+   */
   async cancel(id: string, reason?: string): Promise<void> {
-    const repository = this.repository;
-    await repository.cancel(id, reason);
-    this.publish(await repository.upcoming());
+    await this.repository.cancel(id, reason);
+    await this.reloadAfterChange((list) => list.filter((appointment) => appointment.id !== id));
   }
 
-  /** Moves the appointment; the list afterwards is the server's, not the returned appointment. */
+  /**
+   * Moves the appointment; the list afterwards is the server's. Only when that reload fails does
+   * the appointment the server returned stand in for the old one, for the same reason as above.
+   */
   async reschedule(id: string, slot: AppointmentSlot): Promise<void> {
-    const repository = this.repository;
-    await repository.reschedule(id, slot);
-    this.publish(await repository.upcoming());
+    const moved = await this.repository.reschedule(id, slot);
+    await this.reloadAfterChange((list) =>
+      list.map((appointment) => (appointment.id === id ? moved : appointment)),
+    );
+  }
+
+  private async reloadAfterChange(
+    change: (list: readonly PortalAppointment[]) => readonly PortalAppointment[],
+  ): Promise<void> {
+    try {
+      this.publish(await this.repository.upcoming());
+    } catch {
+      const held = this.state.value;
+      if (held) this.publish(change(held));
+    }
   }
 
   private get repository(): PortalAppointmentsRepository {

@@ -7,6 +7,6 @@ export {
   PortalSignInFailed,
   PortalSignInUnavailable,
   SignInUnavailableReason,
-} from '@/data/api/portal-errors';
-export { bookingRepositoryProvider } from '@/data/api/booking-repository';
-export { paymentsRepositoryProvider } from '@/data/api/payments-repository';
+} from '@/data/api/repositories/portal-errors';
+export { bookingRepositoryProvider } from '@/data/api/repositories/booking-repository';
+export { paymentsRepositoryProvider } from '@/data/api/repositories/payments-repository';

@@ -1,7 +1,7 @@
 import { ProviderRegistry, overrideWithValue } from '@/core/registry';
-import { appointmentsRepositoryProvider } from '@/data/api/appointments-repository';
-import { paymentsRepositoryProvider } from '@/data/api/payments-repository';
-import { PortalPolicyRefused } from '@/data/api/portal-errors';
+import { appointmentsRepositoryProvider } from '@/data/api/repositories/appointments-repository';
+import { paymentsRepositoryProvider } from '@/data/api/repositories/payments-repository';
+import { PortalPolicyRefused } from '@/data/api/repositories/portal-errors';
 import {
   AppointmentSlot,
   type Invoice,
@@ -259,16 +259,32 @@ describe('cancelling and moving an appointment', () => {
     },
   );
 
-  it('passes the reason on, and a failed fetch afterwards to the caller with the old list kept', async () => {
+  it('passes the reason on', async () => {
     const s = await loaded();
-    const before = s.registry.read(appointmentsProvider).value;
     const done = s.controller().cancel('a', 'ill');
     await settle();
-    s.upcoming.call(1).reject(new Error('offline'));
-    await expect(done).rejects.toThrow('offline');
+    s.upcoming.call(1).resolve([appointment('b')]);
+    await done;
     expect(s.repository.cancel).toHaveBeenCalledWith('a', 'ill');
-    expect(s.registry.read(appointmentsProvider).value).toBe(before);
   });
+
+  // The practice has accepted the change by then: failing the caller would have the patient try
+  // again on an appointment that is already cancelled or moved.
+  it.each([
+    ['cancel', ['b']],
+    ['reschedule', ['moved', 'b']],
+  ] as const)(
+    '%s accepted, then a failed fetch: no failure, and the held list shows the change',
+    async (name, ids) => {
+      const s = await loaded();
+      const change = changes.find(([candidate]) => candidate === name)![1];
+      const done = change(s.controller());
+      await settle();
+      s.upcoming.call(1).reject(new Error('offline'));
+      await expect(done).resolves.toBeUndefined();
+      expect(s.registry.read(appointmentsProvider).value?.map((a) => a.id)).toEqual(ids);
+    },
+  );
 });
 
 describe('the invoices', () => {

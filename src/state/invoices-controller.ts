@@ -1,5 +1,5 @@
 import { asyncControllerProvider, provider } from '@/core/registry';
-import { paymentsRepositoryProvider } from '@/data/api/payments-repository';
+import { paymentsRepositoryProvider } from '@/data/api/repositories/payments-repository';
 import type { Invoice, PortalPaymentsRepository } from '@/domain';
 
 import { ListController } from './list-controller';

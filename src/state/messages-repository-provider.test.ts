@@ -1,5 +1,5 @@
 import type { ProviderRegistry } from '@/core/registry';
-import { PortalNoSession } from '@/data/api/portal-errors';
+import { PortalNoSession } from '@/data/api/repositories/portal-errors';
 
 import { TestHttpServer, reply } from '../../test/http-server';
 import { meBody, serverRegistry, storedSignIn } from '../../test/state-fakes';

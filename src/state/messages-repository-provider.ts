@@ -1,6 +1,6 @@
 import { provider } from '@/core/registry';
-import { ApiMessagesRepository } from '@/data/api/messages-repository';
-import { portalApiProvider } from '@/data/api/portal-api';
+import { ApiMessagesRepository } from '@/data/api/repositories/messages-repository';
+import { portalApiProvider } from '@/data/api/http/portal-api';
 import type { PortalMessagesRepository } from '@/domain';
 
 import { profileCacheProvider } from './profile-cache';

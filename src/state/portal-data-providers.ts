@@ -1,9 +1,9 @@
 import { futureProvider, futureProviderFamily } from '@/core/registry';
-import { appointmentsRepositoryProvider } from '@/data/api/appointments-repository';
-import { bookingRepositoryProvider } from '@/data/api/booking-repository';
-import { documentsRepositoryProvider } from '@/data/api/documents-repository';
-import { profileRepositoryProvider } from '@/data/api/profile-repository';
-import { treatmentPlanRepositoryProvider } from '@/data/api/treatment-plan-repository';
+import { appointmentsRepositoryProvider } from '@/data/api/repositories/appointments-repository';
+import { bookingRepositoryProvider } from '@/data/api/repositories/booking-repository';
+import { documentsRepositoryProvider } from '@/data/api/repositories/documents-repository';
+import { profileRepositoryProvider } from '@/data/api/repositories/profile-repository';
+import { treatmentPlanRepositoryProvider } from '@/data/api/repositories/treatment-plan-repository';
 import type {
   AppointmentSlot,
   BookingReason,

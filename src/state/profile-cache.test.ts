@@ -1,6 +1,6 @@
 import { ProviderRegistry, overrideWithValue } from '@/core/registry';
-import { PortalNoSession } from '@/data/api/portal-errors';
-import { profileRepositoryProvider } from '@/data/api/profile-repository';
+import { PortalNoSession } from '@/data/api/repositories/portal-errors';
+import { profileRepositoryProvider } from '@/data/api/repositories/profile-repository';
 import type { PortalPatient, PortalProfileRepository } from '@/domain';
 
 import { deferred, patientNamed } from '../../test/state-fakes';

@@ -1,6 +1,6 @@
 import { futureProvider, provider } from '@/core/registry';
-import { PortalNoSession } from '@/data/api/portal-errors';
-import { profileRepositoryProvider } from '@/data/api/profile-repository';
+import { PortalNoSession } from '@/data/api/repositories/portal-errors';
+import { profileRepositoryProvider } from '@/data/api/repositories/profile-repository';
 import type { PortalPatient } from '@/domain';
 
 /**

@@ -1,5 +1,5 @@
 import type { FutureProviderLike, ProviderRegistry } from '@/core/registry';
-import { PortalHttpError } from '@/data/api/portal-http-error';
+import { PortalHttpError } from '@/data/api/http/portal-http-error';
 
 import { TestHttpServer, reply, type RecordedRequest } from '../../test/http-server';
 import {

@@ -7,14 +7,14 @@ import {
   type FutureProviderLike,
   type Listenable,
 } from '@/core/registry';
-import { appointmentsRepositoryProvider } from '@/data/api/appointments-repository';
-import { authRepositoryProvider } from '@/data/api/auth-repository';
-import { documentsRepositoryProvider } from '@/data/api/documents-repository';
-import { paymentsRepositoryProvider } from '@/data/api/payments-repository';
-import { PortalNoSession, PortalSignInFailed } from '@/data/api/portal-errors';
-import { profileRepositoryProvider } from '@/data/api/profile-repository';
-import { PortalTokenStore, tokenStoreProvider } from '@/data/api/token-store';
-import { treatmentPlanRepositoryProvider } from '@/data/api/treatment-plan-repository';
+import { appointmentsRepositoryProvider } from '@/data/api/repositories/appointments-repository';
+import { authRepositoryProvider } from '@/data/api/repositories/auth-repository';
+import { documentsRepositoryProvider } from '@/data/api/repositories/documents-repository';
+import { paymentsRepositoryProvider } from '@/data/api/repositories/payments-repository';
+import { PortalNoSession, PortalSignInFailed } from '@/data/api/repositories/portal-errors';
+import { profileRepositoryProvider } from '@/data/api/repositories/profile-repository';
+import { PortalTokenStore, tokenStoreProvider } from '@/data/api/storage/token-store';
+import { treatmentPlanRepositoryProvider } from '@/data/api/repositories/treatment-plan-repository';
 import {
   CodeDestination,
   PastAppointment,

@@ -1,7 +1,7 @@
 import { Controller, controllerProvider } from '@/core/registry';
-import { authRepositoryProvider } from '@/data/api/auth-repository';
-import { PortalSignInFailed } from '@/data/api/portal-errors';
-import { tokenStoreProvider, type PortalTokenStore } from '@/data/api/token-store';
+import { authRepositoryProvider } from '@/data/api/repositories/auth-repository';
+import { PortalSignInFailed } from '@/data/api/repositories/portal-errors';
+import { tokenStoreProvider, type PortalTokenStore } from '@/data/api/storage/token-store';
 import type { CodeDestination, PatientCredential } from '@/domain';
 
 import { forgetPatientData } from './patient-data-sets';

@@ -1,5 +1,5 @@
 import { futureProvider } from '@/core/registry';
-import { tokenStoreProvider } from '@/data/api/token-store';
+import { tokenStoreProvider } from '@/data/api/storage/token-store';
 
 import { profileCacheProvider } from './profile-cache';
 

@@ -179,6 +179,33 @@ it.each([
   expect(server.requests.map((r) => [r.method, r.path, r.query])).toEqual([['POST', path, {}]]);
 });
 
+describe.each(['.', '..'])('the identifier %p', (id) => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['slots to move an appointment', () => client.appsPatientPortalApiAppointmentSlots(id)],
+    [
+      'a move',
+      () =>
+        client.appsPatientPortalApiReschedule(
+          id,
+          RescheduleIn.of({ startAt: WireDateTime.parse('2026-01-05T09:30:00Z') }),
+        ),
+    ],
+    [
+      'a cancellation',
+      () =>
+        client.appsPatientPortalApiCancel(
+          id,
+          CancelIn.of({ reason: undefined, reasonDetail: undefined }),
+        ),
+    ],
+    ['a payment', () => client.appsPatientPortalApiPayInvoice(id)],
+  ])('is refused for %s before anything is sent', async (_name, call) => {
+    server.on('*', /.*/, reply.json(200, {}));
+    await expect(call()).rejects.toThrow(RangeError);
+    expect(server.requests).toEqual([]);
+  });
+});
+
 describe('responses', () => {
   it('decodes a list element by element, in order', async () => {
     server.on(

@@ -21,8 +21,16 @@ export type AppointmentScope = 'upcoming' | 'past';
 
 // Identifiers are opaque, but they can also arrive in a link that opened the app; percent-encoded,
 // one can never climb out of its segment ("../") or add a query and reach another endpoint with
-// the patient's token. Ordinary identifiers ("apt-9", "inv-2") are left as they are.
-const segment = (id: string) => encodeURIComponent(id);
+// the patient's token. Ordinary identifiers ("apt-9", "inv-2") are left as they are. A segment of
+// exactly "." or ".." is different: the URL standard reads it, and every percent-encoded spelling
+// of it ("%2E", ".%2e", "%2E%2E"), as a step along or up the path, so no spelling of it stays in
+// place. Such an identifier is refused before anything is sent.
+function segment(id: string): string {
+  if (id === '.' || id === '..') {
+    throw new RangeError(`The identifier ${JSON.stringify(id)} cannot be sent as a path segment`);
+  }
+  return encodeURIComponent(id);
+}
 
 /**
  * One operation per endpoint of the patient API. It sends through the given client (which adds

@@ -1,19 +1,25 @@
-/** How a date-time text gave its zone, so it can be written back the same way. */
-export type WireZone =
-  | { readonly kind: 'utc' }
-  | { readonly kind: 'offset'; readonly minutes: number }
-  | { readonly kind: 'local' };
+/**
+ * Whether a date-time is an instant (it came with "Z" or an offset, and is held in UTC) or local
+ * wall time (it came without a zone designator).
+ */
+export type WireZone = { readonly kind: 'utc' } | { readonly kind: 'local' };
 
 const utcZone: WireZone = Object.freeze({ kind: 'utc' });
 const localZone: WireZone = Object.freeze({ kind: 'local' });
 
-// A date alone, or a date and a time (seconds and fraction optional) with an optional zone.
-const isoPattern =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+// ISO 8601 in its extended form ("2026-01-05T09:30:00.250+03:30") and its basic form
+// ("20260105T093000.250+0330"), each on its own: a date alone, or a date and a time (seconds and
+// fraction optional) with an optional zone designator.
+const extendedPattern =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?([Zz]|[+-]\d{2}(?::?\d{2})?)?)?$/;
+const basicPattern =
+  /^(\d{4})(\d{2})(\d{2})(?:[Tt](\d{2})(\d{2})(?:(\d{2})(?:[.,](\d+))?)?([Zz]|[+-]\d{2}(?:\d{2})?)?)?$/;
+const offsetPattern = /^([+-])(\d{2}):?(\d{2})?$/;
 
 /**
- * A decoded date-time: one instant plus the zone form it arrived in. A text with "Z" or an offset
- * is an instant; one without a designator is local wall time, and a date alone is local midnight.
+ * A decoded date-time: one instant and whether it is one. A text with "Z" or an offset is an
+ * instant, held and written back in UTC; one without a designator is local wall time, and a date
+ * alone is local midnight.
  */
 export class WireDateTime {
   private constructor(
@@ -32,9 +38,9 @@ export class WireDateTime {
 
   /** As `parse`, but nothing for an unreadable text. */
   static tryParse(text: string): WireDateTime | undefined {
-    const match = isoPattern.exec(text);
+    const match = extendedPattern.exec(text) ?? basicPattern.exec(text);
     if (!match) return undefined;
-    const [, y, mo, d, h, mi, s, fraction, z, sign, zh, zm] = match;
+    const [, y, mo, d, h, mi, s, fraction, designator] = match;
     const year = Number(y);
     const month = Number(mo);
     const day = Number(d);
@@ -46,14 +52,11 @@ export class WireDateTime {
     if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
     if (hour > 23 || minute > 59 || second > 59) return undefined;
 
-    if (z || sign) {
-      const offset = sign ? offsetMinutes(sign, zh, zm) : 0;
+    if (designator) {
+      const offset = offsetMinutes(designator);
       if (offset === undefined) return undefined;
       const epoch = utcEpoch(year, month, day, hour, minute, second, ms) - offset * 60_000;
-      return new WireDateTime(
-        epoch,
-        z ? utcZone : Object.freeze({ kind: 'offset', minutes: offset }),
-      );
+      return new WireDateTime(epoch, utcZone);
     }
     const local = new Date(2000, 0, 1);
     local.setFullYear(year, month - 1, day);
@@ -85,22 +88,14 @@ export class WireDateTime {
     return this.zone.kind === 'utc' ? this : new WireDateTime(this.epochMs, utcZone);
   }
 
-  /** ISO 8601 with milliseconds in the zone form it came in: "Z", its offset, or no designator. */
+  /** ISO 8601 with milliseconds: an instant in UTC with "Z", local wall time without a zone. */
   toISOString(): string {
-    switch (this.zone.kind) {
-      case 'utc':
-        return new Date(this.epochMs).toISOString();
-      case 'offset': {
-        const minutes = this.zone.minutes;
-        const wall = new Date(this.epochMs + minutes * 60_000);
-        return `${utcWallText(wall)}${offsetText(minutes)}`;
-      }
-      case 'local':
-        return localWallText(new Date(this.epochMs));
-    }
+    return this.zone.kind === 'utc'
+      ? new Date(this.epochMs).toISOString()
+      : localWallText(new Date(this.epochMs));
   }
 
-  /** ISO 8601 in UTC with milliseconds and "Z", whatever the zone form. */
+  /** ISO 8601 in UTC with milliseconds and "Z", local wall time included. */
   toUtcISOString(): string {
     return new Date(this.epochMs).toISOString();
   }
@@ -113,13 +108,13 @@ export class WireDateTime {
     return this.toISOString();
   }
 
-  /** Same instant and same zone form: equal values write the same text. */
+  /** Same instant, and both instants or both local: equal values write the same text. */
   equals(other: unknown): boolean {
-    if (!(other instanceof WireDateTime) || other.epochMs !== this.epochMs) return false;
-    const a = this.zone;
-    const b = other.zone;
-    if (a.kind === 'offset' && b.kind === 'offset') return a.minutes === b.minutes;
-    return a.kind === b.kind;
+    return (
+      other instanceof WireDateTime &&
+      other.epochMs === this.epochMs &&
+      other.zone.kind === this.zone.kind
+    );
   }
 }
 
@@ -151,7 +146,12 @@ function utcEpoch(
   return date.getTime();
 }
 
-function offsetMinutes(sign: string, hours?: string, minutes?: string): number | undefined {
+/** Minutes east of UTC for "Z", "+hh", "+hhmm" or "+hh:mm"; nothing for an impossible offset. */
+function offsetMinutes(designator: string): number | undefined {
+  if (designator === 'Z' || designator === 'z') return 0;
+  const match = offsetPattern.exec(designator);
+  if (!match) return undefined;
+  const [, sign, hours, minutes] = match;
   const h = Number(hours);
   const m = Number(minutes ?? 0);
   if (h > 23 || m > 59) return undefined;
@@ -163,24 +163,10 @@ function pad(value: number, width = 2): string {
   return String(value).padStart(width, '0');
 }
 
-function utcWallText(d: Date): string {
-  return (
-    `${pad(d.getUTCFullYear(), 4)}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}` +
-    `T${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}` +
-    `.${pad(d.getUTCMilliseconds(), 3)}`
-  );
-}
-
 function localWallText(d: Date): string {
   return (
     `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
     `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}` +
     `.${pad(d.getMilliseconds(), 3)}`
   );
-}
-
-function offsetText(minutes: number): string {
-  const sign = minutes < 0 ? '-' : '+';
-  const abs = Math.abs(minutes);
-  return `${sign}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`;
 }

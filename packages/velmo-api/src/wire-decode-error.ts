@@ -9,6 +9,11 @@ export class PortalDecodeError extends Error {
     readonly record: string,
     /** One line per problem: the key path and what was wrong there. */
     readonly problems: readonly string[],
+    /**
+     * True when every problem is a key that is missing or holds another JSON type; false when a
+     * value of the right type could not be read (a date-time text that is no date-time).
+     */
+    readonly shapeOnly = true,
   ) {
     super(`${record} could not be decoded: ${problems.join('; ')}`);
   }
@@ -21,6 +26,7 @@ export class PortalDecodeError extends Error {
         const path = issue.path.length > 0 ? issue.path.map(String).join('.') : '(body)';
         return `${path}: ${issue.message}`;
       }),
+      error.issues.every((issue) => issue.code === 'invalid_type'),
     );
   }
 }

@@ -109,10 +109,11 @@ describe('decoding', () => {
     ]);
   });
 
-  it('reads date-times with their zone', () => {
+  it('reads date-times with a zone designator as instants in UTC', () => {
     const decoded = PatientSlotOut.decode(slot);
     expect(decoded.startAt.instant.toISOString()).toBe('2026-01-05T09:00:00.000Z');
-    expect(decoded.endAt.toISOString()).toBe('2026-01-05T09:30:00.000+01:00');
+    expect(decoded.endAt.zone.kind).toBe('utc');
+    expect(decoded.endAt.toISOString()).toBe('2026-01-05T08:30:00.000Z');
   });
 
   it.each([
@@ -169,16 +170,23 @@ describe('records as values', () => {
     expect(
       PatientSlotOut.decode(slot).equals(PatientSlotOut.decode({ ...slot, practitioner_id: 4 })),
     ).toBe(false);
+    // Instants are held in UTC, so the same moment written with an offset is the same value.
     expect(
       PatientSlotOut.decode(slot).equals(
         PatientSlotOut.decode({ ...slot, start_at: '2026-01-05T10:00:00+01:00' }),
+      ),
+    ).toBe(true);
+    // A local time at that moment here (+03:30) is not an instant.
+    expect(
+      PatientSlotOut.decode(slot).equals(
+        PatientSlotOut.decode({ ...slot, start_at: '2026-01-05T12:30:00' }),
       ),
     ).toBe(false);
   });
 
   it('have a text form with the fields in table order', () => {
     expect(wireText(PatientSlotOut.decode(slot))).toBe(
-      'PatientSlotOut(startAt: 2026-01-05T09:00:00.000Z, endAt: 2026-01-05T09:30:00.000+01:00, ' +
+      'PatientSlotOut(startAt: 2026-01-05T09:00:00.000Z, endAt: 2026-01-05T08:30:00.000Z, ' +
         'label: 09:00, practitionerName: , practitionerId: 3)',
     );
     expect(
@@ -189,9 +197,9 @@ describe('records as values', () => {
     );
   });
 
-  it('write response records back with their keys and zones', () => {
+  it('write response records back with their keys, instants in UTC', () => {
     expect(JSON.stringify(PatientSlotOut.decode(slot))).toBe(
-      '{"start_at":"2026-01-05T09:00:00.000Z","end_at":"2026-01-05T09:30:00.000+01:00",' +
+      '{"start_at":"2026-01-05T09:00:00.000Z","end_at":"2026-01-05T08:30:00.000Z",' +
         '"label":"09:00","practitioner_name":"","practitioner_id":3}',
     );
   });

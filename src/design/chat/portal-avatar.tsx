@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { VelmoColors } from '@velmo/ui';
 import { PortalIcon } from '../icons';
+import { PortalRadius } from '../theme/portal-scales';
 
 const tirraPortrait = require('../../../assets/agents/tirra-orvik.png');
 
@@ -29,7 +30,7 @@ const styles = StyleSheet.create({
   square: {
     width: 32,
     height: 32,
-    borderRadius: 8,
+    borderRadius: PortalRadius.md,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,6 +3,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { VelmoColors, withOpacity } from '@velmo/ui';
 import { PortalText } from '../components/portal-text';
 import { PortalTappable } from '../components/portal-tappable';
+import { PortalRadius, PortalSpace } from '../theme/portal-scales';
 import { PortalAvatar } from './portal-avatar';
 import type { PortalChatAuthor } from './portal-chat-author';
 
@@ -13,6 +14,12 @@ export interface PortalChatMessageProps {
   /** Drawn at 0.55 opacity, avatar included (while sending, or after a failure). */
   faded?: boolean;
 }
+
+const avatarGap = PortalSpace.md;
+// The detail line keeps clear of the avatar's column on either side.
+const metaInset = 44;
+// A one-line bubble comes out as tall as the avatar beside it.
+const bubbleInset = 11;
 
 const bubbleShadow: ViewStyle['boxShadow'] = [
   {
@@ -66,7 +73,7 @@ export function PortalChatMeta({ text, mine = false, error = false, onTap }: Por
   const line = (
     <PortalText
       variant="caption"
-      colour={error ? VelmoColors.danger : VelmoColors.textFaint}
+      colour={error ? VelmoColors.danger : VelmoColors.textHint}
       align={mine ? 'end' : 'start'}
     >
       {text}
@@ -87,26 +94,35 @@ export function PortalChatMeta({ text, mine = false, error = false, onTap }: Por
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 10, maxWidth: '88%' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: avatarGap,
+    maxWidth: '88%',
+  },
   endSide: { alignSelf: 'flex-end' },
   startSide: { alignSelf: 'flex-start' },
   bubble: {
     flexShrink: 1,
-    paddingHorizontal: 14,
-    paddingVertical: 11,
-    borderRadius: 16,
+    paddingHorizontal: PortalSpace.xl,
+    paddingVertical: bubbleInset,
+    borderRadius: PortalRadius.card,
     borderWidth: 1,
     boxShadow: bubbleShadow,
   },
   mine: {
     backgroundColor: VelmoColors.ink,
     borderColor: VelmoColors.ink,
-    borderBottomEndRadius: 5,
+    borderBottomEndRadius: PortalRadius.sm,
   },
   theirs: {
     backgroundColor: VelmoColors.surface,
     borderColor: VelmoColors.border,
-    borderBottomStartRadius: 5,
+    borderBottomStartRadius: PortalRadius.sm,
   },
-  meta: { paddingHorizontal: 44, paddingVertical: 2, alignSelf: 'stretch' },
+  meta: {
+    paddingHorizontal: metaInset,
+    paddingVertical: PortalSpace.hair,
+    alignSelf: 'stretch',
+  },
 });

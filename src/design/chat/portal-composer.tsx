@@ -5,6 +5,7 @@ import { useAppL10n, useDirection } from '@l10n';
 import { PortalTappable } from '../components/portal-tappable';
 import { noOutline, useEntryTextScale } from '../controls/entry-box';
 import { PortalIcon } from '../icons';
+import { PortalRadius, PortalSpace } from '../theme/portal-scales';
 import { fontFamilyFor, textAlignFor } from '../theme/portal-text-platform';
 import { usePortalBottomInset } from '../theme/portal-theme';
 import { useLayout, useTextStyles } from '../theme/portal-theming';
@@ -44,7 +45,9 @@ export function PortalComposer({ onSend }: PortalComposerProps) {
   const hint = l10n.composerHint;
   return (
     // On a phone the tab bar below already keeps clear of the device's bottom edge.
-    <View style={[styles.bar, { paddingBottom: layout === 'phone' ? 10 : bottomInset }]}>
+    <View
+      style={[styles.bar, { paddingBottom: layout === 'phone' ? PortalSpace.md : bottomInset }]}
+    >
       {focused ? (
         <PortalTappable
           onTap={dismissKeyboard}
@@ -73,7 +76,7 @@ export function PortalComposer({ onSend }: PortalComposerProps) {
           testID="message-composer"
           accessibilityLabel={l10n.composerFieldLabel}
           placeholder={hint}
-          placeholderTextColor={VelmoColors.textFaint}
+          placeholderTextColor={VelmoColors.textHint}
           returnKeyType="send"
           enterKeyHint="send"
           // Sending keeps the field focused, ready for the next message.
@@ -125,25 +128,25 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(VelmoColors.surface, 94),
     borderTopWidth: 1,
     borderTopColor: VelmoColors.border,
-    paddingStart: 14,
-    paddingEnd: 14,
-    paddingTop: 10,
+    paddingStart: PortalSpace.xl,
+    paddingEnd: PortalSpace.xl,
+    paddingTop: PortalSpace.md,
   },
   round: {
     width: 46,
     height: 46,
-    borderRadius: 23,
+    borderRadius: PortalRadius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dismiss: { marginEnd: 6, backgroundColor: 'transparent' },
+  dismiss: { marginEnd: PortalSpace.xs, backgroundColor: 'transparent' },
   dismissHovered: { backgroundColor: VelmoColors.surfaceMuted },
   pill: {
     flex: 1,
     minHeight: 46,
     justifyContent: 'center',
-    paddingHorizontal: 16,
-    borderRadius: 999,
+    paddingHorizontal: PortalSpace.xxl,
+    borderRadius: PortalRadius.pill,
     borderWidth: 1.5,
     backgroundColor: VelmoColors.surface,
   },
@@ -151,5 +154,5 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     color: VelmoColors.ink,
   },
-  sendSlot: { marginStart: 10 },
+  sendSlot: { marginStart: PortalSpace.md },
 });

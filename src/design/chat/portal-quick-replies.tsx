@@ -3,6 +3,7 @@ import { VelmoColors } from '@velmo/ui';
 import { PortalText } from '../components/portal-text';
 import { PortalTappable } from '../components/portal-tappable';
 import { PortalIcon, type PortalIconRole } from '../icons';
+import { PortalRadius, PortalSpace } from '../theme/portal-scales';
 
 /** One tappable answer. */
 export interface PortalQuickReply {
@@ -53,16 +54,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
-    gap: 8,
+    gap: PortalSpace.sm,
     alignSelf: 'stretch',
   },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: PortalSpace.sm,
     minHeight: 44,
-    paddingHorizontal: 16,
-    borderRadius: 999,
+    paddingHorizontal: PortalSpace.xxl,
+    borderRadius: PortalRadius.pill,
     borderWidth: 1.5,
     borderColor: VelmoColors.brand,
     backgroundColor: VelmoColors.surface,

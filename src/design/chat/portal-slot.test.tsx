@@ -36,7 +36,7 @@ describe('PortalSlot', () => {
       { locale: SuliLocale.en },
     );
     expect(screen.getByTestId(icon, { includeHiddenElements: true })).toBeOnTheScreen();
-    expect(screen.getByTestId('slot-Mon-09:30').props.accessibilityState.selected).toBe(announced);
+    expect(screen.getByTestId('slot-Mon-09:30').props.accessibilityState.checked).toBe(announced);
   });
 });
 

@@ -4,6 +4,7 @@ import { useAppL10n } from '@l10n';
 import { PortalText } from '../components/portal-text';
 import { PortalTappable } from '../components/portal-tappable';
 import { PortalIcon } from '../icons';
+import { PortalRadius, PortalSpace } from '../theme/portal-scales';
 
 export interface PortalSlotProps {
   /** The slot's day. */
@@ -32,7 +33,9 @@ export function PortalSlot({
       semanticLabel={l10n.slotSpokenLabel(label, time)}
       identifier={`slot-${label}-${time}`}
       excludeSemantics
-      accessibilityState={selectable ? { selected } : undefined}
+      // A selectable slot is one choice among the times offered: a radio, checked when chosen.
+      role={selectable ? 'radio' : 'button'}
+      accessibilityState={selectable ? { checked: selected } : undefined}
       style={({ hovered }) => [
         styles.box,
         selected ? styles.selected : hovered ? styles.hovered : styles.idle,
@@ -71,14 +74,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'stretch',
     minHeight: 50,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    borderRadius: 12,
+    paddingHorizontal: PortalSpace.xl,
+    paddingVertical: PortalSpace.lg,
+    borderRadius: PortalRadius.lg,
     borderWidth: 1.5,
   },
   idle: { backgroundColor: VelmoColors.surface, borderColor: VelmoColors.border },
   hovered: { backgroundColor: VelmoColors.surfaceMuted, borderColor: VelmoColors.border },
   selected: { backgroundColor: mix(VelmoColors.brand, 7), borderColor: VelmoColors.brand },
-  icon: { marginEnd: 12 },
+  icon: { marginEnd: PortalSpace.lg },
   label: { flex: 1 },
 });

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { VelmoColors } from '@velmo/ui';
 import { useAppL10n } from '@l10n';
+import { PortalRadius, PortalSpace } from '../theme/portal-scales';
 import { PortalChatMessage } from './portal-chat-message';
 import { typingCycleMs, typingDotKeyframes } from './typing-dots';
 
@@ -43,7 +44,20 @@ export function PortalTypingMessage() {
   );
 }
 
+// The dots sit closer than any gap of the scale: they read as one mark.
+const dotGap = 5;
+
 const styles = StyleSheet.create({
-  dots: { flexDirection: 'row', gap: 5, paddingHorizontal: 2, paddingVertical: 4 },
-  dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: VelmoColors.textFaint },
+  dots: {
+    flexDirection: 'row',
+    gap: dotGap,
+    paddingHorizontal: PortalSpace.hair,
+    paddingVertical: PortalSpace.xxs,
+  },
+  dot: {
+    width: 7,
+    height: 7,
+    borderRadius: PortalRadius.pill,
+    backgroundColor: VelmoColors.textFaint,
+  },
 });

@@ -13,7 +13,7 @@ function unitFraction(x: number): number {
 }
 
 /** Where dot `dot` (0, 1, 2) is in its own pulse while the animation value is `value` (0 to 1). */
-export function typingDotPhase(value: number, dot: number): number {
+function typingDotPhase(value: number, dot: number): number {
   return unitFraction(value - (dot * dotDelayMs) / typingCycleMs + 1);
 }
 

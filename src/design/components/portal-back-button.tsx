@@ -1,6 +1,7 @@
 import { useAppL10n } from '@l10n';
 import { VelmoColors } from '@velmo/ui';
 import { PortalIcon } from '../icons';
+import { PortalRadius, PortalSpace } from '../theme/portal-scales';
 import { PortalTappable } from './portal-tappable';
 import { PortalText } from './portal-text';
 import { easeOut } from './surface-styles';
@@ -29,11 +30,11 @@ export function PortalBackButton({ label, place, onTap, identifier }: PortalBack
           flexDirection: 'row',
           alignItems: 'center',
           minHeight: 44,
-          paddingStart: 4,
-          paddingEnd: 10,
-          borderRadius: 8,
+          paddingStart: PortalSpace.xxs,
+          paddingEnd: PortalSpace.md,
+          borderRadius: PortalRadius.md,
           // Pulled towards the start so the chevron, not the hover pad, lines up with the content.
-          marginStart: -8,
+          marginStart: -PortalSpace.sm,
           backgroundColor: hovered ? VelmoColors.surfaceMuted : 'transparent',
         },
         easeOut(['background-color']),
@@ -46,7 +47,7 @@ export function PortalBackButton({ label, place, onTap, identifier }: PortalBack
             variant="small"
             weight={600}
             colour={VelmoColors.textBody}
-            style={{ marginStart: 6 }}
+            style={{ marginStart: PortalSpace.xs }}
           >
             {label}
           </PortalText>

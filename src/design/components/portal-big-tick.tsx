@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import { VelmoColors } from '@velmo/ui';
 import { PortalIcon } from '../icons';
+import { PortalRadius } from '../theme/portal-scales';
 
 /** The large check mark of a finished action. */
 export function PortalBigTick() {
@@ -9,7 +10,7 @@ export function PortalBigTick() {
       style={{
         width: 96,
         height: 96,
-        borderRadius: 48,
+        borderRadius: PortalRadius.pill,
         backgroundColor: VelmoColors.brandTint,
         alignItems: 'center',
         justifyContent: 'center',

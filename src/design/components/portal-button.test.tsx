@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SuliLocale } from '@velmo/ui';
+import { SuliLocale, VelmoColors, withOpacity } from '@velmo/ui';
 import { renderUi } from '../../../test/render-ui';
 import { PortalButton } from './portal-button';
 
@@ -29,7 +29,7 @@ describe('a busy primary button', () => {
       />,
       { locale },
     );
-    expect(fillOf()).toBe('#94A3B8');
+    expect(fillOf()).toBe(VelmoColors.textFaint);
     expect(screen.getByTestId('portal-spinner', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('icon-check', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('icon-arrowForward', { includeHiddenElements: true })).toBeNull();
@@ -43,7 +43,7 @@ describe('a busy primary button', () => {
 
 it('without onPressed is grey and not announced as enabled', () => {
   renderUi(<PortalButton label="Send code" identifier="send-code" />);
-  expect(fillOf()).toBe('#94A3B8');
+  expect(fillOf()).toBe(VelmoColors.textFaint);
   expect(button()).toBeDisabled();
   expect(screen.getByRole('button', { name: 'Send code' })).toBe(button());
 });
@@ -74,11 +74,11 @@ it('speaks only its label: the texts inside are hidden', () => {
 
 describe('hover and press', () => {
   it.each([
-    ['primary', 'hoverIn', '#0C7551'],
-    ['primary', 'pressIn', '#0C7551'],
-    ['secondary', 'hoverIn', '#F1F4F9'],
-    ['ghost', 'pressIn', '#F1F4F9'],
-    ['danger', 'hoverIn', '#DC262614'],
+    ['primary', 'hoverIn', VelmoColors.brandPressed],
+    ['primary', 'pressIn', VelmoColors.brandPressed],
+    ['secondary', 'hoverIn', VelmoColors.surfaceMuted],
+    ['ghost', 'pressIn', VelmoColors.surfaceMuted],
+    ['danger', 'hoverIn', withOpacity(VelmoColors.danger, 8)],
   ] as const)('a %s button on %s takes its pressed fill', (kind, event, fill) => {
     renderUi(<PortalButton label="Go" kind={kind} onPressed={() => {}} identifier="send-code" />);
     const rest = fillOf();
@@ -90,7 +90,7 @@ describe('hover and press', () => {
   it('leaves a disabled button at rest', () => {
     renderUi(<PortalButton label="Go" kind="secondary" identifier="send-code" />);
     fireEvent(button(), 'hoverIn');
-    expect(fillOf()).toBe('#FFFFFF');
+    expect(fillOf()).toBe(VelmoColors.surface);
   });
 });
 

@@ -3,6 +3,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useAppL10n } from '@l10n';
 import { VelmoColors, withOpacity } from '@velmo/ui';
 import { PortalIcon, type PortalIconRole } from '../icons';
+import { PortalRadius, PortalSpace } from '../theme/portal-scales';
 import { PortalSpinner } from './portal-spinner';
 import { PortalTappable } from './portal-tappable';
 import { PortalText } from './portal-text';
@@ -35,6 +36,9 @@ interface ButtonColours {
 }
 
 const transparent = 'transparent';
+
+// A full-size button's generous inner space at start and end.
+const wideInset = 26;
 
 function coloursOf(kind: PortalButtonKind, enabled: boolean, pressed: boolean): ButtonColours {
   const c = VelmoColors;
@@ -95,8 +99,8 @@ export function PortalButton({
         return [
           {
             minHeight: compact ? 44 : 50,
-            paddingHorizontal: compact ? 16 : 26,
-            borderRadius: compact ? 8 : 12,
+            paddingHorizontal: compact ? PortalSpace.xxl : wideInset,
+            borderRadius: compact ? PortalRadius.md : PortalRadius.lg,
             borderWidth: 1,
             borderColor: colours.border,
             backgroundColor: colours.fill,
@@ -133,7 +137,7 @@ export function PortalButton({
               {label}
             </PortalText>
             {!busy && trailingIcon ? (
-              <View style={{ marginStart: 10 }}>
+              <View style={{ marginStart: PortalSpace.md }}>
                 <PortalIcon role={trailingIcon} size={iconSize} colour={content} />
               </View>
             ) : null}
@@ -145,5 +149,5 @@ export function PortalButton({
 }
 
 function Lead({ children }: { children: ReactNode }) {
-  return <View style={{ marginEnd: 10 }}>{children}</View>;
+  return <View style={{ marginEnd: PortalSpace.md }}>{children}</View>;
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { VelmoColors } from '@velmo/ui';
+import { PortalRadius, PortalSpace } from '../theme/portal-scales';
 import { PortalTappable } from './portal-tappable';
 import { cardRaisedShadow, cardRestingShadow, easeOut } from './surface-styles';
 
@@ -18,7 +19,7 @@ export interface PortalCardProps {
 /** The portal's white surface; a tappable card rises while a pointer hovers over it. */
 export function PortalCard({
   children,
-  padding = 18,
+  padding = PortalSpace.page,
   onTap,
   semanticLabel,
   identifier,
@@ -28,7 +29,7 @@ export function PortalCard({
     backgroundColor: VelmoColors.surface,
     borderWidth: 1,
     borderColor: VelmoColors.border,
-    borderRadius: 16,
+    borderRadius: PortalRadius.card,
     padding,
   };
   if (!onTap) {
@@ -49,7 +50,7 @@ export function PortalCard({
           surface,
           {
             boxShadow: raised ? cardRaisedShadow : cardRestingShadow,
-            transform: [{ translateY: raised ? -2 : 0 }],
+            transform: [{ translateY: raised ? -PortalSpace.hair : 0 }],
           },
           easeOut(['transform', 'box-shadow']),
           style,

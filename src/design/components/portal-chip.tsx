@@ -1,6 +1,7 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { withOpacity } from '@velmo/ui';
 import { PortalIcon, type PortalIconRole } from '../icons';
+import { PortalRadius, PortalSpace } from '../theme/portal-scales';
 import { PortalText } from './portal-text';
 
 export interface PortalChipProps {
@@ -28,8 +29,8 @@ export function PortalChip({
       style={[
         {
           height: 26,
-          paddingHorizontal: 10,
-          borderRadius: 13,
+          paddingHorizontal: PortalSpace.md,
+          borderRadius: PortalRadius.pill,
           backgroundColor: withOpacity(colour, 11),
           flexDirection: 'row',
           alignItems: 'center',
@@ -45,14 +46,14 @@ export function PortalChip({
           style={{
             width: 7,
             height: 7,
-            borderRadius: 3.5,
+            borderRadius: PortalRadius.pill,
             backgroundColor: colour,
-            marginEnd: 6,
+            marginEnd: PortalSpace.xs,
           }}
         />
       ) : null}
       {icon ? (
-        <View style={{ marginEnd: 6 }}>
+        <View style={{ marginEnd: PortalSpace.xs }}>
           <PortalIcon role={icon} size={13} colour={colour} />
         </View>
       ) : null}

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 import { mix, VelmoColors } from '@velmo/ui';
+import { PortalRadius, PortalSpace } from '../theme/portal-scales';
 import { PortalTappable } from './portal-tappable';
 import { PortalText } from './portal-text';
 import { easeOut } from './surface-styles';
@@ -23,7 +24,7 @@ export function PortalChoiceList({
   identifierFor,
 }: PortalChoiceListProps) {
   return (
-    <View style={{ alignSelf: 'stretch', gap: 10 }}>
+    <View style={{ alignSelf: 'stretch', gap: PortalSpace.md }}>
       {options.map((option, index) => {
         const isSelected = option === selected;
         return (
@@ -38,9 +39,9 @@ export function PortalChoiceList({
             style={({ hovered }) => [
               {
                 minHeight: 50,
-                paddingHorizontal: 16,
-                paddingVertical: 12,
-                borderRadius: 12,
+                paddingHorizontal: PortalSpace.xxl,
+                paddingVertical: PortalSpace.lg,
+                borderRadius: PortalRadius.lg,
                 borderWidth: 1.5,
                 borderColor: isSelected ? VelmoColors.brand : VelmoColors.border,
                 backgroundColor: isSelected
@@ -60,7 +61,7 @@ export function PortalChoiceList({
                 <PortalText
                   weight={600}
                   colour={VelmoColors.ink}
-                  style={{ flex: 1, marginStart: 14 }}
+                  style={{ flex: 1, marginStart: PortalSpace.xl }}
                 >
                   {option}
                 </PortalText>
@@ -79,7 +80,7 @@ function RadioMark({ selected }: { selected: boolean }) {
       style={{
         width: 24,
         height: 24,
-        borderRadius: 12,
+        borderRadius: PortalRadius.pill,
         borderWidth: 2,
         borderColor: selected ? VelmoColors.brand : VelmoColors.textFaint,
         alignItems: 'center',
@@ -89,7 +90,12 @@ function RadioMark({ selected }: { selected: boolean }) {
       {selected ? (
         <View
           testID="radio-dot"
-          style={{ width: 12, height: 12, borderRadius: 6, backgroundColor: VelmoColors.brand }}
+          style={{
+            width: 12,
+            height: 12,
+            borderRadius: PortalRadius.pill,
+            backgroundColor: VelmoColors.brand,
+          }}
         />
       ) : null}
     </View>

@@ -3,7 +3,11 @@ import { VelmoColors } from '@velmo/ui';
 import { PortalIcon, type PortalIconRole } from '../icons';
 import { PortalButton } from './portal-button';
 import { PortalCard } from './portal-card';
-import { PortalText } from './portal-text';
+import { PortalSpace } from '../theme/portal-scales';
+import { PortalText, type PortalHeadingLevel } from './portal-text';
+
+// Generous room above and below the message: the panel often stands alone on a page.
+const roomAround = 36;
 
 export interface PortalEmptyProps {
   icon: PortalIconRole;
@@ -13,6 +17,8 @@ export interface PortalEmptyProps {
   actionLabel?: string;
   onAction?: () => void;
   actionIdentifier?: string;
+  /** The title's heading level: 2 inside a page, 1 when the panel is the whole page. */
+  titleHeading?: PortalHeadingLevel;
 }
 
 /** The panel for an empty list or a failed load, with an optional action. */
@@ -23,16 +29,28 @@ export function PortalEmpty({
   actionLabel,
   onAction,
   actionIdentifier,
+  titleHeading = 2,
 }: PortalEmptyProps) {
   return (
-    <PortalCard padding={18}>
-      <View style={{ alignItems: 'center', paddingHorizontal: 24, paddingVertical: 36 }}>
+    <PortalCard padding={PortalSpace.page}>
+      <View
+        style={{
+          alignItems: 'center',
+          paddingHorizontal: PortalSpace.section,
+          paddingVertical: roomAround,
+        }}
+      >
         <PortalIcon role={icon} size={34} colour={VelmoColors.textFaint} />
-        <PortalText variant="cardTitle" align="center" style={{ marginTop: 10 }}>
+        <PortalText
+          variant="cardTitle"
+          align="center"
+          heading={titleHeading}
+          style={{ marginTop: PortalSpace.md }}
+        >
           {title}
         </PortalText>
         {text ? (
-          <PortalText variant="small" align="center" style={{ marginTop: 10 }}>
+          <PortalText variant="small" align="center" style={{ marginTop: PortalSpace.md }}>
             {text}
           </PortalText>
         ) : null}
@@ -44,7 +62,7 @@ export function PortalEmpty({
             icon="booking"
             compact
             identifier={actionIdentifier}
-            style={{ marginTop: 16, alignSelf: 'center' }}
+            style={{ marginTop: PortalSpace.xxl, alignSelf: 'center' }}
           />
         ) : null}
       </View>

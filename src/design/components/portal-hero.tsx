@@ -2,7 +2,8 @@ import { useId, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useDirection } from '@l10n';
-import { withOpacity } from '@velmo/ui';
+import { VelmoColors, withOpacity } from '@velmo/ui';
+import { PortalRadius, PortalSpace } from '../theme/portal-scales';
 import { PortalText } from './portal-text';
 
 export interface PortalHeroProps {
@@ -11,8 +12,6 @@ export interface PortalHeroProps {
   subtitle?: string;
   trailing?: ReactNode;
 }
-
-const white = '#FFFFFF';
 
 /** The home screen's dark panel with a diagonal gradient. */
 export function PortalHero({ title, subtitle = '', trailing }: PortalHeroProps) {
@@ -23,31 +22,35 @@ export function PortalHero({ title, subtitle = '', trailing }: PortalHeroProps) 
     <View
       style={{
         alignSelf: 'stretch',
-        borderRadius: 16,
+        borderRadius: PortalRadius.card,
         overflow: 'hidden',
-        paddingHorizontal: 18,
-        paddingVertical: 20,
+        paddingHorizontal: PortalSpace.page,
+        paddingVertical: PortalSpace.wide,
       }}
     >
       <View aria-hidden style={StyleSheet.absoluteFill}>
         <Svg width="100%" height="100%">
           {/* From the top start corner to the bottom end corner. */}
           <LinearGradient id={gradientId} x1={isRtl ? 1 : 0} y1={0} x2={isRtl ? 0 : 1} y2={1}>
-            <Stop offset={0} stopColor="#0B1E3B" />
-            <Stop offset={0.7} stopColor="#14275B" />
-            <Stop offset={1} stopColor="#1B2F63" />
+            <Stop offset={0} stopColor={VelmoColors.dark} />
+            <Stop offset={0.7} stopColor={VelmoColors.darkGradientMid} />
+            <Stop offset={1} stopColor={VelmoColors.darkGradientEnd} />
           </LinearGradient>
           <Rect x={0} y={0} width="100%" height="100%" fill={`url(#${gradientId})`} />
         </Svg>
       </View>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <PortalText variant="heading" colour={white} style={{ flex: 1 }}>
+        <PortalText variant="heading" colour={VelmoColors.onDark} style={{ flex: 1 }}>
           {title}
         </PortalText>
-        {trailing != null ? <View style={{ marginStart: 10 }}>{trailing}</View> : null}
+        {trailing != null ? <View style={{ marginStart: PortalSpace.md }}>{trailing}</View> : null}
       </View>
       {subtitle !== '' ? (
-        <PortalText variant="small" colour={withOpacity(white, 75)} style={{ marginTop: 4 }}>
+        <PortalText
+          variant="small"
+          colour={withOpacity(VelmoColors.onDark, 75)}
+          style={{ marginTop: PortalSpace.xxs }}
+        >
           {subtitle}
         </PortalText>
       ) : null}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import { VelmoColors } from '@velmo/ui';
+import { PortalSpace } from '../theme/portal-scales';
 import { PortalText } from './portal-text';
 
 export type PortalKeyValue = readonly [key: string, value: string];
@@ -22,20 +23,24 @@ export function PortalKeyValues({ rows, identifier }: PortalKeyValuesProps) {
   // Until measured, the narrowest column: values get the room rather than keys.
   const keyWidth = keyColumnWidth(width ?? 0);
   return (
-    <View testID={identifier} onLayout={onLayout} style={{ alignSelf: 'stretch', gap: 4 }}>
+    <View
+      testID={identifier}
+      onLayout={onLayout}
+      style={{ alignSelf: 'stretch', gap: PortalSpace.xxs }}
+    >
       {rows.map(([key, value], index) => (
         <View key={index} style={{ flexDirection: 'row', alignItems: 'baseline' }}>
           <PortalText
             variant="small"
             colour={VelmoColors.textMuted}
-            style={{ width: keyWidth, paddingVertical: 6 }}
+            style={{ width: keyWidth, paddingVertical: PortalSpace.xs }}
           >
             {key}
           </PortalText>
           <PortalText
             weight={600}
             colour={VelmoColors.ink}
-            style={{ flex: 1, marginStart: 16, paddingVertical: 6 }}
+            style={{ flex: 1, marginStart: PortalSpace.xxl, paddingVertical: PortalSpace.xs }}
           >
             {value}
           </PortalText>

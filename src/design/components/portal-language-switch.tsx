@@ -11,12 +11,12 @@ import { fontFamilyName } from '../theme/portal-fonts';
 import { usePortalTextScaling } from './portal-text';
 
 /** The switch's look: the compact form sits in the sign-in header. */
-export function portalLanguageSwitchStyle(compact: boolean): SuliLanguageSwitchStyle {
+function portalLanguageSwitchStyle(compact: boolean): SuliLanguageSwitchStyle {
   return Object.freeze({
     selectedFill: VelmoColors.ink,
-    selectedText: '#FFFFFF',
+    selectedText: VelmoColors.textOnBrand,
     border: VelmoColors.border,
-    unselectedFill: '#FFFFFF',
+    unselectedFill: VelmoColors.surface,
     unselectedText: VelmoColors.textBody,
     fontSize: compact ? 12.5 : 13.5,
     height: compact ? 32 : 44,

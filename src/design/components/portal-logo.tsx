@@ -5,7 +5,7 @@ const logo = require('../../../assets/logo.png');
 const logoWhite = require('../../../assets/logo-white.png');
 
 /** Width over height of the logo artwork. */
-export const portalLogoAspect = 5;
+const portalLogoAspect = 5;
 
 export interface PortalLogoProps {
   height?: number;

@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { mix, VelmoColors } from '@velmo/ui';
 import { PortalIcon, type PortalIconRole } from '../icons';
+import { PortalRadius, PortalSpace } from '../theme/portal-scales';
 import { PortalText, type PortalTextProps } from './portal-text';
 
 export type PortalNoticeKind = 'mint' | 'warn' | 'danger' | 'info';
@@ -12,10 +13,10 @@ interface NoticeColours {
 }
 
 const noticeColours: Readonly<Record<PortalNoticeKind, NoticeColours>> = Object.freeze({
-  mint: { background: VelmoColors.brandTint, content: '#0A5E42' },
+  mint: { background: VelmoColors.brandTint, content: VelmoColors.mintText },
   warn: { background: VelmoColors.warningTint, content: VelmoColors.warning },
   danger: { background: mix(VelmoColors.danger, 8), content: VelmoColors.danger },
-  info: { background: mix(VelmoColors.blue, 8), content: '#14538F' },
+  info: { background: mix(VelmoColors.blue, 8), content: VelmoColors.infoText },
 });
 
 const NoticeContext = createContext<string | null>(null);
@@ -36,13 +37,13 @@ export function PortalNotice({ kind, icon, children }: PortalNoticeProps) {
         alignSelf: 'stretch',
         flexDirection: 'row',
         alignItems: 'flex-start',
-        padding: 16,
-        borderRadius: 12,
+        padding: PortalSpace.xxl,
+        borderRadius: PortalRadius.lg,
         backgroundColor: background,
       }}
     >
       {icon ? (
-        <View style={{ marginTop: 1, marginEnd: 12 }}>
+        <View style={{ marginTop: PortalSpace.nudge, marginEnd: PortalSpace.lg }}>
           <PortalIcon role={icon} size={22} colour={content} />
         </View>
       ) : null}

@@ -2,6 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { VelmoColors, withOpacity } from '@velmo/ui';
 import { PortalIcon, type PortalIconRole } from '../icons';
+import { PortalRadius, PortalSpace } from '../theme/portal-scales';
 import { PortalTappable } from './portal-tappable';
 import { easeOut } from './surface-styles';
 
@@ -16,6 +17,8 @@ export interface PortalRowProps {
 }
 
 const rowHover = withOpacity(VelmoColors.surfaceMuted, 55);
+// Above and below a row's content: a one-line row comes out at the 44 a finger needs.
+const rowInset = 13;
 
 /** One line of a list: leading tile, content, trailing; tappable when given `onTap`. */
 export function PortalRow({
@@ -28,15 +31,15 @@ export function PortalRow({
 }: PortalRowProps) {
   const inner = (
     <>
-      {leading != null ? <View style={{ marginEnd: 14 }}>{leading}</View> : null}
+      {leading != null ? <View style={{ marginEnd: PortalSpace.xl }}>{leading}</View> : null}
       <View style={{ flex: 1, minWidth: 0 }}>{content}</View>
-      {trailing != null ? <View style={{ marginStart: 14 }}>{trailing}</View> : null}
+      {trailing != null ? <View style={{ marginStart: PortalSpace.xl }}>{trailing}</View> : null}
     </>
   );
   const layout = {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 13,
+    paddingVertical: rowInset,
     minHeight: 44,
   } as const;
   if (!onTap) {
@@ -96,7 +99,7 @@ export function PortalRowIcon({ icon, background, colour, iconSize = 20 }: Porta
       style={{
         width: 40,
         height: 40,
-        borderRadius: 12,
+        borderRadius: PortalRadius.lg,
         backgroundColor: background,
         alignItems: 'center',
         justifyContent: 'center',
@@ -109,5 +112,9 @@ export function PortalRowIcon({ icon, background, colour, iconSize = 20 }: Porta
 
 /** A separating line with 16 units of space above and below. */
 export function PortalDivider() {
-  return <View style={{ height: 1, marginVertical: 16, backgroundColor: VelmoColors.divider }} />;
+  return (
+    <View
+      style={{ height: 1, marginVertical: PortalSpace.xxl, backgroundColor: VelmoColors.divider }}
+    />
+  );
 }

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import { useAppL10n } from '@l10n';
 import { VelmoColors } from '@velmo/ui';
+import { PortalSpace } from '../theme/portal-scales';
 import { PortalSpinner } from './portal-spinner';
 import { PortalTappable } from './portal-tappable';
 import { PortalText, type PortalTextAlign } from './portal-text';
@@ -37,13 +38,13 @@ export function PortalSecLink({
         flexDirection: 'row',
         alignItems: 'center',
         justifyContent: justify[align],
-        paddingVertical: 4,
+        paddingVertical: PortalSpace.xxs,
       }}
     >
       {() => (
         <>
           {busy ? (
-            <View style={{ marginEnd: 8 }}>
+            <View style={{ marginEnd: PortalSpace.sm }}>
               <PortalSpinner size={14} colour={colour} />
             </View>
           ) : null}

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { View, type DimensionValue, type LayoutChangeEvent } from 'react-native';
 import { useAppL10n } from '@l10n';
 import { VelmoColors } from '@velmo/ui';
+import { PortalRadius, PortalSpace } from '../theme/portal-scales';
 import { cardRestingShadow } from './surface-styles';
 
 const block = VelmoColors.surfaceMuted;
@@ -25,7 +26,7 @@ export interface PortalSkeletonProps {
 }
 
 /** A static placeholder block. */
-export function PortalSkeleton({ width, height, radius = 8 }: PortalSkeletonProps) {
+export function PortalSkeleton({ width, height, radius = PortalRadius.md }: PortalSkeletonProps) {
   return (
     <Loading>
       <View style={{ width, height, borderRadius: radius, backgroundColor: block }} />
@@ -34,7 +35,7 @@ export function PortalSkeleton({ width, height, radius = 8 }: PortalSkeletonProp
 }
 
 /** The width the line fractions apply to when none can be measured. */
-export const skeletonFallbackWidth = 240;
+const skeletonFallbackWidth = 240;
 
 export interface PortalSkeletonLinesProps {
   /** Each line's width as a fraction of the available width. */
@@ -58,7 +59,7 @@ export function PortalSkeletonLines({ widths, height = 14 }: PortalSkeletonLines
 
 function SkeletonLines({ widths, height }: Required<PortalSkeletonLinesProps>) {
   const [base, setBase] = useState<Base>({ kind: 'unmeasured' });
-  const gap = 8;
+  const gap = PortalSpace.sm;
   const total = widths.length * height + Math.max(widths.length - 1, 0) * gap;
   // The first layout happens with the lines out of flow, so the measured width is the space
   // the parent gives: zero means unbounded. After that an unbounded box would only measure its
@@ -88,7 +89,7 @@ function SkeletonLines({ widths, height }: Required<PortalSkeletonLinesProps>) {
             style={{
               width: Math.max(0, fraction) * available,
               height,
-              borderRadius: 8,
+              borderRadius: PortalRadius.md,
               backgroundColor: block,
             }}
           />
@@ -119,15 +120,21 @@ function SkeletonCard({ lines = 2, avatar = false }: PortalSkeletonCardProps) {
         backgroundColor: VelmoColors.surface,
         borderWidth: 1,
         borderColor: VelmoColors.border,
-        borderRadius: 16,
+        borderRadius: PortalRadius.card,
         boxShadow: cardRestingShadow,
-        padding: 18,
+        padding: PortalSpace.page,
       }}
     >
       {avatar ? (
         <View
           testID="skeleton-avatar"
-          style={{ width: 40, height: 40, borderRadius: 8, backgroundColor: block, marginEnd: 14 }}
+          style={{
+            width: 40,
+            height: 40,
+            borderRadius: PortalRadius.md,
+            backgroundColor: block,
+            marginEnd: PortalSpace.xl,
+          }}
         />
       ) : null}
       <View style={{ flex: 1, minWidth: 0 }}>
@@ -152,7 +159,11 @@ export interface PortalSkeletonListProps extends PortalSkeletonCardProps {
 }
 
 /** Placeholder cards for a list that is loading; spoken once for the whole list. */
-export function PortalSkeletonList({ count = 3, gap = 12, ...card }: PortalSkeletonListProps) {
+export function PortalSkeletonList({
+  count = 3,
+  gap = PortalSpace.lg,
+  ...card
+}: PortalSkeletonListProps) {
   return (
     <Loading style={{ alignSelf: 'stretch' }}>
       <View style={{ gap }}>

@@ -8,11 +8,11 @@ import {
 import { usePortalTextScaling, usePortalTextStyle } from './portal-text';
 
 /** Foreground and background of the portal's banner by tone. */
-export const portalSnackBarColours: Readonly<
+const portalSnackBarColours: Readonly<
   Record<VelmoSnackBarTone, { readonly foreground: string; readonly background: string }>
 > = Object.freeze({
-  info: { foreground: '#14538F', background: mix(VelmoColors.blue, 8) },
-  success: { foreground: '#0A5E42', background: VelmoColors.brandTint },
+  info: { foreground: VelmoColors.infoText, background: mix(VelmoColors.blue, 8) },
+  success: { foreground: VelmoColors.mintText, background: VelmoColors.brandTint },
   error: { foreground: VelmoColors.danger, background: mix(VelmoColors.danger, 8) },
 });
 

@@ -37,7 +37,7 @@ describe('card', () => {
 
 describe('notice', () => {
   it.each([
-    ['mint', '#0A5E42'],
+    ['mint', VelmoColors.mintText],
     ['danger', VelmoColors.danger],
   ] as const)(
     'a %s notice gives its text the content colour unless told otherwise',
@@ -93,8 +93,8 @@ it.each([
 
 describe('portal banner', () => {
   it.each([
-    ['info', '#14538F', mix(VelmoColors.blue, 8)],
-    ['success', '#0A5E42', VelmoColors.brandTint],
+    ['info', VelmoColors.infoText, mix(VelmoColors.blue, 8)],
+    ['success', VelmoColors.mintText, VelmoColors.brandTint],
     ['error', VelmoColors.danger, mix(VelmoColors.danger, 8)],
   ] as const)('a %s banner draws in %s on %s', (tone, foreground, background) => {
     renderUi(<PortalSnackBar message="Sent" tone={tone} />);

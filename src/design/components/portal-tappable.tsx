@@ -63,6 +63,9 @@ export function PortalTappable({
       accessibilityRole={role}
       accessibilityLabel={semanticLabel}
       accessibilityState={{ ...accessibilityState, disabled: !enabled }}
+      // react-native-web reads only the aria props, so the checked and busy states go there too.
+      aria-checked={accessibilityState?.checked}
+      aria-busy={accessibilityState?.busy}
       testID={identifier}
       style={[
         { cursor: cursor ?? (enabled ? 'pointer' : 'auto') },

@@ -1,5 +1,5 @@
 import { Children, isValidElement, type ReactNode } from 'react';
-import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 import { useDirection } from '@l10n';
 import { usePortalFontScale, useTextStyles } from '../theme/portal-theming';
 import { fontFamilyFor, textAlignFor, type PortalTextAlign } from '../theme/portal-text-platform';
@@ -20,9 +20,17 @@ export interface PortalTextLook {
   align?: PortalTextAlign;
 }
 
+/** Outline level of a heading: 1 for the page's title, 2 for its sections. */
+export type PortalHeadingLevel = 1 | 2 | 3;
+
 export interface PortalTextProps extends TextProps, PortalTextLook {
   /** Capitals for Latin letters; Persian has no case and stays as it is. */
   uppercase?: boolean;
+  /**
+   * Announces the text as a heading of this level. A `title` is the page's own title, level 1,
+   * unless told otherwise (`false` for none).
+   */
+  heading?: PortalHeadingLevel | false;
 }
 
 /** Text-scale clamp for every text: larger up to 1.3×, never smaller than designed. */
@@ -34,7 +42,7 @@ export interface PortalTextScaling {
 const maxTextScale = 1.3;
 
 /** The text the children will draw, nested texts included; it decides the face on native. */
-export function textOf(children: ReactNode): string {
+function textOf(children: ReactNode): string {
   let text = '';
   Children.forEach(children, (child) => {
     if (typeof child === 'string' || typeof child === 'number') text += String(child);
@@ -71,6 +79,16 @@ export function usePortalTextScaling(): PortalTextScaling {
   return { maxFontSizeMultiplier: maxTextScale, allowFontScaling: fontScale >= 1 };
 }
 
+/**
+ * Heading semantics for a text: the browser's outline needs the level (react-native-web draws an
+ * `h1`…`h3`); native screen readers know headings but not levels.
+ */
+function headingProps(level: PortalHeadingLevel): Partial<TextProps> {
+  if (Platform.OS !== 'web') return { accessibilityRole: 'header' };
+  // react-native's types leave `aria-level` out; react-native-web reads it.
+  return { role: 'heading', 'aria-level': level } as Partial<TextProps>;
+}
+
 function upperCased(children: ReactNode): ReactNode {
   return Children.map(children, (child) =>
     typeof child === 'string' ? child.toLocaleUpperCase('en') : child,
@@ -90,6 +108,7 @@ export function PortalText({
   letterSpacing,
   align,
   uppercase = false,
+  heading = variant === 'title' ? 1 : false,
   style,
   children,
   ...rest
@@ -101,7 +120,12 @@ export function PortalText({
   );
   const scaling = usePortalTextScaling();
   return (
-    <Text {...scaling} {...rest} style={[resolved, withoutFace(style)]}>
+    <Text
+      {...scaling}
+      {...(heading ? headingProps(heading) : null)}
+      {...rest}
+      style={[resolved, withoutFace(style)]}
+    >
       {content}
     </Text>
   );

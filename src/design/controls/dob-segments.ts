@@ -15,7 +15,7 @@ export const dobSegments: readonly DobSegment[] = ['day', 'month', 'year'];
 export const dobMaxDigits: Readonly<Record<DobSegment, number>> = { day: 2, month: 2, year: 4 };
 
 /** The formatters of one segment, in order; the result is in the reader's digits. */
-export function dobFormatters(segment: DobSegment, locale: SuliLocale): PortalTextFormatter[] {
+function dobFormatters(segment: DobSegment, locale: SuliLocale): PortalTextFormatter[] {
   return [
     new PortalLatinDigitsFormatter(),
     new PortalDigitsOnlyFormatter(),

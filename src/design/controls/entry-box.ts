@@ -1,5 +1,6 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 import { VelmoColors, withOpacity } from '@velmo/ui';
+import { PortalRadius } from '../theme/portal-scales';
 import { usePortalFontScale } from '../theme/portal-theming';
 
 /** The colours every entry box shares. */
@@ -9,7 +10,7 @@ export const entryColours = Object.freeze({
   focused: VelmoColors.brand,
   error: VelmoColors.danger,
   typed: VelmoColors.ink,
-  hint: VelmoColors.textFaint,
+  hint: VelmoColors.textHint,
   caret: VelmoColors.brand,
 });
 
@@ -32,7 +33,7 @@ export function entryBoxStyle(focused: boolean, hasError = false): TextStyle {
   return {
     backgroundColor: entryColours.fill,
     borderWidth: 1.5,
-    borderRadius: 12,
+    borderRadius: PortalRadius.lg,
     borderColor: hasError ? entryColours.error : focused ? entryColours.focused : entryColours.idle,
     boxShadow: focused ? focusRing : [],
     ...noOutline,

@@ -6,7 +6,7 @@ export interface OtpFocusMove {
   readonly caretAtEnd: boolean;
 }
 
-export interface OtpBoxChange {
+interface OtpBoxChange {
   readonly boxes: readonly string[];
   readonly focus?: OtpFocusMove;
   /** The joined code, present only when the edit leaves every box filled. */

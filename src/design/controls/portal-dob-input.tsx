@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { useAppL10n, useSuliLocale } from '@l10n';
 import { fontFamilyFor } from '../theme/portal-text-platform';
+import { PortalSpace } from '../theme/portal-scales';
 import { useTextStyles } from '../theme/portal-theming';
 import {
   dobMaxDigits,
@@ -190,11 +191,11 @@ export function PortalDobInput({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10, alignSelf: 'stretch' },
+  row: { flexDirection: 'row', gap: PortalSpace.md, alignSelf: 'stretch' },
   box: {
     minHeight: 50,
     minWidth: 0,
-    paddingHorizontal: 8,
+    paddingHorizontal: PortalSpace.sm,
     paddingVertical: 0,
     // A style rather than the prop: the web's text field takes its alignment only from style.
     textAlign: 'center',

@@ -3,6 +3,7 @@ import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import { VelmoColors } from '@velmo/ui';
 import { PortalText } from '../components/portal-text';
 import { PortalIcon } from '../icons';
+import { PortalSpace } from '../theme/portal-scales';
 
 export interface PortalFieldProps {
   label: string;
@@ -54,11 +55,14 @@ export function PortalFieldError({ message, centered = false }: PortalFieldError
   );
 }
 
+// Label, help line, box and error sit close: one field, read as one block.
+const fieldGap = 7;
+
 const styles = StyleSheet.create({
-  field: { alignItems: 'stretch', gap: 7 },
-  error: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  field: { alignItems: 'stretch', gap: fieldGap },
+  error: { flexDirection: 'row', alignItems: 'flex-start', gap: PortalSpace.sm },
   centered: { alignSelf: 'center' },
   fill: { alignSelf: 'stretch' },
-  icon: { marginTop: 1 },
+  icon: { marginTop: PortalSpace.nudge },
   message: { flexShrink: 1 },
 });

@@ -8,6 +8,7 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 import { useAppL10n, useDirection } from '@l10n';
+import { PortalSpace } from '../theme/portal-scales';
 import { fontFamilyFor } from '../theme/portal-text-platform';
 import { changeOtpBox, otpBackspaceTarget, type OtpFocusMove } from './otp-box-change';
 import { entryBoxStyle, entryColours, placeCaret, useEntryTextScale } from './entry-box';
@@ -28,13 +29,13 @@ export interface PortalOtpInputProps {
   ref?: Ref<PortalOtpInputHandle>;
 }
 
-const gap = 8;
+const gap = PortalSpace.sm;
 const maxWidth = 46;
 const maxHeight = 56;
 const digitSize = 22;
 
 /** The box width that fits `length` boxes and their gaps into `available`, at most 46. */
-export function otpBoxWidth(available: number | undefined, length: number): number {
+function otpBoxWidth(available: number | undefined, length: number): number {
   if (available === undefined) return maxWidth;
   return Math.max(0, Math.min(maxWidth, (available - gap * (length - 1)) / length));
 }

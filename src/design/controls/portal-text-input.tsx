@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { useDirection } from '@l10n';
 import { fontFamilyFor, textAlignFor } from '../theme/portal-text-platform';
+import { PortalSpace } from '../theme/portal-scales';
 import { useTextStyles } from '../theme/portal-theming';
 import { entryBoxStyle, entryColours, useEntryTextScale } from './entry-box';
 import { applyFormatters, type PortalTextFormatter } from './portal-text-formatters';
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
   box: {
     alignSelf: 'stretch',
     minHeight: 50,
-    paddingHorizontal: 16,
+    paddingHorizontal: PortalSpace.xxl,
     paddingVertical: 0,
     color: entryColours.typed,
   },

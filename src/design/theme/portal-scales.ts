@@ -3,6 +3,8 @@
  * numbers, so a layout reads as intent ("gap sm") and a change of rhythm happens in one place.
  */
 export const PortalSpace = Object.freeze({
+  /** Optical alignment: an icon lowered to sit level with the first line of its text. */
+  nudge: 1,
   hair: 2,
   xxs: 4,
   xs: 6,
@@ -23,6 +25,7 @@ export const PortalRadius = Object.freeze({
   md: 8,
   lg: 12,
   card: 16,
+  /** Fully rounded, whatever the height: pills and circles. */
   pill: 999,
 });
 export type PortalRadiusStep = keyof typeof PortalRadius;

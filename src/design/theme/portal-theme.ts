@@ -5,6 +5,13 @@ import { PortalTextStyles } from './portal-text-styles';
 /** The size class of the window: a tablet has a side rail, a phone a bottom tab bar. */
 export type PortalLayout = 'phone' | 'tablet';
 
+/** The window the layout is resolved from: its size and the patient's text scale. */
+export interface PortalWindow {
+  readonly width: number;
+  readonly height: number;
+  readonly fontScale: number;
+}
+
 /** The shorter side decides, so rotating a phone never turns it into a tablet. */
 export function resolvePortalLayout(window: { width: number; height: number }): PortalLayout {
   return Math.min(window.width, window.height) >= 600 ? 'tablet' : 'phone';

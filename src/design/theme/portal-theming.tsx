@@ -1,8 +1,8 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { useWindowDimensions } from 'react-native';
 import type { VelmoColors } from '@velmo/ui';
 import type { PortalTextStyles } from './portal-text-styles';
 import { PortalTheme, resolvePortalLayout, type PortalLayout } from './portal-theme';
+import { usePortalWindow } from './use-portal-window';
 
 interface ThemingScope {
   readonly theme: PortalTheme;
@@ -14,7 +14,7 @@ const ThemingContext = createContext<ThemingScope | null>(null);
 
 /** Installs the portal theme for the current window above every page. */
 export function PortalTheming({ children }: { children?: ReactNode }) {
-  const { width, height, fontScale } = useWindowDimensions();
+  const { width, height, fontScale } = usePortalWindow();
   const layout = resolvePortalLayout({ width, height });
   const scope = useMemo<ThemingScope>(
     () => ({ theme: PortalTheme.light(layout), fontScale: fontScale || 1 }),

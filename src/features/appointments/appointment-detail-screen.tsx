@@ -1,6 +1,234 @@
-import { TemporaryPage } from '../shared/temporary-page';
+import { StyleSheet, View } from 'react-native';
+import { SuliBidi, VelmoColors, withOpacity, type SuliLocale } from '@velmo/ui';
+import { useAppL10n, useSuliLocale, type AppL10n } from '@l10n';
+import { useWatch } from '@/core/registry-react';
+import {
+  NoticeText,
+  PortalBackButton,
+  PortalCard,
+  PortalChip,
+  PortalIcon,
+  PortalKeyValues,
+  PortalNotice,
+  PortalRow,
+  PortalRowIcon,
+  PortalRowList,
+  PortalSkeletonCard,
+  PortalSpace,
+  PortalText,
+  type PortalIconRole,
+  type PortalKeyValue,
+} from '@/design';
+import { appointmentKindIcon, type PortalAppointment, type Practice } from '@/domain';
+import { appointmentStatusLabel, clinicianRoleLabel, CouldNotLoadNotice } from '@/features/shared';
+import { useGo } from '@/routing/portal-navigator';
+import { PortalRoutes } from '@/routing/portal-routes';
+import { PortalPage } from '@/shell';
+import { practiceProvider } from '@/state';
+import { AppointmentNotFound, useAppointmentLookup } from './appointment-lookup';
 
-// Temporary until this screen is built.
-export function AppointmentDetailScreen(_props: { appointmentId: string; moved: boolean }) {
-  return <TemporaryPage title="pendingAppointment" />;
+export interface AppointmentDetailScreenProps {
+  appointmentId: string;
+  /** Just moved: shows the confirmation banner. */
+  moved: boolean;
 }
+
+/** One upcoming appointment in full, with the ways to move or cancel it. */
+export function AppointmentDetailScreen({ appointmentId, moved }: AppointmentDetailScreenProps) {
+  const l10n = useAppL10n();
+  const go = useGo();
+  const lookup = useAppointmentLookup(appointmentId);
+  const practice = useWatch(practiceProvider).value;
+
+  if (lookup.kind === 'notFound') return <AppointmentNotFound />;
+  const back = (
+    <PortalBackButton
+      label={l10n.appointmentsTitle}
+      onTap={() => go(PortalRoutes.appointments)}
+      identifier="appointment-back"
+    />
+  );
+  if (lookup.kind === 'loading') {
+    return (
+      <PortalPage>
+        {back}
+        <View testID="appointment-loading" style={styles.loading}>
+          <PortalSkeletonCard lines={3} avatar />
+          <PortalSkeletonCard lines={2} avatar={false} />
+        </View>
+      </PortalPage>
+    );
+  }
+  if (lookup.kind === 'failed') {
+    return (
+      <PortalPage>
+        {back}
+        <View style={styles.afterBack}>
+          <CouldNotLoadNotice onRetry={lookup.retry} />
+        </View>
+      </PortalPage>
+    );
+  }
+  const { appointment } = lookup;
+  return (
+    <PortalPage>
+      {back}
+      {moved ? (
+        <View testID="appointment-moved" style={styles.movedBanner}>
+          <PortalNotice kind="mint" icon="circleCheck">
+            <NoticeText accessibilityRole="alert">{l10n.appointmentMoved}</NoticeText>
+          </PortalNotice>
+        </View>
+      ) : (
+        <View style={styles.gap} />
+      )}
+      <AppointmentFacts appointment={appointment} practice={practice} />
+      <PortalCard padding={0} style={styles.actionsCard}>
+        <View style={styles.rows}>
+          <PortalRowList
+            rows={[
+              <ActionRow
+                key="reschedule"
+                icon="calendarClock"
+                label={l10n.appointmentReschedule}
+                colour={VelmoColors.ink}
+                iconColour={VelmoColors.textBody}
+                tile={VelmoColors.surfaceMuted}
+                identifier="appointment-reschedule"
+                onTap={() => go(PortalRoutes.reschedule(appointment.id))}
+              />,
+              <ActionRow
+                key="cancel"
+                icon="calendarCross"
+                label={l10n.appointmentCancel}
+                colour={VelmoColors.danger}
+                iconColour={VelmoColors.danger}
+                tile={withOpacity(VelmoColors.danger, 8)}
+                identifier="appointment-cancel"
+                onTap={() => go(PortalRoutes.cancel(appointment.id))}
+              />,
+            ]}
+          />
+        </View>
+      </PortalCard>
+      <PortalText variant="caption" style={styles.policy}>
+        {l10n.appointmentPolicy}
+      </PortalText>
+    </PortalPage>
+  );
+}
+
+/** "Name, address" when the practice has an address, else its name; nothing while unknown. */
+export function whereLine(
+  l10n: AppL10n,
+  locale: SuliLocale,
+  practice: Practice | undefined,
+): string | undefined {
+  if (!practice) return undefined;
+  const name = practice.name.resolve(locale);
+  return practice.hasAddress
+    ? name + l10n.appointmentWhereSeparator + practice.address.resolve(locale)
+    : name;
+}
+
+function AppointmentFacts({
+  appointment,
+  practice,
+}: {
+  appointment: PortalAppointment;
+  practice: Practice | undefined;
+}) {
+  const l10n = useAppL10n();
+  const locale = useSuliLocale();
+  const clinician = appointment.clinician.resolve(locale);
+  const role = clinicianRoleLabel(l10n, locale, appointment.clinicianRole);
+  const where = whereLine(l10n, locale, practice);
+  const rows: PortalKeyValue[] = [
+    [l10n.appointmentDate, appointment.longDate(locale)],
+    [
+      l10n.appointmentTime,
+      l10n.timeAndLength(appointment.time(locale), appointment.durationMinutes),
+    ],
+    [l10n.appointmentClinician, `${clinician} (${role})`],
+  ];
+  if (where !== undefined) rows.push([l10n.appointmentWhere, where]);
+  const notes = appointment.preparationNotes?.resolve(locale).trim() ?? '';
+  return (
+    <PortalCard padding={PortalSpace.page} identifier="appointment-facts">
+      <View style={styles.heading}>
+        <PortalRowIcon
+          icon={appointmentKindIcon[appointment.kind]}
+          background={VelmoColors.brandTint}
+          colour={VelmoColors.brand}
+        />
+        <PortalText variant="heading" accessibilityRole="header" style={styles.type}>
+          {appointment.type.resolve(locale)}
+        </PortalText>
+        <PortalChip
+          label={appointmentStatusLabel(l10n, appointment.status)}
+          colour={VelmoColors.brand}
+          dot
+        />
+      </View>
+      <View style={styles.facts}>
+        <PortalKeyValues rows={rows} identifier="appointment-key-values" />
+      </View>
+      {notes !== '' ? (
+        <View testID="preparation-notes" style={styles.notes}>
+          <PortalNotice kind="info" icon="info">
+            {/* The practice's own words, in whatever script it wrote them: isolated so they keep
+                their own direction inside the screen's. */}
+            <NoticeText>{SuliBidi.isolate(notes)}</NoticeText>
+          </PortalNotice>
+        </View>
+      ) : null}
+    </PortalCard>
+  );
+}
+
+function ActionRow({
+  icon,
+  label,
+  colour,
+  iconColour,
+  tile,
+  identifier,
+  onTap,
+}: {
+  icon: PortalIconRole;
+  label: string;
+  colour: string;
+  iconColour: string;
+  tile: string;
+  identifier: string;
+  onTap: () => void;
+}) {
+  return (
+    <PortalRow
+      leading={<PortalRowIcon icon={icon} background={tile} colour={iconColour} />}
+      content={
+        <PortalText weight={600} colour={colour}>
+          {label}
+        </PortalText>
+      }
+      trailing={<PortalIcon role="chevronForward" size={18} colour={VelmoColors.textFaint} />}
+      onTap={onTap}
+      semanticLabel={label}
+      identifier={identifier}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { marginTop: PortalSpace.lg, gap: PortalSpace.lg },
+  afterBack: { marginTop: PortalSpace.lg },
+  movedBanner: { marginTop: PortalSpace.md, marginBottom: PortalSpace.xl },
+  gap: { height: PortalSpace.lg },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: PortalSpace.lg },
+  type: { flex: 1 },
+  facts: { marginTop: PortalSpace.xl },
+  notes: { marginTop: PortalSpace.xl },
+  actionsCard: { marginTop: PortalSpace.lg },
+  rows: { paddingHorizontal: PortalSpace.page, paddingVertical: PortalSpace.xxs },
+  policy: { marginTop: PortalSpace.xl, paddingHorizontal: PortalSpace.hair },
+});

@@ -1,6 +1,166 @@
-import { TemporaryPage } from '../shared/temporary-page';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SuliBidi, SuliDate, VelmoColors, type SuliLocale } from '@velmo/ui';
+import { useAppL10n, useSuliLocale } from '@l10n';
+import { useRegistry, useWatch } from '@/core/registry-react';
+import {
+  PortalCard,
+  PortalChip,
+  PortalEmpty,
+  PortalRow,
+  PortalRowIcon,
+  PortalRowList,
+  PortalSectionHead,
+  PortalSkeletonCard,
+  PortalSkeletonList,
+  PortalSpace,
+  PortalText,
+} from '@/design';
+import type { PastAppointment, Practice } from '@/domain';
+import { appointmentStatusLabel, AsyncView } from '@/features/shared';
+import { useGo } from '@/routing/portal-navigator';
+import { PortalRoutes } from '@/routing/portal-routes';
+import { PortalPage } from '@/shell';
+import {
+  appointmentsProvider,
+  pastAppointmentsProvider,
+  practiceProvider,
+  refreshPortalData,
+} from '@/state';
+import { AppointmentCard } from './appointment-card';
 
-// Temporary until this screen is built.
-export function AppointmentsScreen() {
-  return <TemporaryPage title="pendingAppointments" />;
+const dot = ' \u00B7 ';
+
+/** The practice's name, then " · " and its number when it has one; nothing while unknown. */
+export function practiceLine(practice: Practice | undefined, locale: SuliLocale): string {
+  if (!practice) return '';
+  const name = practice.name.resolve(locale);
+  return practice.hasPhone ? name + dot + SuliBidi.number(practice.phone, locale) : name;
 }
+
+/** The Appointments tab: the upcoming visits as cards and the past ones as rows. */
+export function AppointmentsScreen() {
+  const l10n = useAppL10n();
+  const locale = useSuliLocale();
+  const registry = useRegistry();
+  const go = useGo();
+  const practice = useWatch(practiceProvider);
+  const upcoming = useWatch(appointmentsProvider);
+  const past = useWatch(pastAppointmentsProvider);
+  const refresh = useCallback(() => refreshPortalData(registry), [registry]);
+
+  return (
+    <PortalPage onRefresh={refresh}>
+      <PortalText variant="title" accessibilityRole="header">
+        {l10n.appointmentsTitle}
+      </PortalText>
+      <PortalText variant="small" testID="practice-line" style={styles.subtitle}>
+        {practiceLine(practice.value, locale)}
+      </PortalText>
+
+      <PortalSectionHead title={l10n.appointmentsUpcoming} />
+      <AsyncView
+        state={upcoming}
+        skeleton={<PortalSkeletonList count={2} lines={2} avatar gap={PortalSpace.lg} />}
+        onRetry={() => registry.invalidate(appointmentsProvider)}
+      >
+        {(appointments) =>
+          appointments.length === 0 ? (
+            <PortalEmpty
+              icon="calendarCross"
+              title={l10n.appointmentsNothingBooked}
+              text={l10n.appointmentsNothingBookedText}
+              actionLabel={l10n.appointmentsBook}
+              onAction={() => go(PortalRoutes.book)}
+              actionIdentifier="appointments-book"
+            />
+          ) : (
+            <View style={styles.cards}>
+              {appointments.map((appointment) => (
+                <AppointmentCard
+                  key={appointment.id}
+                  appointment={appointment}
+                  onTap={() => go(PortalRoutes.appointment(appointment.id))}
+                />
+              ))}
+            </View>
+          )
+        }
+      </AsyncView>
+
+      <PortalSectionHead title={l10n.appointmentsPast} />
+      <AsyncView
+        state={past}
+        skeleton={<PortalSkeletonCard lines={4} avatar={false} />}
+        onRetry={() => registry.invalidate(pastAppointmentsProvider)}
+      >
+        {(visits) =>
+          visits.length === 0 ? (
+            <PortalEmpty
+              icon="history"
+              title={l10n.appointmentsNoPast}
+              text={l10n.appointmentsNoPastText}
+            />
+          ) : (
+            <PortalCard padding={0}>
+              <View style={styles.pastRows}>
+                <PortalRowList
+                  rows={visits.map((visit, index) => (
+                    <PastRow key={index} appointment={visit} />
+                  ))}
+                />
+              </View>
+            </PortalCard>
+          )
+        }
+      </AsyncView>
+    </PortalPage>
+  );
+}
+
+/** One past visit, always labelled as completed whatever the practice recorded. */
+export function PastRow({ appointment }: { appointment: PastAppointment }) {
+  const l10n = useAppL10n();
+  const locale = useSuliLocale();
+  const { startsAt } = appointment;
+  const line = [
+    SuliDate.long(startsAt, locale),
+    SuliDate.time(startsAt, locale),
+    appointment.clinician.resolve(locale),
+  ].join(dot);
+  return (
+    <PortalRow
+      identifier="past-appointment"
+      leading={
+        <PortalRowIcon
+          icon="check"
+          iconSize={18}
+          background={VelmoColors.surfaceMuted}
+          colour={VelmoColors.textMuted}
+        />
+      }
+      content={
+        <>
+          <PortalText weight={600} colour={VelmoColors.ink}>
+            {appointment.type.resolve(locale)}
+          </PortalText>
+          <PortalText variant="small">{line}</PortalText>
+        </>
+      }
+      trailing={
+        // The muted grey on its own tint falls short of AA for small text; the body grey reads.
+        <PortalChip
+          label={appointmentStatusLabel(l10n, 'completed')}
+          colour={VelmoColors.textBody}
+          dot
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  subtitle: { marginTop: PortalSpace.xxs },
+  cards: { gap: PortalSpace.lg },
+  pastRows: { paddingHorizontal: PortalSpace.page, paddingVertical: PortalSpace.xxs },
+});

@@ -1,6 +1,254 @@
-import { TemporaryPage } from '../shared/temporary-page';
+import { useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SuliBidi, type SuliLocale } from '@velmo/ui';
+import { useAppL10n, useSuliLocale, type AppL10n } from '@l10n';
+import { useController, useRegistry, useWatch } from '@/core/registry-react';
+import type { FutureProvider } from '@/core/registry';
+import {
+  NoticeText,
+  PortalBackButton,
+  PortalButton,
+  PortalLinkedText,
+  PortalNotice,
+  PortalSectionHead,
+  PortalSkeletonList,
+  PortalSlot,
+  PortalSpace,
+  PortalText,
+  type PortalRun,
+} from '@/design';
+import type { AppointmentSlot, PortalAppointment, Practice } from '@/domain';
+import { AsyncView, CouldNotLoadNotice, refusalText, useSingleFlight } from '@/features/shared';
+import { useGo } from '@/routing/portal-navigator';
+import { PortalRoutes } from '@/routing/portal-routes';
+import { PortalPage } from '@/shell';
+import {
+  appointmentsProvider,
+  PortalPolicyRefused,
+  practiceProvider,
+  rescheduleSlotsProvider,
+} from '@/state';
+import {
+  AppointmentNotFound,
+  ChangeSkeletonPage,
+  useAppointmentLookup,
+} from './appointment-lookup';
 
-// Temporary until this screen is built.
-export function RescheduleScreen(_props: { appointmentId: string }) {
-  return <TemporaryPage title="pendingReschedule" />;
+/** Where a successful move lands: the appointment's detail with the "moved" banner. */
+export function movedLocation(id: string): string {
+  return `${PortalRoutes.appointment(id)}?moved=1`;
 }
+
+/** Moving an upcoming appointment to one of the next free times with the same clinician. */
+export function RescheduleScreen({ appointmentId }: { appointmentId: string }) {
+  const registry = useRegistry();
+  const go = useGo();
+  const lookup = useAppointmentLookup(appointmentId);
+  const controller = useController(appointmentsProvider);
+  const slotsProvider = rescheduleSlotsProvider.of(appointmentId);
+  useFreshOnOpen(slotsProvider);
+  const flight = useSingleFlight();
+  const [selectedSlotKey, setSelectedSlotKey] = useState<string>();
+  const [refused, setRefused] = useState<PortalPolicyRefused>();
+  const [failed, setFailed] = useState(false);
+  // The appointment a running request changes: its form stays while the list reloads under it.
+  const [changing, setChanging] = useState<PortalAppointment>();
+
+  const confirm = (appointment: PortalAppointment, slots: readonly AppointmentSlot[]) => {
+    const slot = slots.find((candidate) => candidate.key === selectedSlotKey);
+    if (!slot) return;
+    flight.run(async (shown) => {
+      setChanging(appointment);
+      setRefused(undefined);
+      setFailed(false);
+      try {
+        await controller.reschedule(appointment.id, slot);
+        if (shown.current()) go(movedLocation(appointment.id));
+      } catch (failure) {
+        if (!shown.current()) return;
+        if (failure instanceof PortalPolicyRefused) {
+          setRefused(failure);
+          // The time may have just been taken: ask again rather than offer it a second time.
+          // The old times stay until the new ones arrive, so the page does not jump under the
+          // patient reading the refusal.
+          registry.invalidate(slotsProvider);
+        } else {
+          setFailed(true);
+        }
+      } finally {
+        if (shown.current()) setChanging(undefined);
+      }
+    });
+  };
+
+  const appointment =
+    lookup.kind === 'found' ? lookup.appointment : flight.busy ? changing : undefined;
+  if (appointment) {
+    return (
+      <RescheduleForm
+        appointment={appointment}
+        slotsProvider={slotsProvider}
+        selectedSlotKey={selectedSlotKey}
+        onSelect={setSelectedSlotKey}
+        busy={flight.busy}
+        refused={refused}
+        failed={failed}
+        onConfirm={(slots) => confirm(appointment, slots)}
+      />
+    );
+  }
+  switch (lookup.kind) {
+    case 'loading':
+      return <ChangeSkeletonPage />;
+    case 'failed':
+      return (
+        <PortalPage>
+          <CouldNotLoadNotice onRetry={lookup.retry} />
+        </PortalPage>
+      );
+    default:
+      return <AppointmentNotFound />;
+  }
+}
+
+/**
+ * Asks for the value again when a screen opens on one fetched earlier (the free times of an
+ * earlier visit may have gone since), showing the skeleton rather than the old times meanwhile.
+ * A fetch still running is fresh enough.
+ */
+function useFreshOnOpen(provider: FutureProvider<unknown>) {
+  const registry = useRegistry();
+  useLayoutEffect(() => {
+    if (!registry.read(provider).isLoading) registry.invalidate(provider, { keepPrevious: false });
+  }, [registry, provider]);
+}
+
+interface RescheduleFormProps {
+  appointment: PortalAppointment;
+  slotsProvider: FutureProvider<readonly AppointmentSlot[]>;
+  selectedSlotKey: string | undefined;
+  onSelect: (key: string) => void;
+  busy: boolean;
+  refused: PortalPolicyRefused | undefined;
+  failed: boolean;
+  onConfirm: (slots: readonly AppointmentSlot[]) => void;
+}
+
+function RescheduleForm({
+  appointment,
+  slotsProvider,
+  selectedSlotKey,
+  onSelect,
+  busy,
+  refused,
+  failed,
+  onConfirm,
+}: RescheduleFormProps) {
+  const l10n = useAppL10n();
+  const locale = useSuliLocale();
+  const registry = useRegistry();
+  const go = useGo();
+  const practice = useWatch(practiceProvider).value;
+  const slots = useWatch(slotsProvider);
+  // Names as the practice wrote them, isolated so a Latin name keeps its order in a Persian
+  // sentence (and a Persian one in an English sentence).
+  const clinician = SuliBidi.isolate(appointment.clinician.resolve(locale));
+  const offered = slots.value ?? [];
+  const chosen = offered.some((slot) => slot.key === selectedSlotKey);
+  const problem = refused
+    ? refusalText(l10n, locale, refused)
+    : failed
+      ? l10n.rescheduleFailed
+      : '';
+
+  return (
+    <PortalPage>
+      <PortalBackButton
+        label={l10n.appointmentBack}
+        place={l10n.appointmentBackPlace}
+        onTap={() => go(PortalRoutes.appointment(appointment.id))}
+        identifier="reschedule-back"
+      />
+      <PortalText variant="title" accessibilityRole="header" style={styles.title}>
+        {l10n.rescheduleTitle}
+      </PortalText>
+      <PortalText style={styles.summary}>
+        {l10n.rescheduleSummary(
+          SuliBidi.isolate(appointment.type.resolve(locale)),
+          clinician,
+          appointment.longDate(locale),
+          appointment.time(locale),
+        )}
+      </PortalText>
+      <PortalSectionHead title={l10n.rescheduleNextWith(clinician)} />
+      <AsyncView
+        state={slots}
+        skeleton={<PortalSkeletonList count={3} lines={1} avatar={false} gap={PortalSpace.md} />}
+        onRetry={() => registry.invalidate(slotsProvider)}
+      >
+        {(free) => (
+          <View testID="reschedule-slots" style={styles.slots}>
+            {free.map((slot) => (
+              <PortalSlot
+                key={slot.key}
+                label={slot.label(locale)}
+                time={slot.time(locale)}
+                selectable
+                selected={slot.key === selectedSlotKey}
+                onTap={() => onSelect(slot.key)}
+              />
+            ))}
+          </View>
+        )}
+      </AsyncView>
+      {problem !== '' ? (
+        <View testID="reschedule-problem" style={styles.problem}>
+          <PortalNotice kind="danger" icon="alert">
+            <NoticeText accessibilityRole="alert">{problem}</NoticeText>
+          </PortalNotice>
+        </View>
+      ) : null}
+      <PortalButton
+        label={busy ? l10n.rescheduleMoving : l10n.rescheduleConfirm}
+        onPressed={chosen ? () => onConfirm(offered) : undefined}
+        busy={busy}
+        expand
+        identifier="confirm-new-time"
+        style={styles.confirm}
+      />
+      <View style={styles.askTirra}>
+        <PortalLinkedText
+          runs={askTirraRuns(l10n, locale, practice, () => go(PortalRoutes.book))}
+          align="center"
+        />
+      </View>
+    </PortalPage>
+  );
+}
+
+/** "None of these work? Ask Tirra", then the practice's number when it has one, else ".". */
+export function askTirraRuns(
+  l10n: AppL10n,
+  locale: SuliLocale,
+  practice: Practice | undefined,
+  onAsk: () => void,
+): PortalRun[] {
+  const ending =
+    practice && practice.hasPhone
+      ? l10n.rescheduleOrCall(SuliBidi.number(practice.phone, locale))
+      : l10n.rescheduleAskEnd;
+  return [
+    { text: l10n.rescheduleNoneWork },
+    { text: l10n.rescheduleAskTirra, onTap: onAsk, identifier: 'ask-tirra' },
+    { text: ending },
+  ];
+}
+
+const styles = StyleSheet.create({
+  title: { marginTop: PortalSpace.lg },
+  summary: { marginTop: PortalSpace.xxs },
+  slots: { gap: PortalSpace.md },
+  problem: { marginTop: PortalSpace.xl },
+  confirm: { marginTop: PortalSpace.page },
+  askTirra: { marginTop: PortalSpace.md },
+});

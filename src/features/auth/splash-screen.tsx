@@ -23,6 +23,8 @@ export function SplashScreen() {
         <PortalEmpty
           icon="noConnection"
           title={app.splashUnreachableTitle}
+          // The panel is the whole page, so its title is the page's heading.
+          titleHeading={1}
           text={app.splashUnreachableBody}
           actionLabel={app.splashTryAgain}
           // A second tap while the check runs again would only restart it.

@@ -36,19 +36,50 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // Times normally arrive as texts; anything else is shown in its JSON form (numbers in decimal).
-const periodText = (value: unknown): string =>
-  typeof value === 'string' ? value : (JSON.stringify(value) ?? '');
+// A value nested deeper than this is no time at all, and writing it out would take a stack frame
+// per level: it fails the decoding instead.
+const deepestTime = 32;
+
+const periodText = (value: unknown): string | undefined => {
+  if (typeof value === 'string') return value;
+  if (nestedDeeperThan(value, deepestTime)) return undefined;
+  return JSON.stringify(value) ?? '';
+};
 
 const periods = z
   .array(z.unknown())
   .nullish()
-  .transform((items): readonly PracticePeriodOut[] =>
-    Object.freeze(
-      (items ?? [])
-        .filter((item): item is unknown[] => Array.isArray(item) && item.length >= 2)
-        .map((item) => Object.freeze({ from: periodText(item[0]), to: periodText(item[1]) })),
-    ),
-  );
+  .transform((items, ctx): readonly PracticePeriodOut[] => {
+    const read: PracticePeriodOut[] = [];
+    (items ?? []).forEach((item, index) => {
+      if (!Array.isArray(item) || item.length < 2) return;
+      const from = periodText(item[0]);
+      const to = periodText(item[1]);
+      if (from === undefined || to === undefined) {
+        ctx.issues.push({
+          code: 'custom',
+          message: `a time nested more than ${deepestTime} levels deep`,
+          path: [index],
+          input: item,
+        });
+        return;
+      }
+      read.push(Object.freeze({ from, to }));
+    });
+    return Object.freeze(read);
+  });
+
+/** Whether lists or objects inside `value` go more than `limit` levels deep; walks without recursion. */
+function nestedDeeperThan(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  while (pending.length > 0) {
+    const [next, depth] = pending.pop()!;
+    if (typeof next !== 'object' || next === null) continue;
+    if (depth >= limit) return true;
+    for (const inner of Object.values(next)) pending.push([inner, depth + 1]);
+  }
+  return false;
+}
 
 const day = z
   .object({

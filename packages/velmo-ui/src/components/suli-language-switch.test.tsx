@@ -1,14 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SuliLocale } from '../format/suli-locale';
-import { SuliLanguageSwitch, type SuliLanguageSwitchStyle } from '.';
+import { SuliLanguageSwitch, VelmoColors, type SuliLanguageSwitchStyle } from '.';
 
 const style: SuliLanguageSwitchStyle = {
-  selectedFill: '#0B1E3B',
-  selectedText: '#FFFFFF',
-  border: '#E5E9F0',
-  unselectedFill: '#FFFFFF',
-  unselectedText: '#3A4A5E',
+  selectedFill: VelmoColors.ink,
+  selectedText: VelmoColors.textOnBrand,
+  border: VelmoColors.border,
+  unselectedFill: VelmoColors.surface,
+  unselectedText: VelmoColors.textBody,
   fontSize: 12.5,
   height: 32,
 };

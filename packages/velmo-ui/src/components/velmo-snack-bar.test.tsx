@@ -1,8 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
-import { VelmoSnackBar, VelmoSnackBarStyle } from '.';
+import { VelmoColors, VelmoSnackBar, VelmoSnackBarStyle } from '.';
 
-const style = VelmoSnackBarStyle.tinted('#0A5E42', '#E8F7F0', { fontSize: 13.5 });
+const style = VelmoSnackBarStyle.tinted(VelmoColors.mintText, VelmoColors.brandTint, {
+  fontSize: 13.5,
+});
 const sent = 'If those details match a record, a code has been sent to the mobile we hold.';
 
 it('is one polite live region labelled by its message, with the text itself hidden', () => {
@@ -38,9 +40,9 @@ it.each([
 
 it('tinted style puts the foreground on the text and the icon', () => {
   expect(style).toMatchObject({
-    background: '#E8F7F0',
-    iconColour: '#0A5E42',
-    textStyle: { fontSize: 13.5, color: '#0A5E42' },
+    background: VelmoColors.brandTint,
+    iconColour: VelmoColors.mintText,
+    textStyle: { fontSize: 13.5, color: VelmoColors.mintText },
     shadows: '',
   });
 });

@@ -1,0 +1,2 @@
+export { KeychainStore } from './keychain-store';
+export type { SecureStore } from './secure-store';

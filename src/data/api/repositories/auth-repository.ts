@@ -1,0 +1,91 @@
+import { decodeRequestCode, decodeVerifyCode, requestCodeBody, verifyCodeBody } from '@velmo/api';
+import { SuliText } from '@velmo/ui';
+
+import { provider } from '@/core/registry';
+import { CodeDestination, type PatientCredential, type PortalAuthRepository } from '@/domain';
+
+import { calendarParts } from './mappers';
+import { portalApiProvider, type PortalApi } from '../http/portal-api';
+import { PortalSignInFailed, PortalSignInUnavailable } from './portal-errors';
+import { PortalHttpError } from '../http/portal-http-error';
+import { tokenStoreProvider, type PortalTokenStore } from '../storage/token-store';
+
+export const requestCodePath = '/api/patient/auth/request-code-by-ref';
+export const verifyCodePath = '/api/patient/auth/verify-by-ref';
+
+type SignInCall = 'requestCode' | 'verifyCode';
+
+// The two calls read some statuses differently: a 404 or 422 to a code request means the details
+// matched no patient, while to a verification it means the service is not there; a 429 to a code
+// request is the service holding back, to a verification too many wrong codes.
+const refusedStatuses: Readonly<Record<SignInCall, ReadonlySet<number>>> = {
+  requestCode: new Set([400, 401, 403, 404, 422]),
+  verifyCode: new Set([400, 401, 403, 429]),
+};
+
+/** A transport failure of a sign-in call as a sign-in error; any other failure unchanged. */
+export function signInError(failure: unknown, call: SignInCall): unknown {
+  if (!(failure instanceof PortalHttpError)) return failure;
+  const response = failure.response;
+  if (!response) return new PortalSignInUnavailable('offline', { cause: failure });
+  if (refusedStatuses[call].has(response.status)) {
+    const tooManyAttempts = call === 'verifyCode' && response.status === 429;
+    return new PortalSignInFailed({ cause: failure, tooManyAttempts });
+  }
+  return new PortalSignInUnavailable('unreachable', { cause: failure });
+}
+
+/** Sign-in by patient reference, date of birth and texted code, over the patient API. */
+export class ApiAuthRepository implements PortalAuthRepository {
+  constructor(
+    private readonly api: PortalApi,
+    private readonly tokens: PortalTokenStore,
+  ) {}
+
+  async requestCode(credential: PatientCredential): Promise<CodeDestination> {
+    try {
+      const body = requestCodeBody(credential.patientRef, calendarParts(credential.dateOfBirth));
+      const response = await this.api.http.post(requestCodePath, body);
+      const answer = decodeRequestCode(response.data);
+      return new CodeDestination(answer.maskedMobile ?? '', SuliText.same(answer.detail ?? ''));
+    } catch (failure) {
+      throw signInError(failure, 'requestCode');
+    }
+  }
+
+  async verifyCode(code: string, credential: PatientCredential): Promise<void> {
+    let access: string | undefined;
+    let refresh: string | undefined;
+    try {
+      const response = await this.api.http.post(
+        verifyCodePath,
+        verifyCodeBody(credential.patientRef, code),
+      );
+      ({ access, refresh } = decodeVerifyCode(response.data));
+    } catch (failure) {
+      throw signInError(failure, 'verifyCode');
+    }
+    // An empty token is no token: stored, it would go out as a bare "Bearer ".
+    if (!access || !refresh) throw new PortalSignInFailed();
+    await this.tokens.save(access, refresh);
+  }
+
+  /**
+   * Tells the server first, so the request still carries the bearer token, then clears the tokens
+   * whatever happened: a patient who signs out must end up signed out.
+   */
+  async signOut(): Promise<void> {
+    try {
+      await this.api.client.appsPatientPortalApiSignOut();
+    } catch (failure) {
+      if (!(failure instanceof PortalHttpError)) throw failure;
+    } finally {
+      await this.tokens.clear();
+    }
+  }
+}
+
+export const authRepositoryProvider = provider<PortalAuthRepository>(
+  (ref) => new ApiAuthRepository(ref.watch(portalApiProvider), ref.watch(tokenStoreProvider)),
+  'authRepositoryProvider',
+);

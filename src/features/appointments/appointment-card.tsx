@@ -1,0 +1,118 @@
+import { StyleSheet, View } from 'react-native';
+import { SuliDate, SuliNumbers, VelmoColors } from '@velmo/ui';
+import { useAppL10n, useSuliLocale } from '@l10n';
+import { PortalCard, PortalIcon, PortalRadius, PortalSpace, PortalText } from '@/design';
+import type { PortalAppointment } from '@/domain';
+
+export interface AppointmentCardProps {
+  appointment: PortalAppointment;
+  onTap: () => void;
+}
+
+/** The tappable card of one upcoming appointment: its date leaf, type, time, length and clinician. */
+export function AppointmentCard({ appointment, onTap }: AppointmentCardProps) {
+  const l10n = useAppL10n();
+  const locale = useSuliLocale();
+  const { startsAt } = appointment;
+  const type = appointment.type.resolve(locale);
+  const clinician = appointment.clinician.resolve(locale);
+  const time = SuliDate.time(startsAt, locale);
+  return (
+    <PortalCard
+      padding={PortalSpace.page}
+      onTap={onTap}
+      identifier={`appointment-${appointment.id}`}
+      semanticLabel={l10n.appointmentCardLabel(
+        type,
+        SuliDate.full(startsAt, locale),
+        time,
+        clinician,
+      )}
+    >
+      <View style={styles.row}>
+        <PortalDateBlock
+          month={SuliDate.monthCap(startsAt, locale)}
+          day={SuliNumbers.localize(String(SuliDate.dayOfMonth(startsAt, locale)), locale)}
+        />
+        <View style={styles.content}>
+          <PortalText variant="cardTitle">{type}</PortalText>
+          <PortalText variant="small">
+            {l10n.appointmentCardLine(time, appointment.durationMinutes, clinician)}
+          </PortalText>
+        </View>
+        <PortalIcon role="chevronForward" size={20} colour={VelmoColors.textFaint} />
+      </View>
+    </PortalCard>
+  );
+}
+
+export interface PortalDateBlockProps {
+  /** The month caption: three capitals in English, the month's name in Persian. */
+  month: string;
+  /** The day of the month, in the language's digits. */
+  day: string;
+}
+
+/** A small calendar leaf, read as one label ("5 JAN"). */
+export function PortalDateBlock({ month, day }: PortalDateBlockProps) {
+  return (
+    <View
+      accessible
+      role="img"
+      accessibilityLabel={`${day} ${month}`}
+      testID="date-block"
+      style={styles.leaf}
+    >
+      <View aria-hidden style={styles.parts}>
+        <View style={styles.band}>
+          <PortalText
+            size={10.5}
+            weight={700}
+            letterSpacing={0.63}
+            colour={VelmoColors.onDark}
+            align="center"
+            uppercase
+            numberOfLines={1}
+          >
+            {month}
+          </PortalText>
+        </View>
+        <PortalText
+          size={21}
+          weight={700}
+          lineHeight={1.2}
+          colour={VelmoColors.ink}
+          align="center"
+          style={styles.day}
+        >
+          {day}
+        </PortalText>
+      </View>
+    </View>
+  );
+}
+
+// The leaf's own measures, finer than the spacing scale.
+const leafWidth = 54;
+const bandSpace = 3;
+const dayBelow = 5;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: PortalSpace.xl },
+  content: { flex: 1, minWidth: 0 },
+  leaf: {
+    width: leafWidth,
+    backgroundColor: VelmoColors.surface,
+    borderWidth: 1,
+    borderColor: VelmoColors.border,
+    borderRadius: PortalRadius.lg,
+    overflow: 'hidden',
+  },
+  parts: { display: 'contents' },
+  band: {
+    alignSelf: 'stretch',
+    backgroundColor: VelmoColors.ink,
+    paddingVertical: bandSpace,
+  },
+  day: { marginTop: PortalSpace.xxs, marginBottom: dayBelow, fontVariant: ['tabular-nums'] },
+});

@@ -1,0 +1,198 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { SuliLocale } from '@velmo/ui';
+import { PortalPolicyRefused } from '@/state';
+import {
+  deferred,
+  FakeAppointments,
+  flush,
+  freeTime,
+  practiceWith,
+  renderAppointmentScreen,
+  upcoming,
+} from '../../../test/appointment-screens';
+import { RescheduleScreen } from './reschedule-screen';
+
+// The first render loads the state and data layers, which can take several seconds on a busy
+// machine; the tests themselves wait only on awaited events.
+jest.setTimeout(30_000);
+
+const { fa, en } = SuliLocale;
+
+// Wednesday 7 and Thursday 8 January 2026.
+const wednesday = freeTime(new Date(2026, 0, 7, 9, 30));
+const thursday = freeTime(new Date(2026, 0, 8, 15, 0));
+
+function backEnd() {
+  const repository = new FakeAppointments([upcoming('a1'), upcoming('a2')]);
+  repository.slots = [wednesday, thursday];
+  return repository;
+}
+
+async function openReschedule(options: Parameters<typeof renderAppointmentScreen>[1] = {}) {
+  return renderAppointmentScreen(<RescheduleScreen appointmentId="a1" />, {
+    repository: backEnd(),
+    ...options,
+  });
+}
+
+const confirm = () => screen.getByTestId('confirm-new-time');
+const wednesdaySlot = () => screen.getByTestId('slot-Wed 7 Jan-09:30');
+const thursdaySlot = () => screen.getByTestId('slot-Thu 8 Jan-15:00');
+
+describe('choosing a new time', () => {
+  it('states the appointment and lists the free times with the same clinician', async () => {
+    await openReschedule({ locale: fa });
+    expect(
+      screen.getByText(
+        '\u2068معاینه\u2069 با \u2068دکتر احمدی\u2069 \u2014 فعلاً دوشنبه\u060C ۱۵ دی ۱۴۰۴ ساعت ۱۴:۰۵.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('اولین وقت آزاد با \u2068دکتر احمدی\u2069')).toBeTruthy();
+    expect(screen.getByTestId('slot-چهارشنبه ۱۷ دی-۰۹:۳۰')).toBeTruthy();
+  });
+
+  it('keeps "Confirm new time" disabled until a time is tapped; another tap moves the choice', async () => {
+    await openReschedule();
+    expect(confirm()).toBeDisabled();
+    fireEvent.press(wednesdaySlot());
+    expect(confirm()).toBeEnabled();
+    expect(wednesdaySlot()).toBeChecked();
+    fireEvent.press(thursdaySlot());
+    expect(thursdaySlot()).toBeChecked();
+    expect(wednesdaySlot()).not.toBeChecked();
+  });
+
+  it('moves the appointment once for two quick taps, then opens it with the "moved" banner', async () => {
+    const { repository, go } = await openReschedule();
+    const answer = deferred<never>();
+    repository.reschedule.mockReturnValueOnce(answer.promise);
+    fireEvent.press(thursdaySlot());
+    fireEvent.press(confirm());
+    fireEvent.press(confirm());
+    expect(confirm()).toHaveAccessibleName('Moving\u2026, busy');
+    await act(async () => answer.resolve(upcoming('a1', { startsAt: thursday.start }) as never));
+    await flush();
+    expect(repository.reschedule).toHaveBeenCalledTimes(1);
+    expect(repository.reschedule).toHaveBeenCalledWith('a1', thursday);
+    expect(go).toHaveBeenCalledWith('/appointments/a1?moved=1');
+  });
+
+  it('no free time leaves nothing to choose', async () => {
+    const repository = backEnd();
+    repository.slots = [];
+    await openReschedule({ repository });
+    expect(screen.queryByTestId(/^slot-/)).toBeNull();
+    expect(screen.queryByTestId('could-not-load')).toBeNull();
+    expect(confirm()).toBeDisabled();
+  });
+});
+
+describe('the free times', () => {
+  it('show a skeleton while they load', async () => {
+    const repository = backEnd();
+    repository.rescheduleSlots.mockReturnValueOnce(new Promise(() => {}));
+    await openReschedule({ repository });
+    expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
+    expect(screen.queryByTestId(/^slot-/)).toBeNull();
+  });
+
+  it('that could not be loaded say so, and load again on "Try again"', async () => {
+    const repository = backEnd();
+    repository.rescheduleSlots.mockRejectedValueOnce(new Error('offline'));
+    await openReschedule({ repository });
+    expect(screen.getByText('We could not load this just now.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('could-not-load-retry'));
+    await flush();
+    expect(wednesdaySlot()).toBeTruthy();
+  });
+
+  it('are asked for afresh each time the screen opens', async () => {
+    const { repository, rerender } = await openReschedule();
+    repository.slots = [thursday];
+    rerender(<></>);
+    rerender(<RescheduleScreen appointmentId="a1" />);
+    await flush();
+    expect(repository.rescheduleSlots).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('slot-Wed 7 Jan-09:30')).toBeNull();
+    expect(thursdaySlot()).toBeTruthy();
+  });
+});
+
+describe('a move that does not go through', () => {
+  it('refused: the sentence with the phone, and the taken time is no longer offered', async () => {
+    const { repository, go } = await openReschedule();
+    repository.reschedule.mockRejectedValueOnce(
+      new PortalPolicyRefused('Sorry, that time has just been taken.', '020 7946 0321'),
+    );
+    fireEvent.press(wednesdaySlot());
+    repository.slots = [thursday];
+    fireEvent.press(confirm());
+    await flush();
+    expect(screen.getByTestId('reschedule-problem')).toHaveTextContent(
+      'Sorry, that time has just been taken. Please call \u2068020 7946 0321\u2069.',
+    );
+    expect(repository.rescheduleSlots).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('slot-Wed 7 Jan-09:30')).toBeNull();
+    expect(confirm()).toBeDisabled();
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  it('failing otherwise asks the patient to try again', async () => {
+    const { repository, go } = await openReschedule();
+    repository.reschedule.mockRejectedValueOnce(new Error('offline'));
+    fireEvent.press(wednesdaySlot());
+    fireEvent.press(confirm());
+    await flush();
+    expect(screen.getByTestId('reschedule-problem')).toHaveTextContent(
+      'We could not move that just now. Please try again.',
+    );
+    expect(confirm()).toBeEnabled();
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  it('accepted by the practice is a success even when the list then fails to reload', async () => {
+    const { repository, go } = await openReschedule();
+    repository.upcoming.mockRejectedValueOnce(new Error('offline'));
+    fireEvent.press(wednesdaySlot());
+    fireEvent.press(confirm());
+    await flush();
+    expect(screen.queryByTestId('reschedule-problem')).toBeNull();
+    expect(go).toHaveBeenCalledWith('/appointments/a1?moved=1');
+  });
+});
+
+describe('"None of these work?"', () => {
+  it.each([
+    ['with a phone', en, {}, 'None of these work? Ask Tirra or call \u2068020 7946 0321\u2069.'],
+    [
+      'with a phone, in Persian',
+      fa,
+      {},
+      'هیچ\u200Cکدام مناسب نیست؟ از تیرا بپرسید یا با \u2068۰۲۰ ۷۹۴۶ ۰۳۲۱\u2069 تماس بگیرید.',
+    ],
+    ['without a phone', en, { phone: '' }, 'None of these work? Ask Tirra.'],
+  ])('%s', async (_case, locale, details, line) => {
+    const { go } = await openReschedule({ locale, practice: async () => practiceWith(details) });
+    expect(screen.getByText(line)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('ask-tirra'));
+    expect(go).toHaveBeenCalledWith('/book');
+  });
+
+  it('ends in "." while the practice is unknown', async () => {
+    await openReschedule({ practice: async () => Promise.reject(new Error('offline')) });
+    expect(screen.getByText('None of these work? Ask Tirra.')).toBeTruthy();
+  });
+});
+
+describe('opened before the list has loaded', () => {
+  it('waits on a skeleton, then shows the appointment and its free times', async () => {
+    const repository = backEnd();
+    const load = deferred<never>();
+    repository.upcoming.mockReturnValueOnce(load.promise);
+    await openReschedule({ repository });
+    expect(screen.getByTestId('appointment-change-loading')).toBeTruthy();
+    await act(async () => load.resolve(repository.list as never));
+    await flush();
+    expect(wednesdaySlot()).toBeTruthy();
+  });
+});

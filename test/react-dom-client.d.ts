@@ -1,0 +1,11 @@
+// react-dom ships no types and @types/react-dom is not installed; the web tests need only this.
+declare module 'react-dom/client' {
+  import type { ReactNode } from 'react';
+
+  export interface Root {
+    render(children: ReactNode): void;
+    unmount(): void;
+  }
+
+  export function createRoot(container: Element | DocumentFragment): Root;
+}
