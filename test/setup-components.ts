@@ -41,4 +41,3 @@ if (typeof globalThis.crypto?.randomUUID !== 'function') {
   const { randomUUID } = jest.requireActual<typeof import('node:crypto')>('node:crypto');
   Object.defineProperty(globalThis.crypto, 'randomUUID', { configurable: true, value: randomUUID });
 }
-

@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 import { ProviderRegistry, overrideWithValue } from '@/core/registry';
 import { RegistryScope } from '@/core/registry-react';
-import { appointmentsRepositoryProvider } from '@/data/api/appointments-repository';
-import { documentsRepositoryProvider } from '@/data/api/documents-repository';
-import { paymentsRepositoryProvider } from '@/data/api/payments-repository';
-import { profileRepositoryProvider } from '@/data/api/profile-repository';
-import { PortalTokenStore, tokenStoreProvider } from '@/data/api/token-store';
-import { treatmentPlanRepositoryProvider } from '@/data/api/treatment-plan-repository';
+import { appointmentsRepositoryProvider } from '@/data/api/repositories/appointments-repository';
+import { documentsRepositoryProvider } from '@/data/api/repositories/documents-repository';
+import { paymentsRepositoryProvider } from '@/data/api/repositories/payments-repository';
+import { profileRepositoryProvider } from '@/data/api/repositories/profile-repository';
+import { PortalTokenStore, tokenStoreProvider } from '@/data/api/storage/token-store';
+import { treatmentPlanRepositoryProvider } from '@/data/api/repositories/treatment-plan-repository';
 import { Recall } from '@/domain';
 import { sessionProvider } from '@/state/session-controller';
 import { startupProvider } from '@/state/startup';
