@@ -294,6 +294,10 @@ describe('money and records', () => {
     expect(nhs.nhs).toEqual({ band: 'Band 2', charge_pence: expect.any(Number) });
     const privatePlan = (await get(english.ref, 'treatment-plan')) as z.infer<typeof plan>;
     expect(privatePlan.nhs).toBeUndefined();
+    // An item that names a tooth but carries no fee of its own.
+    expect(privatePlan.items.some((i) => i.tooth !== undefined && i.fee_pence === undefined)).toBe(
+      true,
+    );
     expect(privatePlan.total_pence).toBe(
       privatePlan.items.reduce((sum, item) => sum + (item.fee_pence ?? 0), 0),
     );

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { bookingDemoControls } from '../booking-demo';
 import { parseFaultSpec, statusCode, type FaultAction, type FaultRequest } from '../fault-injector';
 import { normaliseRef } from '../practice-store';
 import { clockIn, emergencySlotIn, faultIn, resetIn, settingsIn } from '../request-schemas';
@@ -45,6 +46,8 @@ export function controlRoutes(context: SandboxContext) {
         'The sandbox controls answer only on this machine or in test mode.',
       );
     });
+
+    app.register(bookingDemoControls(context));
 
     app.post('/reset', async (request, reply) => {
       const body = readInput(resetIn, request.body, reply);

@@ -16,6 +16,7 @@ import CircleCheck from 'lucide-react-native/icons/circle-check';
 import ClipboardList from 'lucide-react-native/icons/clipboard-list';
 import Clock from 'lucide-react-native/icons/clock';
 import CreditCard from 'lucide-react-native/icons/credit-card';
+import Download from 'lucide-react-native/icons/download';
 import ExternalLink from 'lucide-react-native/icons/external-link';
 import FileText from 'lucide-react-native/icons/file-text';
 import History from 'lucide-react-native/icons/history';
@@ -34,6 +35,8 @@ import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import Smile from 'lucide-react-native/icons/smile';
 import Sparkles from 'lucide-react-native/icons/sparkles';
 import Stethoscope from 'lucide-react-native/icons/stethoscope';
+import Sun from 'lucide-react-native/icons/sun';
+import Sunrise from 'lucide-react-native/icons/sunrise';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import UserRound from 'lucide-react-native/icons/user-round';
 import WifiOff from 'lucide-react-native/icons/wifi-off';
@@ -72,8 +75,11 @@ export type PortalIconRole =
   | 'language'
   | 'signOut'
   | 'externalLink'
+  | 'download'
   | 'refresh'
-  | 'close';
+  | 'close'
+  | 'sunrise'
+  | 'sun';
 
 interface Glyph {
   readonly icon: LucideIcon;
@@ -119,8 +125,11 @@ const glyphs: Readonly<Record<PortalIconRole, Glyph>> = Object.freeze({
   language: { icon: Languages },
   signOut: { icon: LogOut, directional: true },
   externalLink: { icon: ExternalLink, directional: true },
+  download: { icon: Download },
   refresh: { icon: RefreshCw },
   close: { icon: X },
+  sunrise: { icon: Sunrise },
+  sun: { icon: Sun },
 });
 
 /** Whether the role's glyph is flipped in right-to-left layouts. */

@@ -1,6 +1,149 @@
-import { TemporaryPage } from '../shared/temporary-page';
+import { View } from 'react-native';
+import { useAppL10n, useSuliLocale } from '@l10n';
+import { SuliBidi, VelmoColors } from '@velmo/ui';
+import { useController, useRegistry, useWatch } from '@/core/registry-react';
+import {
+  PortalButton,
+  PortalCard,
+  PortalDivider,
+  PortalKeyValues,
+  PortalLanguageSwitch,
+  PortalSectionHead,
+  PortalSkeletonCard,
+  PortalSpace,
+  PortalText,
+} from '@/design';
+import type { PortalPatient } from '@/domain';
+import { AsyncView, useSingleFlight } from '@/features/shared';
+import { useGo } from '@/routing/portal-navigator';
+import { PortalRoutes } from '@/routing/portal-routes';
+import { PortalPage } from '@/shell/portal-page';
+import { patientProvider, practiceProvider, sessionProvider } from '@/state';
+import { patientDetailRows, practiceFromPatient, practiceRows } from './account-rows';
 
-// Temporary until this screen is built.
+/** The patient's and the practice's details, the language choice and sign-out. */
 export function AccountScreen() {
-  return <TemporaryPage title="pendingAccount" />;
+  const app = useAppL10n();
+  const registry = useRegistry();
+  const session = useController(sessionProvider);
+  const go = useGo();
+  const patient = useWatch(patientProvider);
+  const signingOut = useSingleFlight();
+
+  const signOut = () =>
+    signingOut.run(async (shown) => {
+      try {
+        await session.signOut();
+      } catch {
+        // The patient stays here with the button back to "Sign out"; nothing else to say.
+        return;
+      }
+      if (shown.current()) go(PortalRoutes.signIn);
+    });
+
+  return (
+    <PortalPage>
+      <PortalText variant="title">{app.accountTitle}</PortalText>
+      <View style={{ height: PortalSpace.xxl }} />
+      <AsyncView
+        state={patient}
+        skeleton={<AccountSkeleton />}
+        onRetry={() => {
+          // The practice is worked out from the patient, so it failed with it.
+          registry.invalidate(patientProvider);
+          registry.invalidate(practiceProvider);
+        }}
+      >
+        {(value) => <AccountDetails patient={value} />}
+      </AsyncView>
+      {/* Always there, loaded or not: on a shared device the patient must be able to leave. */}
+      <PortalButton
+        label={signingOut.busy ? app.accountSigningOut : app.accountSignOut}
+        onPressed={signOut}
+        busy={signingOut.busy}
+        kind="secondary"
+        icon="signOut"
+        expand
+        identifier="sign-out"
+        style={{ marginTop: PortalSpace.page }}
+      />
+      <PortalText variant="caption" align="center" style={{ marginTop: PortalSpace.md }}>
+        {app.accountFooter}
+      </PortalText>
+    </PortalPage>
+  );
+}
+
+function AccountSkeleton() {
+  const app = useAppL10n();
+  return (
+    <View testID="account-skeleton">
+      <PortalSkeletonCard lines={2} avatar />
+      <PortalSectionHead title={app.accountYourDetails} />
+      <PortalSkeletonCard lines={4} />
+      <PortalSectionHead title={app.accountPractice} />
+      <PortalSkeletonCard lines={4} />
+    </View>
+  );
+}
+
+function AccountDetails({ patient }: { patient: PortalPatient }) {
+  const app = useAppL10n();
+  const locale = useSuliLocale();
+  const practice = useWatch(practiceProvider).value ?? practiceFromPatient(patient);
+  return (
+    <View>
+      <PortalCard identifier="account-profile">
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <View
+            style={{
+              width: 48,
+              height: 48,
+              borderRadius: 24,
+              backgroundColor: VelmoColors.ink,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <PortalText
+              size={17}
+              weight={700}
+              colour={VelmoColors.onDark}
+              align="center"
+              aria-hidden
+            >
+              {patient.initials.resolve(locale)}
+            </PortalText>
+          </View>
+          <View style={{ flex: 1, minWidth: 0, marginStart: PortalSpace.xl }}>
+            <PortalText variant="cardTitle">{patient.fullName.resolve(locale)}</PortalText>
+            <PortalText variant="small" testID="account-patient-line">
+              {`${app.accountPatient} `}
+              <PortalText variant="mono" size={13.5} colour={VelmoColors.textMuted}>
+                {SuliBidi.isolate(patient.patientRef)}
+              </PortalText>
+              {` \u00B7 ${patient.isNhs ? app.planNhsFee : app.accountPrivate}`}
+            </PortalText>
+          </View>
+        </View>
+      </PortalCard>
+
+      <PortalSectionHead title={app.accountYourDetails} />
+      <PortalCard identifier="account-details">
+        <PortalKeyValues rows={patientDetailRows(app, locale, patient)} />
+        <PortalDivider />
+        <PortalText variant="caption">{app.accountDetailsFootnote}</PortalText>
+      </PortalCard>
+
+      <PortalSectionHead title={app.accountPractice} />
+      <PortalCard identifier="account-practice">
+        <PortalKeyValues rows={practiceRows(app, locale, practice)} />
+      </PortalCard>
+
+      <PortalSectionHead title={app.accountLanguage} />
+      <PortalCard identifier="account-language">
+        <PortalLanguageSwitch align="start" />
+      </PortalCard>
+    </View>
+  );
 }

@@ -40,6 +40,8 @@ export const VelmoColors = Object.freeze({
   positive: '#0C7B55',
   badge: '#DC2626',
   amber: '#F59E0B',
+  /** The assistant's "online" chip and the practice's messages: a teal dark enough for text. */
+  teal: '#0D7069',
   scrim: '#0B1E3B80',
   onDark: '#FFFFFF',
   dark: '#0B1E3B',

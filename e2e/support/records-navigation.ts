@@ -1,0 +1,32 @@
+import type { Page } from 'playwright-core';
+
+import { visibleText, waitForPath } from './patient';
+
+/** A tab of the shell: the phone's tab bar or the tablet's rail, whichever is on screen. */
+export async function openTab(page: Page, tab: 'home' | 'appointments' | 'messages' | 'account') {
+  const control = page.getByTestId(`tab-${tab}`).or(page.getByTestId(`rail-${tab}`));
+  await control.first().click();
+  await waitForPath(page, tab === 'home' ? '/' : `/${tab}`);
+}
+
+/**
+ * Opens the plan or the documents the way a patient does: from home, through its quick action, or,
+ * in a build whose home screen has none yet, through a link to the page (which a stored sign-in
+ * takes straight there).
+ */
+export async function openFromHome(page: Page, screen: 'plan' | 'documents'): Promise<void> {
+  await openTab(page, 'home');
+  const quick = page.getByTestId(`quick-${screen}`);
+  if (await quick.isVisible()) await quick.click();
+  else await page.goto(new URL(`/${screen}`, page.url()).href);
+  await waitForPath(page, `/${screen}`);
+}
+
+/** The lines of text a patient reads in an element, without the invisible direction marks. */
+export async function linesOf(page: Page, testId: string): Promise<string[]> {
+  const text = await page.getByTestId(testId).first().innerText();
+  return text
+    .split('\n')
+    .map((line) => visibleText(line).trim())
+    .filter((line) => line !== '');
+}

@@ -1,0 +1,56 @@
+import type { AppL10n } from '@l10n';
+import { SuliBidi, SuliDate, SuliText, type SuliLocale } from '@velmo/ui';
+import { Practice, type PortalPatient } from '@/domain';
+import type { PortalKeyValue } from '@/design';
+// The wording module itself, not the kit's index: this file stays free of components.
+import { openingHoursLabel } from '@/features/shared/status-labels';
+
+// Free text is held as sent, in either script; isolated, it keeps its own order inside the other
+// language's layout (an English address on a Persian screen would otherwise lose its house number
+// to the far end of the line).
+
+/** The patient's details; the NHS number only for an NHS patient who has one. */
+export function patientDetailRows(
+  catalog: AppL10n,
+  locale: SuliLocale,
+  patient: PortalPatient,
+): PortalKeyValue[] {
+  const rows: PortalKeyValue[] = [
+    [catalog.accountDateOfBirth, SuliDate.long(patient.dateOfBirth, locale)],
+    [catalog.accountMobile, SuliBidi.number(patient.mobile, locale)],
+    [catalog.accountEmail, SuliBidi.isolate(patient.email)],
+    [catalog.accountAddress, SuliBidi.isolate(patient.address.resolve(locale))],
+  ];
+  const nhsNumber = patient.nhsNumber ?? '';
+  if (patient.isNhs && nhsNumber.trim() !== '') {
+    rows.push([catalog.accountNhsNumber, SuliBidi.number(nhsNumber, locale)]);
+  }
+  return rows;
+}
+
+/** The practice while its own details load: the name the patient's profile gives, nothing else. */
+export function practiceFromPatient(patient: PortalPatient): Practice {
+  return new Practice({
+    id: '',
+    name: patient.practiceName,
+    address: SuliText.empty,
+    phone: '',
+    email: '',
+    timezone: '',
+    hours: [],
+    openingHours: SuliText.empty,
+  });
+}
+
+export function practiceRows(
+  catalog: AppL10n,
+  locale: SuliLocale,
+  practice: Practice,
+): PortalKeyValue[] {
+  return [
+    [catalog.accountPractice, SuliBidi.isolate(practice.name.resolve(locale))],
+    [catalog.accountAddress, SuliBidi.isolate(practice.address.resolve(locale))],
+    [catalog.accountPhone, SuliBidi.number(practice.phone, locale)],
+    [catalog.accountHours, openingHoursLabel(catalog, locale, practice)],
+  ];
+}

@@ -1,0 +1,73 @@
+import { AppL10nEn, AppL10nFa } from '@l10n';
+import { SuliLocale, SuliText } from '@velmo/ui';
+import { TreatmentPlan, TreatmentPlanItem } from '@/domain';
+import { planItemDetail, planTotals } from './plan-lines';
+
+const { fa, en } = SuliLocale;
+
+const tooth26 = new SuliText('۲۶', '26');
+const item = (tooth: SuliText | undefined, feePence: number | undefined) =>
+  new TreatmentPlanItem(SuliText.same('Composite filling'), 'booked', tooth, feePence);
+
+describe("an item's line", () => {
+  it.each([
+    ['private, tooth and fee', en, item(tooth26, 4550), false, 'Tooth 26 \u00B7 45 toman'],
+    ['private, fee only', en, item(undefined, 1234500), false, '12,345 toman'],
+    // The separator stays: the fee part after it is simply empty.
+    ['private, tooth without fee', en, item(tooth26, undefined), false, 'Tooth 26 \u00B7 '],
+    ['private, neither', en, item(undefined, undefined), false, ''],
+    ['private, in Persian', fa, item(tooth26, 1234500), false, 'دندان ۲۶ \u00B7 ۱۲٬۳۴۵ تومان'],
+    ['NHS, tooth and fee', en, item(tooth26, 4550), true, 'Tooth 26 \u00B7 NHS'],
+    ['NHS, no fee', en, item(undefined, undefined), true, 'NHS'],
+    ['NHS, in Persian', fa, item(tooth26, 4550), true, 'دندان ۲۶ \u00B7 بیمه'],
+  ])('%s', (_case, locale, planItem, nhs, expected) => {
+    const catalog = locale === fa ? AppL10nFa : AppL10nEn;
+    expect(planItemDetail(catalog, locale, planItem, nhs)).toBe(expected);
+  });
+});
+
+describe('the totals', () => {
+  const plan = new TreatmentPlan({
+    id: '501',
+    title: SuliText.same('Course of treatment'),
+    createdOn: new Date(2026, 0, 5),
+    clinician: SuliText.same('Dr Sara Ahmadi'),
+    items: [],
+    totalPence: 12080,
+    nhsBand: 'Band 2',
+    nhsChargePence: 7530,
+  });
+
+  it.each([
+    [
+      en,
+      true,
+      {
+        label: 'Band 2 course of treatment',
+        amount: '75 toman',
+        note: AppL10nEn.planNhsNote,
+      },
+    ],
+    [
+      fa,
+      true,
+      {
+        label: 'سهم بیمار \u2014 دوره درمان سطح ۲',
+        amount: '۷۵ تومان',
+        note: AppL10nFa.planNhsNote,
+      },
+    ],
+    [en, false, { label: 'Plan total', amount: '120 toman', note: AppL10nEn.planEstimateNote }],
+    [fa, false, { label: 'جمع طرح درمان', amount: '۱۲۰ تومان', note: AppL10nFa.planEstimateNote }],
+  ])('in %s, NHS %s', (locale, nhs, expected) => {
+    const catalog = locale === fa ? AppL10nFa : AppL10nEn;
+    expect(planTotals(catalog, locale, plan, nhs)).toEqual(expected);
+  });
+
+  it('an NHS patient never sees the plan total, even when the charge is nothing', () => {
+    const free = new TreatmentPlan({ ...plan, nhsChargePence: 0 });
+    const totals = planTotals(AppL10nEn, en, free, true);
+    expect(totals.amount).toBe('0 toman');
+    expect(JSON.stringify(totals)).not.toContain('120');
+  });
+});

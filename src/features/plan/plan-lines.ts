@@ -1,0 +1,60 @@
+import type { AppL10n } from '@l10n';
+import { SuliMoney, VelmoColors, type SuliLocale } from '@velmo/ui';
+import type { TreatmentItemStatus, TreatmentPlan, TreatmentPlanItem } from '@/domain';
+// The wording module itself, not the kit's index: this file stays free of components.
+import { insuranceBandLabel } from '@/features/shared/status-labels';
+
+/**
+ * The line under an item's label: the tooth, then the fee. An NHS patient pays by band, so no
+ * item's own fee is shown to them, only "NHS".
+ */
+export function planItemDetail(
+  catalog: AppL10n,
+  locale: SuliLocale,
+  item: TreatmentPlanItem,
+  nhs: boolean,
+): string {
+  const tooth = item.tooth ? catalog.planTooth(item.tooth.resolve(locale)) : '';
+  let fee = '';
+  if (nhs) fee = catalog.planNhsFee;
+  else if (item.feePence !== undefined) fee = SuliMoney.toman(item.feePence, locale);
+  return tooth + fee;
+}
+
+/** What the totals card says: the band charge for an NHS patient, the plan total otherwise. */
+export interface PlanTotals {
+  readonly label: string;
+  readonly amount: string;
+  readonly note: string;
+}
+
+export function planTotals(
+  catalog: AppL10n,
+  locale: SuliLocale,
+  plan: TreatmentPlan,
+  nhs: boolean,
+): PlanTotals {
+  if (nhs) {
+    return {
+      label: catalog.planBandCourse(insuranceBandLabel(catalog, locale, plan.nhsBand)),
+      // The plan's total is what the treatment would cost privately; never shown to them.
+      amount: SuliMoney.toman(plan.nhsChargePence, locale),
+      note: catalog.planNhsNote,
+    };
+  }
+  return {
+    label: catalog.planTotal,
+    amount: SuliMoney.toman(plan.totalPence, locale),
+    note: catalog.planEstimateNote,
+  };
+}
+
+/**
+ * The status chip's colour: green, blue and grey, each dark enough to read on its own tint (the
+ * chip's label is drawn in it), which the information blue and the muted grey are not.
+ */
+export const planItemStatusColour: Readonly<Record<TreatmentItemStatus, string>> = Object.freeze({
+  completed: VelmoColors.success,
+  booked: VelmoColors.infoText,
+  quoted: VelmoColors.textBody,
+});
