@@ -40,7 +40,14 @@ let configured = false;
  */
 export const netInfoSignal: NetworkSignal = {
   watch(onChange) {
-    const library = netInfo();
+    let library: typeof NetInfoModule;
+    try {
+      library = netInfo();
+    } catch {
+      // No platform signal where the library cannot load (plain node): online, as when the
+      // platform has not said.
+      return () => undefined;
+    }
     if (!configured) {
       // No polling of our own: the library would otherwise send a request every few seconds to
       // test reachability where the platform does not say (always, on the web).

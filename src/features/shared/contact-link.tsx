@@ -7,6 +7,7 @@ import { PortalText, type PortalFontWeight, type PortalTextStyleName } from '@/d
 import type { Practice } from '@/domain';
 import { appLinksProvider, type MapsPlatform } from './contact-links';
 import { urlLauncherProvider } from './url-launcher';
+import { useStillShown } from './use-still-shown';
 
 /** How a contact link is drawn where it sits: a key-value line, a subtitle, Tirra's sentence. */
 export interface ContactLinkLook {
@@ -28,20 +29,31 @@ function eitherForm(text: Practice['name'], locale: ReturnType<typeof useSuliLoc
  * The practice's phone number, localized and isolated for the sentence around it, as a link that
  * dials it. Spoken as "Call {practice}". A number the app cannot dial is plain text.
  */
-export function PracticeCallLink({
-  practice,
+export function PracticeCallLink({ practice, ...rest }: ContactLinkLook & { practice: Practice }) {
+  const locale = useSuliLocale();
+  return <CallLink phone={practice.phone} name={eitherForm(practice.name, locale)} {...rest} />;
+}
+
+/**
+ * A phone number as a link that dials it, for a number the practice gave in other words (a
+ * refusal, say). Spoken as "Call {name}", or "Call {number}" without a name.
+ */
+export function CallLink({
+  phone,
+  name,
   identifier = 'practice-call',
   ...look
-}: ContactLinkLook & { practice: Practice }) {
+}: ContactLinkLook & { phone: string; name?: string }) {
   const app = useAppL10n();
   const locale = useSuliLocale();
   const links = useRegistry().read(appLinksProvider);
-  const link = useMemo(() => links.dial(practice.phone), [links, practice.phone]);
+  const link = useMemo(() => links.dial(phone), [links, phone]);
+  const shown = SuliBidi.number(phone, locale);
   return (
     <ContactLink
-      text={SuliBidi.number(practice.phone, locale)}
+      text={shown}
       link={link}
-      label={app.contactCall(eitherForm(practice.name, locale))}
+      label={app.contactCall(name || shown)}
       identifier={identifier}
       {...look}
     />
@@ -99,6 +111,7 @@ function ContactLink({
 }: ContactLinkProps) {
   const app = useAppL10n();
   const registry = useRegistry();
+  const shown = useStillShown();
   const [failed, setFailed] = useState(false);
   if (link === undefined) {
     return (
@@ -114,7 +127,9 @@ function ContactLink({
     registry
       .read(urlLauncherProvider)(link)
       .catch(() => false)
-      .then((opened) => setFailed(!opened));
+      .then((opened) => {
+        if (shown.current()) setFailed(!opened);
+      });
   };
   const anchor =
     Platform.OS === 'web'
