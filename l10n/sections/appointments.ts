@@ -12,7 +12,11 @@ export interface AppointmentsTexts {
   readonly appointmentsNoPast: string;
   readonly appointmentsNoPastText: string;
   /** A card's spoken label: "Check-up, Monday, 5 January 2026 at 14:05 with Dr Ahmadi". */
-  appointmentCardLabel(type: string, date: string, time: string, clinician: string): string;
+  /**
+   * The card's spoken name: the words on the card in their order (the leaf, the type, the line),
+   * so voice control can name it by what it shows, then the full date the leaf only abbreviates.
+   */
+  appointmentCardLabel(leaf: string, type: string, line: string, date: string): string;
   /** The card's second line: "14:05 · 30 min · Dr Ahmadi", the count in the catalog's digits. */
   appointmentCardLine(time: string, minutes: number, clinician: string): string;
 
@@ -75,8 +79,7 @@ export const appointmentsEn: AppointmentsTexts = {
   appointmentsBook: 'Book an appointment',
   appointmentsNoPast: 'No past appointments',
   appointmentsNoPastText: 'Your completed appointments will appear here.',
-  appointmentCardLabel: (type, date, time, clinician) =>
-    `${type}, ${date} at ${time} with ${clinician}`,
+  appointmentCardLabel: (leaf, type, line, date) => `${leaf}, ${type}, ${line}, ${date}`,
   appointmentCardLine: (time, minutes, clinician) =>
     `${time}${dot}${SuliNumbers.group(minutes, SuliLocale.en)} min${dot}${clinician}`,
 
@@ -135,8 +138,8 @@ export const appointmentsFa: AppointmentsTexts = {
   appointmentsBook: 'رزرو نوبت',
   appointmentsNoPast: 'نوبت گذشته\u200Cای نیست',
   appointmentsNoPastText: 'نوبت\u200Cهای انجام\u200Cشده شما اینجا نمایش داده می\u200Cشود.',
-  appointmentCardLabel: (type, date, time, clinician) =>
-    `${type}\u060C ${date} ساعت ${time} با ${clinician}`,
+  appointmentCardLabel: (leaf, type, line, date) =>
+    `${leaf}\u060C ${type}\u060C ${line}\u060C ${date}`,
   appointmentCardLine: (time, minutes, clinician) =>
     `${time}${dot}${SuliNumbers.group(minutes, SuliLocale.fa)} دقیقه${dot}${clinician}`,
 

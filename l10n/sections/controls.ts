@@ -34,7 +34,8 @@ export const controlsEn: ControlsTexts = {
   composerHint: 'Write a message\u2026',
   composerSendLabel: 'Send',
   unreadMessagesLabel: 'Unread messages',
-  slotSpokenLabel: (label, time) => `${label} at ${time}`,
+  // The words on the slot in their order, so voice control can name it by what it shows.
+  slotSpokenLabel: (label, time) => `${label}, ${time}`,
 };
 
 export const controlsFa: ControlsTexts = {
@@ -51,5 +52,5 @@ export const controlsFa: ControlsTexts = {
   composerHint: 'پیام بنویسید\u2026',
   composerSendLabel: 'ارسال',
   unreadMessagesLabel: 'پیام\u200Cهای خوانده\u200Cنشده',
-  slotSpokenLabel: (label, time) => `${label} ساعت ${time}`,
+  slotSpokenLabel: (label, time) => `${label}\u060C ${time}`,
 };

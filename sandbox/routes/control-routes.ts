@@ -11,6 +11,7 @@ import {
   sendDetail,
   type SandboxContext,
 } from '../sandbox-context';
+import { threadSeedRoutes } from './thread-seed-routes';
 
 export interface ResetOptions {
   /** Keep signed-in sessions (tokens) across the reset. */
@@ -126,6 +127,8 @@ export function controlRoutes(context: SandboxContext) {
         return sendDetail(reply, 404, 'No such patient.');
       return reply.code(204).send();
     });
+
+    await app.register(threadSeedRoutes(context));
 
     app.patch('/settings', async (request, reply) => {
       const body = readInput(settingsIn, request.body, reply);

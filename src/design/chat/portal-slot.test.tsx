@@ -6,10 +6,10 @@ import { PortalUnreadDot } from './portal-unread-dot';
 
 describe('PortalSlot', () => {
   it.each([
-    [SuliLocale.en, 'Mon 5 Jan', '09:30', 'Mon 5 Jan at 09:30'],
-    [SuliLocale.fa, 'دوشنبه ۱۵ دی', '۰۹:۳۰', 'دوشنبه ۱۵ دی ساعت ۰۹:۳۰'],
+    [SuliLocale.en, 'Mon 5 Jan', '09:30', 'Mon 5 Jan, 09:30'],
+    [SuliLocale.fa, 'دوشنبه ۱۵ دی', '۰۹:۳۰', 'دوشنبه ۱۵ دی\u060C ۰۹:۳۰'],
   ])(
-    'in %s is one button spoken as "%s at %s" and identified by both',
+    'in %s is one button spoken as "%s, %s" and identified by both',
     (locale, label, time, spoken) => {
       const onTap = jest.fn();
       renderUi(<PortalSlot label={label} time={time} onTap={onTap} />, { locale });

@@ -20,7 +20,7 @@ const checkUp = (durationMinutes: number) =>
 describe.each([
   {
     locale: SuliLocale.en,
-    spoken: 'Check-up, Monday, 5 January 2026 at 14:05 with Dr Ahmadi',
+    spoken: 'JAN 5, Check-up, 14:05 \u00B7 30 min \u00B7 Dr Ahmadi, Monday, 5 January 2026',
     leaf: '5 JAN',
     month: 'JAN',
     day: '5',
@@ -29,7 +29,8 @@ describe.each([
   },
   {
     locale: SuliLocale.fa,
-    spoken: 'معاینه\u060C دوشنبه\u060C ۱۵ دی ۱۴۰۴ ساعت ۱۴:۰۵ با دکتر احمدی',
+    spoken:
+      'دی ۱۵\u060C معاینه\u060C ۱۴:۰۵ \u00B7 ۳۰ دقیقه \u00B7 دکتر احمدی\u060C دوشنبه\u060C ۱۵ دی ۱۴۰۴',
     leaf: '۱۵ دی',
     month: 'دی',
     day: '۱۵',
@@ -39,7 +40,7 @@ describe.each([
 ])(
   'an appointment card in $locale.locale',
   ({ locale, spoken, leaf, month, day, line, minutes }) => {
-    it('is one button named after the visit, and taps through', () => {
+    it('is one button named by the words it shows and the full date, and taps through', () => {
       const onTap = jest.fn();
       renderUi(<AppointmentCard appointment={checkUp(30)} onTap={onTap} />, { locale });
       const card = screen.getByTestId('appointment-a7');

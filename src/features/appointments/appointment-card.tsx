@@ -17,28 +17,26 @@ export function AppointmentCard({ appointment, onTap }: AppointmentCardProps) {
   const type = appointment.type.resolve(locale);
   const clinician = appointment.clinician.resolve(locale);
   const time = SuliDate.time(startsAt, locale);
+  const month = SuliDate.monthCap(startsAt, locale);
+  const day = SuliNumbers.localize(String(SuliDate.dayOfMonth(startsAt, locale)), locale);
+  const line = l10n.appointmentCardLine(time, appointment.durationMinutes, clinician);
   return (
     <PortalCard
       padding={PortalSpace.page}
       onTap={onTap}
       identifier={`appointment-${appointment.id}`}
       semanticLabel={l10n.appointmentCardLabel(
+        `${month} ${day}`,
         type,
+        line,
         SuliDate.full(startsAt, locale),
-        time,
-        clinician,
       )}
     >
       <View style={styles.row}>
-        <PortalDateBlock
-          month={SuliDate.monthCap(startsAt, locale)}
-          day={SuliNumbers.localize(String(SuliDate.dayOfMonth(startsAt, locale)), locale)}
-        />
+        <PortalDateBlock month={month} day={day} />
         <View style={styles.content}>
           <PortalText variant="cardTitle">{type}</PortalText>
-          <PortalText variant="small">
-            {l10n.appointmentCardLine(time, appointment.durationMinutes, clinician)}
-          </PortalText>
+          <PortalText variant="small">{line}</PortalText>
         </View>
         <PortalIcon role="chevronForward" size={20} colour={VelmoColors.textFaint} />
       </View>

@@ -52,6 +52,9 @@ export const VelmoColors = Object.freeze({
   darkGradientEnd: '#1B2F63',
   /** Around the app's column when the window is wider than it. */
   canvasSurround: '#E7EBF2',
+  /** Accents drawn on the dark hero panel, light enough to read there. */
+  skyOnDark: '#7EB6FF',
+  mintOnDark: '#8FE3C0',
 } as const);
 
 export type VelmoColorToken = keyof typeof VelmoColors;
