@@ -1,3 +1,4 @@
+import { bookingDemoBlocks, bookingDemoPractitioners, bookingDemoReasons } from './booking-demo';
 import type {
   Appointment,
   BookingReason,
@@ -50,6 +51,7 @@ export const practitioners: readonly Practitioner[] = [
   { id: 31, name: 'Ellie Barnes', role: 'Dental Nurse', emergencyRota: false },
   // A visiting dentist booked up for weeks: an appointment with him has nowhere to move to.
   { id: 13, name: 'Dr Reza Karimi', role: 'Dentist', emergencyRota: false, diaryFull: true },
+  ...bookingDemoPractitioners,
 ];
 
 const hygieneNotes = {
@@ -125,6 +127,7 @@ export const bookingReasons: readonly BookingReason[] = [
     category: 'imaging',
     practitionerIds: [31],
   },
+  ...bookingDemoReasons,
 ];
 
 /** Builds the demo practice as it stands at 'now': appointments, bills and messages around it. */
@@ -487,7 +490,14 @@ export function createDemoData(now: Date): DemoData {
     },
   ];
 
-  return { practice, practitioners, reasons: bookingReasons, files, appointments };
+  return {
+    practice,
+    practitioners,
+    reasons: bookingReasons,
+    files,
+    appointments,
+    blocks: bookingDemoBlocks(now, zone),
+  };
 }
 
 function thread(messages: Omit<Message, 'id'>[], prefix: string): Message[] {

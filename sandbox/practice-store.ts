@@ -10,7 +10,7 @@ import type {
   SenderType,
 } from './records';
 import type { SandboxClock } from './sandbox-clock';
-import { findSlots, type ForcedSlot, type FreeSlot } from './slot-generator';
+import { findSlots, type BusyPeriod, type ForcedSlot, type FreeSlot } from './slot-generator';
 import { isoDate, localDateOf, type LocalDate } from './zoned-time';
 
 /** Why the practice turned a request down; routes turn these into statuses and sentences. */
@@ -53,6 +53,7 @@ export class PracticeStore {
   private data!: DemoData;
   private nextNumber = 1;
   private forced: ForcedSlot[] = [];
+  private blocks: BusyPeriod[] = [];
   private readonly checkouts = new Map<string, CheckoutSession>();
   private readonly removedPlans = new Set<string>();
 
@@ -68,6 +69,7 @@ export class PracticeStore {
     this.data = this.seed(this.clock.now());
     this.nextNumber = 2001;
     this.forced = [];
+    this.blocks = [...(this.data.blocks ?? [])];
     this.checkouts.clear();
     this.removedPlans.clear();
     for (const ref of this.withoutPlan) this.removePlan(ref);
@@ -95,6 +97,10 @@ export class PracticeStore {
     const file = this.file(ref);
     if (!file) throw new Error(`No patient ${ref}`);
     return file;
+  }
+
+  get practitioners() {
+    return this.data.practitioners;
   }
 
   practitioner(id: number) {
@@ -246,6 +252,15 @@ export class PracticeStore {
     return forced;
   }
 
+  /** Time taken in a practitioner's diary by someone the demo does not show. */
+  block(period: BusyPeriod): void {
+    this.blocks.push(period);
+  }
+
+  clearForcedSlots(): void {
+    this.forced = [];
+  }
+
   private diary(excludeAppointmentId?: string) {
     return {
       practice: this.practice,
@@ -257,7 +272,8 @@ export class PracticeStore {
           practitionerId: a.practitionerId,
           start: a.startsAt,
           end: new Date(a.startsAt.getTime() + a.durationMinutes * 60_000),
-        })),
+        }))
+        .concat(this.blocks),
     };
   }
 

@@ -1,5 +1,7 @@
 /** The sandbox's own records. Wire shapes live in wire.ts; these hold what the practice knows. */
 
+import type { BusyPeriod } from './slot-generator';
+
 export type Language = 'en' | 'fa';
 
 export interface Bilingual {
@@ -151,4 +153,6 @@ export interface DemoData {
   readonly reasons: readonly BookingReason[];
   readonly files: PatientFile[];
   readonly appointments: Appointment[];
+  /** Diary time taken by people the demo does not show. */
+  readonly blocks?: readonly BusyPeriod[];
 }

@@ -1,7 +1,42 @@
 /** Texts of the Messages screen. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface MessagesTexts {}
+export interface MessagesTexts {
+  readonly messagesTirraNotice: string;
+  readonly messagesEmptyTitle: string;
+  readonly messagesEmptyText: string;
+  /** The detail line of a message that could not be sent; tapping it sends it again. */
+  readonly messageNotSent: string;
+  readonly messageSending: string;
+  /** The detail line of the patient's own message, with its stamp. */
+  readonly messageFromPatient: (stamp: string) => string;
+  readonly messageFromTirra: (stamp: string) => string;
+  /** The detail line of a staff message; an empty sender leaves the line starting " · ". */
+  readonly messageFromStaff: (sender: string, stamp: string) => string;
+}
 
-export const messagesEn: MessagesTexts = {};
+const dot = ' \u00B7 ';
 
-export const messagesFa: MessagesTexts = {};
+export const messagesEn: MessagesTexts = {
+  messagesTirraNotice:
+    'You are chatting with Tirra, the practice\u2019s AI concierge. A member of the team reviews anything Tirra cannot handle.',
+  messagesEmptyTitle: 'No messages yet',
+  messagesEmptyText:
+    'Send a message and the team will reply during opening hours. Tirra answers simple questions straight away.',
+  messageNotSent: `Not sent${dot}Tap to try again`,
+  messageSending: `You${dot}Sending\u2026`,
+  messageFromPatient: (stamp) => `You${dot}${stamp}`,
+  messageFromTirra: (stamp) => `Tirra${dot}Patient Concierge${dot}${stamp}`,
+  messageFromStaff: (sender, stamp) => `${sender}${dot}${stamp}`,
+};
+
+export const messagesFa: MessagesTexts = {
+  messagesTirraNotice:
+    'شما با تیرا، کانسیرژ هوشمند کلینیک، گفتگو می\u200Cکنید. هر موردی که تیرا نتواند رسیدگی کند، توسط یکی از اعضای تیم بازبینی می\u200Cشود.',
+  messagesEmptyTitle: 'هنوز پیامی نیست',
+  messagesEmptyText:
+    'پیام بفرستید؛ تیم در ساعات کاری پاسخ می\u200Cدهد. تیرا پرسش\u200Cهای ساده را همان لحظه پاسخ می\u200Cدهد.',
+  messageNotSent: `ارسال نشد${dot}برای تلاش دوباره ضربه بزنید`,
+  messageSending: `شما${dot}در حال ارسال\u2026`,
+  messageFromPatient: (stamp) => `شما${dot}${stamp}`,
+  messageFromTirra: (stamp) => `تیرا${dot}کانسیرژ بیمار${dot}${stamp}`,
+  messageFromStaff: (sender, stamp) => `${sender}${dot}${stamp}`,
+};

@@ -1,7 +1,129 @@
 /** Texts of the payments and pay screens. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface PaymentsTexts {}
+export interface PaymentsTexts {
+  readonly paymentsTitle: string;
+  /** The line under the title, with the practice's name. */
+  paymentsIntro(practice: string): string;
+  /** Stands for the practice's name while no practice is known. */
+  readonly paymentsPracticeFallback: string;
+  /** The NHS patient's notice: the band's label and the band's charge in toman. */
+  paymentsNhsNotice(band: string, charge: string): string;
+  readonly paymentsNothingToPay: string;
+  readonly paymentsSettledUp: string;
+  readonly paymentsHistory: string;
+  /** Under a due invoice's description: its reference and issue date. */
+  paymentsIssuedLine(reference: string, issuedOn: string): string;
+  /** Under a paid invoice's description: its reference and the day it was paid (may be empty). */
+  paymentsPaidLine(reference: string, paidOn: string): string;
+  payInvoiceButton(amount: string): string;
+  readonly paymentsNotPayable: string;
 
-export const paymentsEn: PaymentsTexts = {};
+  readonly payBackPlace: string;
+  readonly payTitle: string;
+  readonly payInvoiceNotFound: string;
+  readonly payKeyInvoice: string;
+  readonly payKeyFor: string;
+  readonly payKeyDate: string;
+  readonly payKeyAmount: string;
+  readonly payMethod: string;
+  readonly paySecureCheckout: string;
+  payCheckoutNote(practice: string): string;
+  readonly payStartFailed: string;
+  readonly payOpenFailed: string;
+  /** After a return from the payment page with the invoice still due. */
+  readonly payMayTakeAMoment: string;
+  paySecurely(amount: string): string;
+  readonly payProcessing: string;
+  readonly payFootnote: string;
+  readonly payAlreadySettled: string;
+  readonly payBackToPayments: string;
+  readonly payComplete: string;
+  /** The receipt sentence; {amount} is drawn bold where it occurs. */
+  payReceipt(amount: string, practice: string, recipient: string): string;
+  /** The receipt's recipient while the patient's e-mail address is not known. */
+  readonly payRecipientFallback: string;
+}
 
-export const paymentsFa: PaymentsTexts = {};
+const notPayableEn =
+  'This invoice cannot be paid online at the moment. Please contact the practice to settle it.';
+const notPayableFa =
+  'در حال حاضر امکان پرداخت آنلاین این صورت\u200Cحساب وجود ندارد. لطفاً برای تسویه با کلینیک تماس بگیرید.';
+
+export const paymentsEn: PaymentsTexts = {
+  paymentsTitle: 'Payments',
+  paymentsIntro: (practice) => `Invoices from ${practice}. Prices in toman.`,
+  paymentsPracticeFallback: 'the practice',
+  paymentsNhsNotice: (band, charge) =>
+    `As an NHS patient your course of treatment is charged at the NHS band rate (${band} \u2014 ${charge}). Private items, if any, appear below.`,
+  paymentsNothingToPay: 'Nothing to pay',
+  paymentsSettledUp: 'You are all settled up.',
+  paymentsHistory: 'History',
+  paymentsIssuedLine: (reference, issuedOn) => `${reference} \u00B7 ${issuedOn}`,
+  paymentsPaidLine: (reference, paidOn) => `${reference} \u00B7 Paid ${paidOn}`.trimEnd(),
+  payInvoiceButton: (amount) => `Pay ${amount}`,
+  paymentsNotPayable: notPayableEn,
+
+  payBackPlace: 'Payments',
+  payTitle: 'Pay invoice',
+  payInvoiceNotFound: 'Invoice not found',
+  payKeyInvoice: 'Invoice',
+  payKeyFor: 'For',
+  payKeyDate: 'Date',
+  payKeyAmount: 'Amount',
+  payMethod: 'Payment method',
+  paySecureCheckout: 'Secure checkout',
+  payCheckoutNote: (practice) => `Card, Apple Pay or Google Pay on ${practice}'s payment page.`,
+  payStartFailed: 'We could not start the payment. Please try again.',
+  payOpenFailed: 'We could not open the payment page. Please try again.',
+  payMayTakeAMoment: 'If you have just paid, it can take a moment for the payment to show here.',
+  paySecurely: (amount) => `Pay ${amount} securely`,
+  payProcessing: 'Processing\u2026',
+  payFootnote:
+    'Payments are processed securely. PCI DSS \u00B7 Your card details never touch the practice.',
+  payAlreadySettled: 'This invoice has already been settled.',
+  payBackToPayments: 'Back to payments',
+  payComplete: 'Payment complete',
+  payReceipt: (amount, practice, recipient) =>
+    `${amount} paid to ${practice}. A receipt has been emailed to ${recipient}.`,
+  payRecipientFallback: 'you',
+};
+
+export const paymentsFa: PaymentsTexts = {
+  paymentsTitle: 'پرداخت\u200Cها',
+  paymentsIntro: (practice) => `صورت\u200Cحساب\u200Cهای ${practice}. مبالغ به تومان.`,
+  paymentsPracticeFallback: 'کلینیک',
+  paymentsNhsNotice: (band, charge) =>
+    `به\u200Cعنوان بیمار بیمه\u200Cای، دوره درمان شما با تعرفه بیمه محاسبه می\u200Cشود (${band} \u2014 ${charge}). موارد آزاد، در صورت وجود، در ادامه می\u200Cآید.`,
+  paymentsNothingToPay: 'چیزی برای پرداخت نیست',
+  paymentsSettledUp: 'حساب شما تسویه است.',
+  paymentsHistory: 'سوابق',
+  paymentsIssuedLine: (reference, issuedOn) => `${reference} \u00B7 ${issuedOn}`,
+  paymentsPaidLine: (reference, paidOn) =>
+    `${reference} \u00B7 پرداخت\u200Cشده ${paidOn}`.trimEnd(),
+  payInvoiceButton: (amount) => `پرداخت ${amount}`,
+  paymentsNotPayable: notPayableFa,
+
+  payBackPlace: 'پرداخت\u200Cها',
+  payTitle: 'پرداخت صورت\u200Cحساب',
+  payInvoiceNotFound: 'صورت\u200Cحساب یافت نشد',
+  payKeyInvoice: 'صورت\u200Cحساب',
+  payKeyFor: 'بابت',
+  payKeyDate: 'تاریخ',
+  payKeyAmount: 'مبلغ',
+  payMethod: 'روش پرداخت',
+  paySecureCheckout: 'پرداخت امن',
+  payCheckoutNote: (practice) => `پرداخت با کارت\u200Cهای عضو شتاب، در درگاه پرداخت ${practice}.`,
+  payStartFailed: 'نتوانستیم پرداخت را آغاز کنیم. لطفاً دوباره تلاش کنید.',
+  payOpenFailed: 'نتوانستیم صفحه پرداخت را باز کنیم. لطفاً دوباره تلاش کنید.',
+  payMayTakeAMoment:
+    'اگر همین حالا پرداخت کرده\u200Cاید، ممکن است کمی طول بکشد تا پرداخت اینجا نمایش داده شود.',
+  paySecurely: (amount) => `پرداخت امن ${amount}`,
+  payProcessing: 'در حال پردازش\u2026',
+  payFootnote:
+    'پرداخت\u200Cها به\u200Cصورت امن پردازش می\u200Cشوند. اطلاعات کارت شما هرگز در اختیار کلینیک قرار نمی\u200Cگیرد.',
+  payAlreadySettled: 'این صورت\u200Cحساب قبلاً تسویه شده است.',
+  payBackToPayments: 'بازگشت به پرداخت\u200Cها',
+  payComplete: 'پرداخت انجام شد',
+  payReceipt: (amount, practice, recipient) =>
+    `${amount} به ${practice} پرداخت شد. رسید به ${recipient} ایمیل شد.`,
+  payRecipientFallback: 'شما',
+};

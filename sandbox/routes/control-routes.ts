@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { bookingDemoControls } from '../booking-demo';
 import { parseFaultSpec, statusCode, type FaultAction, type FaultRequest } from '../fault-injector';
 import { normaliseRef } from '../practice-store';
 import { clockIn, emergencySlotIn, faultIn, resetIn, settingsIn } from '../request-schemas';
@@ -10,6 +11,7 @@ import {
   sendDetail,
   type SandboxContext,
 } from '../sandbox-context';
+import { threadSeedRoutes } from './thread-seed-routes';
 
 export interface ResetOptions {
   /** Keep signed-in sessions (tokens) across the reset. */
@@ -45,6 +47,8 @@ export function controlRoutes(context: SandboxContext) {
         'The sandbox controls answer only on this machine or in test mode.',
       );
     });
+
+    app.register(bookingDemoControls(context));
 
     app.post('/reset', async (request, reply) => {
       const body = readInput(resetIn, request.body, reply);
@@ -123,6 +127,8 @@ export function controlRoutes(context: SandboxContext) {
         return sendDetail(reply, 404, 'No such patient.');
       return reply.code(204).send();
     });
+
+    await app.register(threadSeedRoutes(context));
 
     app.patch('/settings', async (request, reply) => {
       const body = readInput(settingsIn, request.body, reply);

@@ -35,6 +35,8 @@ import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import Smile from 'lucide-react-native/icons/smile';
 import Sparkles from 'lucide-react-native/icons/sparkles';
 import Stethoscope from 'lucide-react-native/icons/stethoscope';
+import Sun from 'lucide-react-native/icons/sun';
+import Sunrise from 'lucide-react-native/icons/sunrise';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import UserRound from 'lucide-react-native/icons/user-round';
 import WifiOff from 'lucide-react-native/icons/wifi-off';
@@ -75,7 +77,9 @@ export type PortalIconRole =
   | 'externalLink'
   | 'download'
   | 'refresh'
-  | 'close';
+  | 'close'
+  | 'sunrise'
+  | 'sun';
 
 interface Glyph {
   readonly icon: LucideIcon;
@@ -124,6 +128,8 @@ const glyphs: Readonly<Record<PortalIconRole, Glyph>> = Object.freeze({
   download: { icon: Download },
   refresh: { icon: RefreshCw },
   close: { icon: X },
+  sunrise: { icon: Sunrise },
+  sun: { icon: Sun },
 });
 
 /** Whether the role's glyph is flipped in right-to-left layouts. */

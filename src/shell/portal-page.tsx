@@ -25,7 +25,7 @@ export interface PortalPageProps {
 }
 
 /** Widest the content gets, per layout. */
-const pageContentWidth: Readonly<Record<PortalLayout, number>> = { phone: 640, tablet: 720 };
+export const pageContentWidth: Readonly<Record<PortalLayout, number>> = { phone: 640, tablet: 720 };
 
 const sides = {
   paddingStart: PortalSpace.page,

@@ -147,6 +147,60 @@ describe('sending', () => {
   });
 });
 
+describe('a message sent after the thread failed to load', () => {
+  async function sentAfterFailedLoad() {
+    const s = setup();
+    s.controller();
+    s.thread.call(0).reject(new Error('offline'));
+    await settle();
+    const sending = s.controller().send('hi');
+    s.send.call(0).resolve(stored('s1', 'hi'));
+    await settle();
+    s.poll.call(0).resolve([reply('r1')]);
+    await settle();
+    return { ...s, sending };
+  }
+
+  it('loads the thread again, so the history comes back with the message and its reply', async () => {
+    const s = await sentAfterFailedLoad();
+    expect(s.thread.count).toBe(2);
+    s.thread.call(1).resolve([threadMessage('m1'), stored('s1', 'hi'), reply('r1')]);
+    await s.sending;
+    expect(s.shown()).toEqual(['m1:sent', 's1:sent', 'r1:sent']);
+    expect(s.state().value).toMatchObject({ tirraTyping: false, unread: false });
+  });
+
+  it('keeps what it has when loading again fails too', async () => {
+    const s = await sentAfterFailedLoad();
+    s.thread.call(1).reject(new Error('offline'));
+    await expect(s.sending).resolves.toBeUndefined();
+    expect(s.shown()).toEqual(['s1:sent', 'r1:sent']);
+  });
+
+  it('keeps a message that could not be sent behind the reloaded thread', async () => {
+    const s = setup();
+    s.controller();
+    s.thread.call(0).reject(new Error('offline'));
+    await settle();
+    const sending = s.controller().send('hi');
+    s.send.call(0).reject(new Error('offline'));
+    await settle();
+    s.thread.call(1).resolve([threadMessage('m1')]);
+    await sending;
+    expect(s.shown()).toEqual(['m1:sent', `${s.messages()[1]!.id}:failed`]);
+  });
+
+  it('does not load again when the thread was loaded at the send', async () => {
+    const s = await loaded(threadMessage('m1'));
+    const sending = s.controller().send('hi');
+    s.send.call(0).resolve(stored('s1', 'hi'));
+    await settle();
+    s.poll.call(0).resolve([]);
+    await sending;
+    expect(s.thread.count).toBe(1);
+  });
+});
+
 describe('retrying', () => {
   async function withFailedMessage() {
     const s = await loaded(threadMessage('m1'));

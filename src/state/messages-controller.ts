@@ -67,8 +67,13 @@ export class MessagesController extends AsyncController<MessagesState> {
     return result;
   }
 
-  /** Adds the patient's message at once and completes when its delivery has finished. */
+  /**
+   * Adds the patient's message at once and completes when its delivery has finished. After a
+   * load that failed, the thread is loaded again once the message is delivered, so the history
+   * and the replies join it instead of the patient's message standing alone.
+   */
   async send(text: string): Promise<void> {
+    const loadFailed = !this.state.hasValue && !this.state.isLoading;
     const current = this.state.value ?? MessagesState.empty;
     const local = new ThreadMessage({
       id: localMessageId(),
@@ -79,6 +84,7 @@ export class MessagesController extends AsyncController<MessagesState> {
     });
     this.publish(current.copyWith({ messages: [...current.messages, local], unread: false }));
     await this.deliver(local);
+    if (loadFailed) await this.reload();
   }
 
   /** Delivers a failed message again, in its place; any other message is left alone. */
@@ -102,6 +108,18 @@ export class MessagesController extends AsyncController<MessagesState> {
     }
     const now = this.state.value;
     if (now) this.publish(now.copyWith({ unread: false }));
+  }
+
+  /** The thread loaded anew under what is shown; a failure leaves the thread as it is. */
+  private async reload(): Promise<void> {
+    let thread: readonly ThreadMessage[];
+    try {
+      thread = await this.repository.thread();
+    } catch {
+      return;
+    }
+    const shown = this.state.value;
+    if (shown) this.publish(this.overLoaded(thread, shown));
   }
 
   private async deliver(message: ThreadMessage): Promise<void> {

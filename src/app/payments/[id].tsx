@@ -3,5 +3,6 @@ import { PayScreen } from '@/features/payments/pay-screen';
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  return <PayScreen invoiceId={id} />;
+  // A new invoice is a new payment: its flow starts afresh.
+  return <PayScreen key={id} invoiceId={id} />;
 }

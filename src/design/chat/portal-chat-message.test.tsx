@@ -43,7 +43,7 @@ describe('PortalChatMessage', () => {
         <Text>Sending</Text>
       </PortalChatMessage>,
     );
-    expect(styleOf('chat-message-tirra').opacity).toBe(0.55);
+    expect(styleOf('chat-message-tirra').opacity).toBe(0.75);
     expect(screen.getByTestId('chat-message-tirra')).toContainElement(
       screen.getByTestId('avatar-tirra', hidden),
     );

@@ -11,7 +11,7 @@ export interface PortalChatMessageProps {
   author: PortalChatAuthor;
   /** The bubble's content; text is drawn in the bubble's own colour. */
   children: ReactNode;
-  /** Drawn at 0.55 opacity, avatar included (while sending, or after a failure). */
+  /** Drawn at `fadedBubbleOpacity`, avatar included (while sending, or after a failure). */
   faded?: boolean;
 }
 
@@ -20,6 +20,13 @@ const avatarGap = PortalSpace.md;
 const metaInset = 44;
 // A one-line bubble comes out as tall as the avatar beside it.
 const bubbleInset = 11;
+
+/**
+ * How far a faded bubble fades: light enough that its text still reads at 4.5:1 however the fade
+ * is composited. Drawn as one layer, white on ink reaches 7.5:1; checkers that lay the faded text
+ * over the already faded ground (axe does) read 5.1:1. At 0.55 the text fell below AA either way.
+ */
+export const fadedBubbleOpacity = 0.75;
 
 const bubbleShadow: ViewStyle['boxShadow'] = [
   {
@@ -51,7 +58,11 @@ export function PortalChatMessage({ author, children, faded = false }: PortalCha
   return (
     <View
       testID={`chat-message-${author}`}
-      style={[styles.row, mine ? styles.endSide : styles.startSide, { opacity: faded ? 0.55 : 1 }]}
+      style={[
+        styles.row,
+        mine ? styles.endSide : styles.startSide,
+        { opacity: faded ? fadedBubbleOpacity : 1 },
+      ]}
     >
       {mine ? null : <PortalAvatar practice={author === 'practice'} />}
       <View style={[styles.bubble, mine ? styles.mine : styles.theirs]}>{content}</View>

@@ -78,6 +78,7 @@ describe('spoken as loading, with the drawing hidden', () => {
     );
     // One label per skeleton: the list speaks once for all of its cards.
     expect(screen.getAllByLabelText(label)).toHaveLength(4);
+    expect(screen.getAllByRole('progressbar', { name: label })).toHaveLength(4);
     expect(screen.queryByTestId('skeleton-line')).toBeNull();
     expect(screen.queryByTestId('skeleton-avatar')).toBeNull();
   });

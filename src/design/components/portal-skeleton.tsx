@@ -7,11 +7,14 @@ import { cardRestingShadow } from './surface-styles';
 
 const block = VelmoColors.surfaceMuted;
 
-/** Spoken once as "Loading"; whatever it draws is hidden from accessibility. */
+/**
+ * Spoken once as "Loading"; whatever it draws is hidden from accessibility. A busy indicator by
+ * role, as a label needs a role to be announced (and on the web to be allowed at all).
+ */
 function Loading({ children, style }: { children: ReactNode; style?: object }) {
   const l10n = useAppL10n();
   return (
-    <View accessible accessibilityLabel={l10n.loadingPlaceholder} style={style}>
+    <View accessible role="progressbar" accessibilityLabel={l10n.loadingPlaceholder} style={style}>
       <View aria-hidden style={{ display: 'contents' }}>
         {children}
       </View>

@@ -39,6 +39,7 @@ const pairs: readonly (readonly [string, string, string, number])[] = [
   ['danger notice and error banner', c.danger, mix(c.danger, 8), text],
   ['info notice and banner', c.infoText, mix(c.blue, 8), text],
   ['"signed in" chip', c.brand, over(withOpacity(c.brand, 11), c.surface), text],
+  ['"online" chip on the page', c.teal, over(withOpacity(c.teal, 11), c.canvas), text],
   ['practice name in the header', c.textMuted, c.surface, text],
   ['active tab label', c.brand, tabBar, text],
   ['other tab labels', c.textMuted, tabBar, text],

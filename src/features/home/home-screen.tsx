@@ -1,6 +1,342 @@
-import { TemporaryPage } from '../shared/temporary-page';
+import { StyleSheet, View } from 'react-native';
+import { useAppL10n, useSuliLocale } from '@l10n';
+import { SuliDate, SuliMoney, VelmoColors, withOpacity } from '@velmo/ui';
+import { useRegistry, useWatch } from '@/core/registry-react';
+import {
+  NoticeText,
+  PortalCard,
+  PortalChip,
+  PortalEmpty,
+  PortalHero,
+  PortalIcon,
+  PortalLinkedText,
+  PortalNotice,
+  PortalRow,
+  PortalRowIcon,
+  PortalRowList,
+  PortalSecLink,
+  PortalSectionHead,
+  PortalSkeleton,
+  PortalSkeletonCard,
+  PortalSpace,
+  PortalText,
+  PortalUnreadDot,
+  useLayout,
+  type PortalIconRole,
+} from '@/design';
+import type { Invoice, PortalAppointment, PortalPatient, Recall } from '@/domain';
+import { AppointmentCard } from '@/features/appointments/appointment-card';
+import { CouldNotLoadNotice, recallSentence } from '@/features/shared';
+import { useGo } from '@/routing/portal-navigator';
+import { PortalRoutes } from '@/routing/portal-routes';
+import { PortalPage } from '@/shell/portal-page';
+import {
+  appointmentsProvider,
+  dueInvoiceProvider,
+  patientProvider,
+  recallProvider,
+  refreshPortalData,
+  unreadMessagesProvider,
+} from '@/state';
 
-// Temporary until this screen is built.
-export function HomeScreen() {
-  return <TemporaryPage title="pendingHome" />;
+/** A recall worth a line: overdue, or with a date for the next check-up. */
+function isActive(recall: Recall | undefined): recall is Recall {
+  return recall !== undefined && (recall.overdue || recall.dueOn !== undefined);
 }
+
+/**
+ * The first screen after sign-in: the greeting with the next visit, the recall, a balance due,
+ * every upcoming appointment and the quick actions. It only reads and navigates.
+ */
+export function HomeScreen() {
+  const registry = useRegistry();
+  const patient = useWatch(patientProvider);
+  const recall = useWatch(recallProvider);
+  const appointments = useWatch(appointmentsProvider);
+  const dueInvoice = useWatch(dueInvoiceProvider);
+  const unread = useWatch(unreadMessagesProvider);
+
+  if (!patient.hasValue) {
+    if (patient.isLoading) return <HomeLoading />;
+    return (
+      <PortalPage>
+        <CouldNotLoadNotice
+          onRetry={() => {
+            registry.invalidate(patientProvider);
+            if (!recall.hasValue) registry.invalidate(recallProvider);
+          }}
+        />
+      </PortalPage>
+    );
+  }
+  // A recall that failed on its own counts as no recall rather than holding the page back.
+  if (recall.isFirstLoad) return <HomeLoading />;
+
+  return (
+    <HomePage
+      patient={patient.requireValue}
+      recall={recall.value}
+      upcoming={appointments.value ?? []}
+      dueInvoice={dueInvoice}
+      unread={unread}
+      onRefresh={() => refreshPortalData(registry)}
+    />
+  );
+}
+
+interface HomePageProps {
+  patient: PortalPatient;
+  recall: Recall | undefined;
+  upcoming: readonly PortalAppointment[];
+  dueInvoice: Invoice | undefined;
+  unread: boolean;
+  onRefresh: () => Promise<unknown>;
+}
+
+function HomePage({ patient, recall, upcoming, dueInvoice, unread, onRefresh }: HomePageProps) {
+  const l10n = useAppL10n();
+  const locale = useSuliLocale();
+  const go = useGo();
+  const next = upcoming[0];
+  const active = isActive(recall);
+  const sentence = recall ? recallSentence(l10n, locale, recall) : '';
+  const subtitle = next
+    ? l10n.homeNextVisit(SuliDate.long(next.startsAt, locale), SuliDate.time(next.startsAt, locale))
+    : sentence;
+
+  return (
+    <PortalPage onRefresh={onRefresh}>
+      <PortalHero
+        title={l10n.homeGreeting(patient.firstName.resolve(locale))}
+        subtitle={subtitle}
+        trailing={
+          <PortalChip
+            label={patient.isNhs ? l10n.homeNhsChip : l10n.homePrivateChip}
+            colour={patient.isNhs ? VelmoColors.skyOnDark : VelmoColors.mintOnDark}
+          />
+        }
+      />
+      {next === undefined && active ? (
+        <View style={styles.gap} testID="recall-warning">
+          <PortalNotice kind="warn" icon="calendarClock">
+            <PortalLinkedText
+              variant="small"
+              colour={VelmoColors.warning}
+              align="start"
+              runs={[
+                { text: `${sentence} ` },
+                {
+                  text: l10n.homeBookCheckUp,
+                  onTap: () => go(PortalRoutes.book),
+                  identifier: 'book-check-up',
+                },
+              ]}
+            />
+          </PortalNotice>
+        </View>
+      ) : null}
+      {dueInvoice && !patient.isNhs ? (
+        <View style={styles.gap}>
+          <BalanceCard invoice={dueInvoice} onTap={() => go(PortalRoutes.payments)} />
+        </View>
+      ) : null}
+      <PortalSectionHead
+        title={l10n.homeUpcoming}
+        link={
+          upcoming.length > 0 ? (
+            <PortalSecLink
+              label={l10n.homeSeeAll}
+              identifier="see-all"
+              onTap={() => go(PortalRoutes.appointments)}
+            />
+          ) : undefined
+        }
+      />
+      {upcoming.length > 0 ? (
+        <View style={styles.cards}>
+          {upcoming.map((appointment) => (
+            <AppointmentCard
+              key={appointment.id}
+              appointment={appointment}
+              onTap={() => go(PortalRoutes.appointment(appointment.id))}
+            />
+          ))}
+        </View>
+      ) : (
+        <PortalEmpty
+          icon="calendarCross"
+          title={l10n.homeNothingBooked}
+          text={l10n.homeNoUpcoming}
+          actionLabel={l10n.homeBookAppointment}
+          actionIdentifier="book-appointment"
+          onAction={() => go(PortalRoutes.book)}
+        />
+      )}
+      <PortalSectionHead title={l10n.homeQuickActions} />
+      <PortalCard padding={0}>
+        <View style={styles.actions}>
+          <PortalRowList
+            rows={quickActions.map((action) => (
+              <QuickAction
+                key={action.name}
+                {...action}
+                label={l10n[action.label]}
+                unread={action.name === 'message' && unread}
+                onTap={() => go(action.goesTo)}
+              />
+            ))}
+          />
+        </View>
+      </PortalCard>
+      {next !== undefined && active ? (
+        <View style={styles.recallNote} testID="recall-note">
+          <PortalNotice kind="mint" icon="calendarClock">
+            <NoticeText>{sentence}</NoticeText>
+          </PortalNotice>
+        </View>
+      ) : null}
+    </PortalPage>
+  );
+}
+
+const quickActions = [
+  {
+    name: 'book',
+    icon: 'booking',
+    tile: VelmoColors.brandTint,
+    colour: VelmoColors.brand,
+    label: 'homeActionBook',
+    goesTo: PortalRoutes.book,
+  },
+  {
+    name: 'message',
+    icon: 'message',
+    tile: withOpacity(VelmoColors.teal, 12),
+    colour: VelmoColors.teal,
+    label: 'homeActionMessage',
+    goesTo: PortalRoutes.messages,
+  },
+  {
+    name: 'plan',
+    icon: 'plan',
+    tile: VelmoColors.violetTint,
+    colour: VelmoColors.violet,
+    label: 'homeActionPlan',
+    goesTo: PortalRoutes.plan,
+  },
+  {
+    name: 'documents',
+    icon: 'document',
+    tile: VelmoColors.surfaceMuted,
+    colour: VelmoColors.textBody,
+    label: 'homeActionDocuments',
+    goesTo: PortalRoutes.documents,
+  },
+] as const satisfies readonly {
+  name: string;
+  icon: PortalIconRole;
+  tile: string;
+  colour: string;
+  label: string;
+  goesTo: string;
+}[];
+
+interface QuickActionProps {
+  name: string;
+  icon: PortalIconRole;
+  tile: string;
+  colour: string;
+  label: string;
+  unread: boolean;
+  onTap: () => void;
+}
+
+/** One quick action: its tile, label, the unread dot where it applies, and a chevron. */
+function QuickAction({ name, icon, tile, colour, label, unread, onTap }: QuickActionProps) {
+  return (
+    <PortalRow
+      identifier={`quick-${name}`}
+      semanticLabel={label}
+      onTap={onTap}
+      leading={<PortalRowIcon icon={icon} background={tile} colour={colour} iconSize={20} />}
+      content={
+        <PortalText weight={600} colour={VelmoColors.ink}>
+          {label}
+        </PortalText>
+      }
+      trailing={
+        <View style={styles.trailing}>
+          {unread ? (
+            <View style={styles.dot}>
+              <PortalUnreadDot size={8} />
+            </View>
+          ) : null}
+          <PortalIcon role="chevronForward" size={18} colour={VelmoColors.textFaint} />
+        </View>
+      }
+    />
+  );
+}
+
+/** The balance due of a private patient, which opens the payments list. */
+function BalanceCard({ invoice, onTap }: { invoice: Invoice; onTap: () => void }) {
+  const l10n = useAppL10n();
+  const locale = useSuliLocale();
+  const amount = SuliMoney.toman(invoice.amountPence, locale);
+  const description = invoice.description.resolve(locale);
+  return (
+    // Spoken by its own texts: a label of other words would not hold what is on screen.
+    <PortalCard padding={PortalSpace.page} onTap={onTap} identifier="balance-card">
+      <View style={styles.balance}>
+        <PortalRowIcon
+          icon="payments"
+          background={VelmoColors.warningTint}
+          colour={VelmoColors.warning}
+          iconSize={20}
+        />
+        <View style={styles.balanceText}>
+          <PortalText variant="cardTitle">
+            {l10n.homeBalanceDue}
+            <PortalText variant="figures" size={15.5} weight={600}>
+              {amount}
+            </PortalText>
+          </PortalText>
+          <PortalText variant="small">{description}</PortalText>
+        </View>
+        <PortalIcon role="chevronForward" size={20} colour={VelmoColors.textFaint} />
+      </View>
+    </PortalCard>
+  );
+}
+
+/** Placeholders in the shape of the page while the patient or the recall first load. */
+function HomeLoading() {
+  const layout = useLayout();
+  return (
+    <PortalPage>
+      <View style={styles.loading}>
+        <PortalSkeleton width="100%" height={layout === 'tablet' ? 132 : 116} radius={16} />
+        <View style={styles.loadingWide} />
+        <PortalSkeletonCard lines={2} avatar />
+        <View style={styles.loadingNarrow} />
+        <PortalSkeletonCard lines={2} avatar />
+        <View style={styles.loadingWide} />
+        <PortalSkeletonCard lines={1} />
+      </View>
+    </PortalPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { marginTop: PortalSpace.lg },
+  cards: { gap: PortalSpace.lg },
+  actions: { paddingHorizontal: PortalSpace.page, paddingVertical: PortalSpace.xxs },
+  recallNote: { marginTop: PortalSpace.xxl },
+  trailing: { flexDirection: 'row', alignItems: 'center' },
+  dot: { marginEnd: PortalSpace.xl },
+  balance: { flexDirection: 'row', alignItems: 'center', gap: PortalSpace.xl },
+  balanceText: { flex: 1, minWidth: 0 },
+  loading: { alignSelf: 'stretch' },
+  loadingWide: { height: PortalSpace.page },
+  loadingNarrow: { height: PortalSpace.lg },
+});

@@ -1,6 +1,289 @@
-import { TemporaryPage } from '../shared/temporary-page';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  FlatList,
+  Keyboard,
+  Platform,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
+import { useAppL10n, useSuliLocale } from '@l10n';
+import { useController, useRegistry, useWatch } from '@/core/registry-react';
+import {
+  PortalChatMessage,
+  PortalChatMeta,
+  PortalComposer,
+  PortalEmpty,
+  PortalRowIcon,
+  PortalSkeletonList,
+  PortalSpace,
+  PortalText,
+  PortalTypingMessage,
+  useColours,
+  useLayout,
+  type PortalLayout,
+} from '@/design';
+import type { Practice, ThreadMessage } from '@/domain';
+import { AsyncView, openingHoursLabel } from '@/features/shared';
+import { pageContentWidth } from '@/shell';
+import { messagesProvider, practiceProvider, type MessagesState } from '@/state';
+import { bodyDirection } from './body-direction';
+import { useKeyboardHeight } from './keyboard-height';
+import { messageDetail } from './message-detail';
+import { ThreadEnd } from './thread-end';
+import { useUprightKeyboardScroll } from './upright-keyboard-scroll';
 
-// Temporary until this screen is built.
+/**
+ * The patient's thread with the practice as a chat, its end in view, with the composer pinned
+ * under it. The thread is drawn as a list that lays out only the messages near the view: a
+ * practice's thread grows for years, and only its end is wanted on opening.
+ */
 export function MessagesScreen() {
-  return <TemporaryPage title="pendingMessages" />;
+  const l10n = useAppL10n();
+  const layout = useLayout();
+  const registry = useRegistry();
+  const thread = useWatch(messagesProvider);
+  const practice = useWatch(practiceProvider).value;
+  const controller = useController(messagesProvider);
+  const colours = useColours();
+  const list = useRef<FlatList<ThreadMessage>>(null);
+  const end = useThreadEnd(list);
+  useUprightKeyboardScroll(list);
+
+  // Every visit marks the thread read; a screen opened before the thread arrived does it when
+  // it arrives, so the messages on screen never keep the unread dot.
+  const loaded = thread.hasValue;
+  useEffect(() => {
+    void controller.markRead();
+  }, [controller, loaded]);
+
+  const send = useCallback((text: string) => void controller.send(text), [controller]);
+  const retry = useCallback(
+    (message: ThreadMessage) => void controller.retry(message),
+    [controller],
+  );
+  const reload = useCallback(() => registry.invalidate(messagesProvider), [registry]);
+
+  // The list runs from the end of the thread (the bottom of the screen) upwards, so it opens at
+  // the end and lays out the newest messages first.
+  const messages = thread.value?.messages;
+  const newestFirst = useMemo(() => (messages ? [...messages].reverse() : []), [messages]);
+  const renderItem = useCallback<ListRenderItem<ThreadMessage>>(
+    ({ item }) => <MessageItem message={item} onRetry={retry} layout={layout} />,
+    [retry, layout],
+  );
+
+  return (
+    <View
+      testID="portal-page"
+      style={[styles.page, { backgroundColor: colours.canvas }]}
+      // As on every page: a tap that no control takes puts the keyboard away.
+      onStartShouldSetResponder={() => Keyboard.isVisible()}
+      onResponderRelease={() => Keyboard.dismiss()}
+    >
+      <FlatList
+        ref={list}
+        testID="messages-thread"
+        // A keyboard reaches the thread's scrolling even when no message holds a control.
+        focusable={Platform.OS === 'web'}
+        inverted
+        data={newestFirst}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        // Reversed by the inversion: the footer is drawn at the top, the header at the bottom.
+        ListFooterComponent={
+          <Column layout={layout}>
+            <ThreadHeader practice={practice} />
+            <PortalText variant="caption" align="center" style={styles.notice}>
+              {l10n.messagesTirraNotice}
+            </PortalText>
+          </Column>
+        }
+        ListEmptyComponent={
+          <Column layout={layout}>
+            <AsyncView state={thread} skeleton={<ThreadSkeleton />} onRetry={reload}>
+              {(value) => <EmptyThread thread={value} />}
+            </AsyncView>
+          </Column>
+        }
+        ListHeaderComponent={
+          thread.value?.tirraTyping ? (
+            <Column layout={layout}>
+              <PortalTypingMessage />
+            </Column>
+          ) : null
+        }
+        contentContainerStyle={[invertedPadding[layout], styles.fromTop]}
+        onScroll={end.onScroll}
+        scrollEventThrottle={16}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={12}
+        maxToRenderPerBatch={10}
+        windowSize={9}
+      />
+      <PortalComposer onSend={send} />
+    </View>
+  );
 }
+
+const keyOf = (message: ThreadMessage) => message.id;
+
+/**
+ * The rules that keep the end in view, bound to the list: on opening, on every change of the
+ * thread, and when the keyboard opens or grows.
+ */
+function useThreadEnd(list: RefObject<FlatList<ThreadMessage> | null>) {
+  const registry = useRegistry();
+  const offset = useRef(0);
+  const [end] = useState(
+    () =>
+      new ThreadEnd(
+        (check) => requestAnimationFrame(check),
+        () =>
+          list.current
+            ? {
+                // Inverted, the end of the thread is the list's start.
+                atEnd: () => Math.abs(offset.current) < 1,
+                jumpToEnd: () => list.current?.scrollToOffset({ offset: 0, animated: false }),
+              }
+            : null,
+      ),
+  );
+  useEffect(() => {
+    end.start();
+    end.follow();
+    const stop = registry.listen(messagesProvider, () => end.follow());
+    return () => {
+      stop();
+      end.stop();
+    };
+  }, [end, registry]);
+  const inset = useKeyboardHeight();
+  useEffect(() => end.insetChanged(inset), [end, inset]);
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.y;
+  }, []);
+  return { onScroll };
+}
+
+/** The practice's icon, name and opening hours over a divider. */
+export function ThreadHeader({ practice }: { practice: Practice | undefined }) {
+  const app = useAppL10n();
+  const locale = useSuliLocale();
+  const colours = useColours();
+  return (
+    <View testID="thread-header" style={[styles.header, { borderBottomColor: colours.divider }]}>
+      <PortalRowIcon
+        icon="practice"
+        iconSize={20}
+        colour={colours.textBody}
+        background={colours.surfaceMuted}
+      />
+      <View style={styles.headerText}>
+        <PortalText variant="cardTitle" accessibilityRole="header">
+          {practice?.name.resolve(locale) ?? ''}
+        </PortalText>
+        {practice?.hasOpeningHours ? (
+          <PortalText variant="caption">{openingHoursLabel(app, locale, practice)}</PortalText>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** One message: its bubble and the detail line under it. */
+const MessageItem = memo(function MessageItem({
+  message,
+  onRetry,
+  layout,
+}: {
+  message: ThreadMessage;
+  onRetry: (message: ThreadMessage) => void;
+  layout: PortalLayout;
+}) {
+  const app = useAppL10n();
+  const locale = useSuliLocale();
+  const colours = useColours();
+  const detail = messageDetail(app, locale, message);
+  const body = message.body.resolve(locale);
+  const direction = bodyDirection(body);
+  return (
+    <Column layout={layout}>
+      <PortalChatMessage author={message.author} faded={message.delivery !== 'sent'}>
+        <PortalText
+          colour={message.author === 'me' ? colours.textOnBrand : colours.ink}
+          style={direction ? { writingDirection: direction } : undefined}
+        >
+          {body}
+        </PortalText>
+      </PortalChatMessage>
+      <View style={styles.messageGap} />
+      <PortalChatMeta
+        text={detail.text}
+        mine={detail.mine}
+        error={detail.failed}
+        onTap={detail.failed ? () => onRetry(message) : undefined}
+      />
+      <View style={styles.messageGap} />
+    </Column>
+  );
+});
+
+/** The thread with no messages: the empty card, unless Tirra is already typing a first reply. */
+export function EmptyThread({ thread }: { thread: MessagesState }) {
+  const app = useAppL10n();
+  if (thread.messages.length > 0 || thread.tirraTyping) return null;
+  return <PortalEmpty icon="message" title={app.messagesEmptyTitle} text={app.messagesEmptyText} />;
+}
+
+function ThreadSkeleton() {
+  return <PortalSkeletonList count={3} lines={2} avatar={false} gap={PortalSpace.lg} />;
+}
+
+/**
+ * The page's content column: the full width up to the page's widest, centred. The list hands
+ * its empty-state element a style (the inversion) and a layout callback, so they are passed on.
+ */
+function Column({ layout, style, ...rest }: ViewProps & { layout: PortalLayout }) {
+  return <View {...rest} style={[styles.column, { maxWidth: pageContentWidth[layout] }, style]} />;
+}
+
+// The page's padding (as every page has it) with top and bottom swapped: the inverted list draws
+// its content container upside down.
+const invertedPadding: Readonly<Record<PortalLayout, ViewStyle>> = {
+  phone: {
+    paddingStart: PortalSpace.page,
+    paddingEnd: PortalSpace.page,
+    paddingTop: 110,
+    paddingBottom: PortalSpace.wide,
+  },
+  tablet: {
+    paddingStart: PortalSpace.page,
+    paddingEnd: PortalSpace.page,
+    paddingTop: PortalSpace.big,
+    paddingBottom: PortalSpace.wide,
+  },
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  // A short thread starts under the page's top, as on every page, not at the bottom of the
+  // screen where an inverted list would otherwise leave it.
+  fromTop: { flexGrow: 1, justifyContent: 'flex-end' },
+  column: { width: '100%', alignSelf: 'center' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: PortalSpace.lg,
+    paddingBottom: PortalSpace.xl,
+    borderBottomWidth: 1,
+  },
+  headerText: { flex: 1, minWidth: 0 },
+  notice: { marginVertical: PortalSpace.xl },
+  messageGap: { height: PortalSpace.lg },
+});

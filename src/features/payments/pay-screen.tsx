@@ -1,6 +1,272 @@
-import { TemporaryPage } from '../shared/temporary-page';
+import { useEffect, useState } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+import { useAppL10n, useSuliLocale } from '@l10n';
+import { SuliMoney, VelmoColors } from '@velmo/ui';
+import { useController, useRegistry, useWatch } from '@/core/registry-react';
+import {
+  NoticeText,
+  PortalBackButton,
+  PortalBigTick,
+  PortalButton,
+  PortalCard,
+  PortalEmpty,
+  PortalKeyValues,
+  PortalNotice,
+  PortalRowIcon,
+  PortalSectionHead,
+  PortalSkeleton,
+  PortalSkeletonCard,
+  PortalSpace,
+  PortalText,
+} from '@/design';
+import type { Invoice } from '@/domain';
+import {
+  CouldNotLoadNotice,
+  urlLauncherProvider,
+  useSingleFlight,
+  useStillShown,
+} from '@/features/shared';
+import { useGo } from '@/routing/portal-navigator';
+import { PortalRoutes } from '@/routing/portal-routes';
+import { PortalPage } from '@/shell/portal-page';
+import { invoicesProvider, patientProvider, practiceProvider } from '@/state';
+import { invoiceWording, isPayableOnline, practiceNameOf } from './invoice-wording';
+import { PayFlow, type PayPort, type PayView } from './pay-flow';
+import { receiptRuns, receiptSentence } from './receipt-runs';
 
-// Temporary until this screen is built.
-export function PayScreen(_props: { invoiceId: string }) {
-  return <TemporaryPage title="pendingPay" />;
+/**
+ * One invoice and the way to pay it on the practice's hosted page. The payment is learned of
+ * only from the invoice list fetched when the app comes back to the foreground.
+ */
+export function PayScreen({ invoiceId }: { invoiceId: string }) {
+  const registry = useRegistry();
+  const invoices = useWatch(invoicesProvider);
+  const controller = useController(invoicesProvider);
+  const shown = useStillShown();
+  const flight = useSingleFlight();
+  const [view, setView] = useState<PayView>();
+  const [flow] = useState(() => {
+    // Read through the registry at each step: a retry or a sign-out replaces the controller.
+    const port: PayPort = {
+      paymentLink: (id) => registry.readController(invoicesProvider).paymentLink(id),
+      launch: (link) => registry.read(urlLauncherProvider)(link),
+      refresh: () => registry.readController(invoicesProvider).refresh(),
+      statusOf: (id) => registry.readController(invoicesProvider).byId(id)?.status,
+    };
+    return new PayFlow(invoiceId, port, setView);
+  });
+  const pay = view ?? flow.view;
+
+  // The return from the payment page is the app coming back to the foreground (on the web, the
+  // tab becoming visible again).
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active') void flow.resumed(shown);
+    });
+    return () => subscription.remove();
+  }, [flow, shown]);
+
+  const invoice = controller.byId(invoiceId);
+  if (!invoice) {
+    if (invoices.isFirstLoad) return <PayLoading />;
+    if (!invoices.hasValue) {
+      return (
+        <PortalPage>
+          <CouldNotLoadNotice onRetry={() => registry.invalidate(invoicesProvider)} />
+        </PortalPage>
+      );
+    }
+    return <InvoiceNotFound />;
+  }
+  if (pay.state === 'done') return <PaymentComplete invoice={invoice} view={pay} />;
+  return (
+    <PayReview
+      invoice={invoice}
+      view={pay}
+      onPay={() => flight.run((stillShown) => flow.pay(stillShown, invoice.amountPence))}
+    />
+  );
 }
+
+function PayReview({
+  invoice,
+  view,
+  onPay,
+}: {
+  invoice: Invoice;
+  view: PayView;
+  onPay: () => void;
+}) {
+  const l10n = useAppL10n();
+  const locale = useSuliLocale();
+  const go = useGo();
+  const practice = practiceNameOf(l10n, locale, useWatch(practiceProvider));
+  const { reference, description, issuedOn, amount } = invoiceWording(invoice, locale);
+  const working = view.state === 'working';
+  const toPayments = () => go(PortalRoutes.payments);
+  return (
+    <PortalPage>
+      <PortalBackButton label={l10n.payBackPlace} identifier="back" onTap={toPayments} />
+      <PortalText variant="title" accessibilityRole="header" style={styles.title}>
+        {l10n.payTitle}
+      </PortalText>
+      <PortalCard padding={PortalSpace.page} identifier="pay-invoice">
+        <PortalKeyValues
+          rows={[
+            [l10n.payKeyInvoice, reference],
+            [l10n.payKeyFor, description],
+            [l10n.payKeyDate, issuedOn],
+            [l10n.payKeyAmount, amount],
+          ]}
+        />
+      </PortalCard>
+      {isPayableOnline(invoice) ? (
+        <>
+          <PortalSectionHead title={l10n.payMethod} />
+          <PortalCard padding={PortalSpace.page}>
+            <View style={styles.method}>
+              <PortalRowIcon
+                icon="signedIn"
+                background={VelmoColors.surfaceMuted}
+                colour={VelmoColors.textBody}
+              />
+              <View style={styles.grow}>
+                <PortalText weight={600} colour={VelmoColors.ink}>
+                  {l10n.paySecureCheckout}
+                </PortalText>
+                <PortalText variant="small">{l10n.payCheckoutNote(practice)}</PortalText>
+              </View>
+            </View>
+          </PortalCard>
+          {view.error ? (
+            <View style={styles.notice}>
+              <PortalNotice kind="warn">
+                <NoticeText accessibilityRole="alert">
+                  {view.error === 'start' ? l10n.payStartFailed : l10n.payOpenFailed}
+                </NoticeText>
+              </PortalNotice>
+            </View>
+          ) : null}
+          {view.mayStillArrive ? (
+            <View style={styles.notice}>
+              <PortalNotice kind="info" icon="clock">
+                <NoticeText accessibilityLiveRegion="polite">{l10n.payMayTakeAMoment}</NoticeText>
+              </PortalNotice>
+            </View>
+          ) : null}
+          <View style={styles.payButton}>
+            <PortalButton
+              label={working ? l10n.payProcessing : l10n.paySecurely(amount)}
+              icon="signedIn"
+              expand
+              busy={working}
+              identifier="pay-securely"
+              onPressed={onPay}
+            />
+          </View>
+          <PortalText variant="caption" align="center" style={styles.footnote}>
+            {l10n.payFootnote}
+          </PortalText>
+        </>
+      ) : (
+        <>
+          <View style={styles.settledNotice}>
+            <PortalNotice kind="info" icon="info">
+              <NoticeText>
+                {invoice.status === 'paid' ? l10n.payAlreadySettled : l10n.paymentsNotPayable}
+              </NoticeText>
+            </PortalNotice>
+          </View>
+          <PortalButton
+            label={l10n.payBackToPayments}
+            kind="secondary"
+            expand
+            identifier="back-to-payments"
+            onPressed={toPayments}
+          />
+        </>
+      )}
+    </PortalPage>
+  );
+}
+
+function PaymentComplete({ invoice, view }: { invoice: Invoice; view: PayView }) {
+  const l10n = useAppL10n();
+  const locale = useSuliLocale();
+  const go = useGo();
+  const practice = practiceNameOf(l10n, locale, useWatch(practiceProvider));
+  const patient = useWatch(patientProvider).value;
+  // What was paid just now: once paid, the invoice reads its full amount, which is more than
+  // the patient paid when part of it had been settled before.
+  const amount = SuliMoney.toman(view.paidPence ?? invoice.amountPence, locale);
+  const runs = receiptRuns(receiptSentence(l10n, amount, practice, patient), amount);
+  return (
+    <PortalPage centered>
+      <View style={styles.complete} testID="payment-complete">
+        <PortalBigTick />
+        <PortalText variant="title" align="center" accessibilityRole="header" style={styles.gap}>
+          {l10n.payComplete}
+        </PortalText>
+        <PortalText
+          variant="body"
+          align="center"
+          testID="payment-receipt"
+          style={[styles.gap, styles.receipt]}
+        >
+          {runs.map((run, index) =>
+            run.bold ? (
+              <PortalText key={index} variant="figures" weight={700}>
+                {run.text}
+              </PortalText>
+            ) : (
+              run.text
+            ),
+          )}
+        </PortalText>
+        <PortalButton
+          label={l10n.payBackToPayments}
+          identifier="back-to-payments"
+          onPressed={() => go(PortalRoutes.payments)}
+          style={[styles.gap, styles.centre]}
+        />
+      </View>
+    </PortalPage>
+  );
+}
+
+function PayLoading() {
+  return (
+    <PortalPage>
+      <PortalSkeleton width={180} height={24} radius={8} />
+      <View style={styles.loadingGap} />
+      <PortalSkeletonCard lines={3} />
+      <View style={styles.loadingSmallGap} />
+      <PortalSkeletonCard lines={2} avatar />
+    </PortalPage>
+  );
+}
+
+function InvoiceNotFound() {
+  const l10n = useAppL10n();
+  return (
+    <PortalPage>
+      <PortalEmpty icon="payments" title={l10n.payInvoiceNotFound} />
+    </PortalPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { marginTop: PortalSpace.lg, marginBottom: PortalSpace.xl },
+  method: { flexDirection: 'row', alignItems: 'center', gap: PortalSpace.xl },
+  grow: { flex: 1, minWidth: 0 },
+  notice: { marginTop: PortalSpace.lg },
+  payButton: { marginTop: PortalSpace.page },
+  footnote: { marginTop: PortalSpace.md },
+  settledNotice: { marginTop: PortalSpace.xl, marginBottom: PortalSpace.page },
+  complete: { alignItems: 'center' },
+  gap: { marginTop: PortalSpace.xl },
+  receipt: { maxWidth: 420 },
+  centre: { alignSelf: 'center' },
+  loadingGap: { height: PortalSpace.page },
+  loadingSmallGap: { height: PortalSpace.lg },
+});

@@ -40,6 +40,8 @@ export const VelmoColors = Object.freeze({
   positive: '#0C7B55',
   badge: '#DC2626',
   amber: '#F59E0B',
+  /** The assistant's "online" chip and the practice's messages: a teal dark enough for text. */
+  teal: '#0D7069',
   scrim: '#0B1E3B80',
   onDark: '#FFFFFF',
   dark: '#0B1E3B',
@@ -50,6 +52,10 @@ export const VelmoColors = Object.freeze({
   darkGradientEnd: '#1B2F63',
   /** Around the app's column when the window is wider than it. */
   canvasSurround: '#E7EBF2',
+  /** Accents drawn on the dark hero panel, light enough to read there. */
+  skyOnDark: '#7EB6FF',
+  mintOnDark: '#8FE3C0',
+  teal: '#0D9488',
 } as const);
 
 export type VelmoColorToken = keyof typeof VelmoColors;

@@ -1,0 +1,694 @@
+import type { AppL10n } from '@l10n';
+import { SuliBidi, SuliDate, type SuliLocale, type SuliText } from '@velmo/ui';
+import type { Reader } from '@/core/registry';
+import type { PortalIconRole } from '@/design';
+import type {
+  AppointmentSlot,
+  BookingReason,
+  PortalPatient,
+  Practice,
+  TimePreference,
+} from '@/domain';
+import { PortalRoutes } from '@/routing/portal-routes';
+import {
+  appointmentsProvider,
+  bookingRepositoryProvider,
+  PortalPolicyRefused,
+  practiceProvider,
+} from '@/state';
+// The wording rule itself, not the kit's index: this object stays free of React Native.
+import { serverSentence } from '../shared/status-labels';
+
+/** What a line needs to say itself: the catalog and the locale in force when it is drawn. */
+export interface SayContext {
+  readonly catalog: AppL10n;
+  readonly locale: SuliLocale;
+}
+
+export type Say = (context: SayContext) => string;
+
+/** One line of the transcript. It keeps how to say itself, so a language switch re-words it. */
+export interface Line {
+  readonly say: Say;
+  readonly mine: boolean;
+}
+
+/** The conversation's steps; the current one decides which answers are offered. */
+export type Step =
+  'reason' | 'urgency' | 'urgentSlot' | 'time' | 'day' | 'slot' | 'confirm' | 'done' | 'handoff';
+
+/** A day with free slots, and those slots in the search's order. */
+export interface BookingDay {
+  readonly day: Date;
+  readonly slots: readonly AppointmentSlot[];
+}
+
+/** One quick-reply answer; `key` names it for its control identifier. */
+export interface BookReply {
+  readonly key: string;
+  readonly label: string;
+  readonly icon?: PortalIconRole;
+  readonly onTap: () => void;
+}
+
+export interface BookSlotButton {
+  readonly slot: AppointmentSlot;
+  readonly label: string;
+  readonly time: string;
+  readonly onTap: () => void;
+}
+
+/** The answers of the current step, as the screen lays them out. */
+export type BookAnswers =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'replies'; readonly replies: readonly BookReply[] }
+  | {
+      readonly kind: 'slots';
+      readonly slots: readonly BookSlotButton[];
+      readonly differentDay?: BookReply;
+    }
+  | {
+      readonly kind: 'confirm';
+      readonly reason: BookingReason;
+      readonly slot: AppointmentSlot;
+      readonly onConfirm: () => void;
+      readonly onChange: () => void;
+    };
+
+/** The part of a scroll view the transcript needs. */
+export interface TranscriptView {
+  scrollToEnd(options?: { animated?: boolean }): void;
+}
+
+const defaultNextFrame = (run: () => void): void => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
+  else setTimeout(run, 0);
+};
+
+/**
+ * The transcript's scroll controller: the screen hands `attach` to its scroll view as a ref, and
+ * `toEnd` jumps to the bottom once the next frame has laid the new line out.
+ */
+export class TranscriptScroll {
+  private view: TranscriptView | null = null;
+  private scheduled = false;
+  private released = false;
+
+  constructor(private readonly nextFrame: (run: () => void) => void = defaultNextFrame) {}
+
+  readonly attach = (view: TranscriptView | null): void => {
+    this.view = this.released ? null : view;
+  };
+
+  toEnd(): void {
+    if (this.released || this.scheduled) return;
+    this.scheduled = true;
+    this.nextFrame(() => {
+      this.scheduled = false;
+      // Only if the transcript is still on a scroll view by then.
+      if (!this.released) this.view?.scrollToEnd({ animated: false });
+    });
+  }
+
+  release(): void {
+    this.released = true;
+    this.view = null;
+  }
+}
+
+/** Tirra's usual typing pause, and the longer one before she announces a booking. */
+export const replyPauseMs = 700;
+export const bookedPauseMs = 900;
+
+export interface BookScreenStateOptions {
+  /** Replaces the current location (the answers of the last two steps leave the screen). */
+  readonly go: (location: string) => void;
+  readonly nextFrame?: (run: () => void) => void;
+}
+
+function resolved(text: SuliText | undefined, locale: SuliLocale): string {
+  return text?.resolve(locale) ?? '';
+}
+
+function sameDay(a: Date, b: Date): boolean {
+  return (
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate()
+  );
+}
+
+function dayKey(day: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+/**
+ * The booking conversation with Tirra for one visit of the Book screen: the transcript, the step
+ * whose answers are offered, the choices so far and Tirra's one pending reply. The screen draws
+ * it and calls `dispose` when it is left; after that nothing it started changes anything.
+ */
+export class BookScreenState {
+  readonly scroll: TranscriptScroll;
+  readonly lines: Line[] = [];
+  step: Step | undefined;
+  typing = false;
+  booted = false;
+  chosenReason: BookingReason | undefined;
+  slots: readonly AppointmentSlot[] = [];
+  chosenDay: Date | undefined;
+  chosenSlot: AppointmentSlot | undefined;
+  urgentSlot: AppointmentSlot | undefined;
+  private replyTimer: ReturnType<typeof setTimeout> | undefined;
+
+  private shown = true;
+  // Counts every opening of a step: an answer drawn for one opening is void in any other.
+  private turn = 0;
+  private revision = 0;
+  private readonly listeners = new Set<() => void>();
+  private readonly go: (location: string) => void;
+
+  constructor(
+    private readonly registry: Reader,
+    options: BookScreenStateOptions,
+  ) {
+    this.go = options.go;
+    this.scroll = new TranscriptScroll(options.nextFrame);
+  }
+
+  // Redraws ------------------------------------------------------------------------------------
+
+  /** Calls `listener` after every change; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Grows with every change, for the screen to tell one drawing from the next. */
+  get version(): number {
+    return this.revision;
+  }
+
+  private changed(): void {
+    this.revision += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** False once the Book screen has been left. */
+  get stillShown(): boolean {
+    return this.shown;
+  }
+
+  dispose(): void {
+    this.shown = false;
+    if (this.replyTimer !== undefined) clearTimeout(this.replyTimer);
+    this.replyTimer = undefined;
+    this.scroll.release();
+    this.listeners.clear();
+  }
+
+  // Derived views ------------------------------------------------------------------------------
+
+  /** The slots grouped by local calendar day, in the order each day first appears. */
+  get days(): BookingDay[] {
+    const groups = new Map<string, { day: Date; slots: AppointmentSlot[] }>();
+    for (const slot of this.slots) {
+      const start = slot.start;
+      const key = dayKey(start);
+      let group = groups.get(key);
+      if (!group) {
+        group = {
+          day: new Date(start.getFullYear(), start.getMonth(), start.getDate()),
+          slots: [],
+        };
+        groups.set(key, group);
+      }
+      group.slots.push(slot);
+    }
+    return [...groups.values()];
+  }
+
+  /** The chosen day's slots, or every slot when no day was chosen. */
+  get slotsOnChosenDay(): AppointmentSlot[] {
+    const day = this.chosenDay;
+    if (!day) return [...this.slots];
+    return this.slots.filter((slot) => sameDay(slot.start, day));
+  }
+
+  // Pacing -------------------------------------------------------------------------------------
+
+  private open(step: Step | undefined): void {
+    this.step = step;
+    this.turn += 1;
+  }
+
+  /** The patient's line, at once. */
+  iSay(say: Say): void {
+    this.lines.push({ say, mine: true });
+    this.scrollToEnd();
+    this.changed();
+  }
+
+  /** Tirra's line after a typing pause, then the step it opens. One reply is pending at most. */
+  tirraSays(say: Say, next: Step, delay = replyPauseMs): void {
+    this.typing = true;
+    this.open(undefined);
+    this.scrollToEnd();
+    if (this.replyTimer !== undefined) clearTimeout(this.replyTimer);
+    this.replyTimer = setTimeout(() => {
+      this.replyTimer = undefined;
+      if (!this.shown) return;
+      this.typing = false;
+      this.lines.push({ say, mine: false });
+      this.open(next);
+      this.scrollToEnd();
+      this.changed();
+    }, delay);
+    this.changed();
+  }
+
+  /** The typing indicator for as long as a call to the practice runs. */
+  thinking(): void {
+    if (this.typing && this.step === undefined) return;
+    this.typing = true;
+    this.open(undefined);
+    this.scrollToEnd();
+    this.changed();
+  }
+
+  scrollToEnd(): void {
+    this.scroll.toEnd();
+  }
+
+  // Wording ------------------------------------------------------------------------------------
+
+  /** The clinician to name; "the team" when the reason names none. */
+  static clinicianOf(context: SayContext, reason: BookingReason | undefined): string {
+    const name = resolved(reason?.clinician, context.locale);
+    return name === '' ? context.catalog.bookTheTeam : name;
+  }
+
+  clinician(context: SayContext): string {
+    return BookScreenState.clinicianOf(context, this.chosenReason);
+  }
+
+  /** The practice's number, ready for a sentence; else where the patient can find it. */
+  static reception(context: SayContext, practice: Practice | undefined): string {
+    if (practice && practice.phone !== '') return SuliBidi.number(practice.phone, context.locale);
+    return context.catalog.bookLetterNumber;
+  }
+
+  reception(context: SayContext, practice: Practice | undefined): string {
+    return BookScreenState.reception(context, practice);
+  }
+
+  /** A reason's answer and echo; the unnamed closing entry reads "Something else". */
+  static reasonLabel(context: SayContext, reason: BookingReason): string {
+    if (reason.isOther && !reason.label.isNotBlank) return context.catalog.bookSomethingElse;
+    return reason.label.resolve(context.locale);
+  }
+
+  // The conversation ---------------------------------------------------------------------------
+
+  /** The greeting and the reasons; once per conversation. */
+  boot(patient: PortalPatient, practice: Practice | undefined): void {
+    if (this.booted) return;
+    this.booted = true;
+    const firstName = patient.firstName;
+    const practiceName = practice?.name;
+    // Drawn by the build that calls this, so no redraw is asked for here.
+    this.lines.push({
+      mine: false,
+      say: ({ catalog, locale }) => {
+        const name = resolved(practiceName, locale);
+        const first = firstName.resolve(locale);
+        return name.trim() === ''
+          ? catalog.bookGreetingNoPractice(first)
+          : catalog.bookGreeting(first, name);
+      },
+    });
+    this.open('reason');
+    this.revision += 1;
+  }
+
+  // An answer counts only at its own step, and not while Tirra is typing.
+  private accepts(step: Step): boolean {
+    return this.shown && !this.typing && this.step === step;
+  }
+
+  pickReason(reason: BookingReason, practice: Practice | undefined): void {
+    if (!this.accepts('reason')) return;
+    this.iSay((context) => BookScreenState.reasonLabel(context, reason));
+    this.chosenReason = reason;
+    if (!reason.treatment) {
+      this.tirraSays(
+        (context) =>
+          context.catalog.bookPassToReception(BookScreenState.reception(context, practice)),
+        'handoff',
+      );
+    } else if (reason.kind === 'emergency') {
+      this.tirraSays(({ catalog }) => catalog.bookAskPain, 'urgency');
+    } else if (reason.kind === 'hygiene') {
+      this.tirraSays(
+        (context) => context.catalog.bookHygiene(BookScreenState.clinicianOf(context, reason)),
+        'time',
+      );
+    } else {
+      this.tirraSays(
+        (context) => context.catalog.bookRoutine(BookScreenState.clinicianOf(context, reason)),
+        'time',
+      );
+    }
+  }
+
+  async pickUrgency(painful: boolean, practice: Practice | undefined): Promise<void> {
+    if (!this.accepts('urgency')) return;
+    const reason = this.chosenReason;
+    if (!painful) {
+      this.iSay(({ catalog }) => catalog.bookPainNoEcho);
+      this.tirraSays(
+        (context) => context.catalog.bookAssessment(BookScreenState.clinicianOf(context, reason)),
+        'time',
+      );
+      return;
+    }
+    this.iSay(({ catalog }) => catalog.bookPainYes);
+    this.thinking();
+    let slot: AppointmentSlot | undefined;
+    try {
+      slot = await this.registry.read(bookingRepositoryProvider).urgentSlot();
+    } catch {
+      if (!this.shown) return;
+      this.tirraSays(
+        (context) =>
+          context.catalog.bookUrgentUnchecked(BookScreenState.reception(context, practice)),
+        'handoff',
+      );
+      return;
+    }
+    if (!this.shown) return;
+    if (!slot) {
+      this.tirraSays(
+        (context) => context.catalog.bookUrgentCall(BookScreenState.reception(context, practice)),
+        'handoff',
+      );
+      return;
+    }
+    this.urgentSlot = slot;
+    const start = slot.start;
+    this.tirraSays(
+      (context) =>
+        context.catalog.bookUrgentOffer(
+          SuliDate.time(start, context.locale),
+          BookScreenState.clinicianOf(context, reason),
+        ),
+      'urgentSlot',
+    );
+  }
+
+  async pickUrgentSlot(accept: boolean): Promise<void> {
+    if (!this.accepts('urgentSlot')) return;
+    if (!accept) {
+      this.iSay(({ catalog }) => catalog.bookUrgentDeclineEcho);
+      this.tirraSays(({ catalog }) => catalog.bookAskTimeOfDay, 'time');
+      return;
+    }
+    const slot = this.urgentSlot;
+    if (!slot) return;
+    this.iSay(({ catalog }) => catalog.bookUrgentAcceptEcho);
+    await this.finish(slot, true);
+  }
+
+  async pickTime(preference: TimePreference): Promise<void> {
+    if (!this.accepts('time')) return;
+    const reason = this.chosenReason;
+    if (!reason) return;
+    this.iSay(({ catalog }) =>
+      preference === 'morning' ? catalog.bookMornings : catalog.bookAfternoons,
+    );
+    this.thinking();
+    let found: AppointmentSlot[];
+    try {
+      found = await this.registry.read(bookingRepositoryProvider).slots(preference, reason);
+    } catch {
+      if (!this.shown) return;
+      const practice = this.currentPractice();
+      this.tirraSays(
+        (context) =>
+          context.catalog.bookDiaryUnchecked(BookScreenState.reception(context, practice)),
+        'handoff',
+      );
+      return;
+    }
+    if (!this.shown) return;
+    this.slots = found;
+    this.chosenDay = undefined;
+    if (found.length === 0) {
+      const practice = this.currentPractice();
+      this.tirraSays(
+        (context) => context.catalog.bookNothingOpen(BookScreenState.reception(context, practice)),
+        'handoff',
+      );
+    } else if (this.days.length === 1) {
+      this.tirraSays(
+        (context) => context.catalog.bookOneDay(BookScreenState.clinicianOf(context, reason)),
+        'slot',
+      );
+    } else {
+      this.askForADay();
+    }
+  }
+
+  askForADay(): void {
+    const reason = this.chosenReason;
+    this.tirraSays(
+      (context) => context.catalog.bookAskDay(BookScreenState.clinicianOf(context, reason)),
+      'day',
+    );
+  }
+
+  pickDay(day: Date): void {
+    if (!this.accepts('day')) return;
+    this.iSay(({ locale }) => SuliDate.slot(day, locale));
+    this.chosenDay = day;
+    this.tirraSays(
+      ({ catalog, locale }) => catalog.bookTimesOnDay(SuliDate.slot(day, locale)),
+      'slot',
+    );
+  }
+
+  pickSlot(slot: AppointmentSlot): void {
+    if (!this.accepts('slot')) return;
+    this.iSay(({ catalog, locale }) => catalog.bookSlotEcho(slot.label(locale), slot.time(locale)));
+    this.chosenSlot = slot;
+    // The confirmation card follows the choice at once: no line from Tirra, no pause.
+    this.open('confirm');
+    this.scrollToEnd();
+    this.changed();
+  }
+
+  pickDifferentDay(): void {
+    if (!this.accepts('slot') || this.days.length < 2) return;
+    this.iSay(({ catalog }) => catalog.bookDifferentDay);
+    this.chosenDay = undefined;
+    this.askForADay();
+  }
+
+  async confirm(yes: boolean): Promise<void> {
+    if (!this.accepts('confirm')) return;
+    if (!yes) {
+      this.iSay(({ catalog }) => catalog.bookChangeTime);
+      // The day and the slots stay, so the same buttons come back.
+      this.tirraSays(({ catalog }) => catalog.bookTimesAgain, 'slot');
+      return;
+    }
+    const slot = this.chosenSlot;
+    if (!slot) return;
+    this.iSay(({ catalog }) => catalog.bookConfirm);
+    await this.finish(slot, false);
+  }
+
+  /** Books the slot for the chosen reason and says how it went. */
+  async finish(slot: AppointmentSlot, urgent: boolean): Promise<void> {
+    const reason = this.chosenReason;
+    if (!reason) return;
+    this.thinking();
+    try {
+      await this.registry.read(bookingRepositoryProvider).book(reason, slot);
+    } catch (failure) {
+      if (!this.shown) return;
+      if (failure instanceof PortalPolicyRefused) this.refused(failure);
+      else this.tirraSays(({ catalog }) => catalog.bookFailed, 'handoff');
+      return;
+    }
+    if (!this.shown) return;
+    try {
+      await this.registry.readController(appointmentsProvider).refresh();
+    } catch {
+      // The booking stands; the list catches up at its next refresh.
+    }
+    if (!this.shown) return;
+    const start = slot.start;
+    this.tirraSays(
+      (context) => {
+        const date = SuliDate.full(start, context.locale);
+        return context.catalog.bookBooked(
+          urgent ? context.catalog.bookToday(date) : date,
+          SuliDate.time(start, context.locale),
+          BookScreenState.clinicianOf(context, reason),
+        );
+      },
+      'done',
+      bookedPauseMs,
+    );
+  }
+
+  private refused(refusal: PortalPolicyRefused): void {
+    const detail = refusal.detail;
+    const sentence = ({ catalog, locale }: SayContext) =>
+      serverSentence(detail, locale, catalog.kitRefusedFallback);
+    const phone = refusal.practicePhone?.trim() ?? '';
+    if (phone === '') {
+      this.tirraSays((context) => context.catalog.bookRefusedTryAgain(sentence(context)), 'time');
+    } else {
+      this.tirraSays(
+        (context) =>
+          context.catalog.bookRefusedCall(
+            sentence(context),
+            SuliBidi.number(phone, context.locale),
+          ),
+        'handoff',
+      );
+    }
+  }
+
+  private currentPractice(): Practice | undefined {
+    return this.registry.read(practiceProvider).value;
+  }
+
+  // Answers ------------------------------------------------------------------------------------
+
+  /** The answers of the current step; none while Tirra is typing. */
+  inputs(
+    context: SayContext,
+    reasons: readonly BookingReason[],
+    practice: Practice | undefined,
+  ): BookAnswers {
+    const step = this.step;
+    if (this.typing || step === undefined) return { kind: 'none' };
+    const turn = this.turn;
+    // Two taps handled before the next redraw must not both act: the second finds another turn.
+    const once = (action: () => unknown) => (): void => {
+      if (!this.shown || this.typing || this.turn !== turn) return;
+      void action();
+    };
+    const { catalog, locale } = context;
+    const reply = (
+      key: string,
+      label: string,
+      action: () => unknown,
+      icon?: PortalIconRole,
+    ): BookReply => ({ key, label, icon, onTap: once(action) });
+    const replies = (list: BookReply[]): BookAnswers => ({ kind: 'replies', replies: list });
+
+    switch (step) {
+      case 'reason':
+        return replies(
+          reasons.map((reason) =>
+            reply(
+              `reason-${reason.id}`,
+              BookScreenState.reasonLabel(context, reason),
+              () => this.pickReason(reason, practice),
+              reason.icon,
+            ),
+          ),
+        );
+      case 'urgency':
+        return replies([
+          reply('pain-yes', catalog.bookPainYes, () => this.pickUrgency(true, practice)),
+          reply('pain-no', catalog.bookPainNo, () => this.pickUrgency(false, practice)),
+        ]);
+      case 'urgentSlot': {
+        const time = this.urgentSlot ? SuliDate.time(this.urgentSlot.start, locale) : '';
+        return replies([
+          reply(
+            'urgent-accept',
+            catalog.bookUrgentAccept(time),
+            () => this.pickUrgentSlot(true),
+            'check',
+          ),
+          reply('urgent-decline', catalog.bookUrgentDecline, () => this.pickUrgentSlot(false)),
+        ]);
+      }
+      case 'time':
+        return replies([
+          reply('mornings', catalog.bookMornings, () => this.pickTime('morning'), 'sunrise'),
+          reply('afternoons', catalog.bookAfternoons, () => this.pickTime('afternoon'), 'sun'),
+        ]);
+      case 'day':
+        return replies(
+          this.days.map(({ day, slots }) =>
+            reply(
+              `day-${dayKey(day)}`,
+              catalog.bookDayOption(SuliDate.slot(day, locale), slots.length),
+              () => this.pickDay(day),
+              'calendar',
+            ),
+          ),
+        );
+      case 'slot':
+        return {
+          kind: 'slots',
+          slots: this.slotsOnChosenDay.map((slot) => ({
+            slot,
+            label: slot.label(locale),
+            time: slot.time(locale),
+            onTap: once(() => this.pickSlot(slot)),
+          })),
+          differentDay:
+            this.days.length >= 2
+              ? reply(
+                  'different-day',
+                  catalog.bookDifferentDay,
+                  () => this.pickDifferentDay(),
+                  'calendar',
+                )
+              : undefined,
+        };
+      case 'confirm': {
+        const reason = this.chosenReason;
+        const slot = this.chosenSlot;
+        if (!reason || !slot) return { kind: 'none' };
+        return {
+          kind: 'confirm',
+          reason,
+          slot,
+          onConfirm: once(() => this.confirm(true)),
+          onChange: once(() => this.confirm(false)),
+        };
+      }
+      case 'done':
+        return replies([
+          reply(
+            'view-appointments',
+            catalog.bookViewAppointments,
+            () => this.go(PortalRoutes.appointments),
+            'calendar',
+          ),
+          reply('back-home', catalog.bookBackHome, () => this.go(PortalRoutes.home)),
+        ]);
+      case 'handoff':
+        return replies([
+          reply(
+            'message-practice',
+            catalog.bookMessagePractice,
+            () => this.go(PortalRoutes.messages),
+            'message',
+          ),
+          reply('back-home', catalog.bookBackHome, () => this.go(PortalRoutes.home)),
+        ]);
+    }
+  }
+}
