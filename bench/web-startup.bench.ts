@@ -126,17 +126,15 @@ function signInReady(): boolean {
 }
 
 /**
- * Home drawn in full: the shell's tab bar and, once the home screen is built, its hero, next
- * visit and quick actions ("Quick actions" heading, in either language); while home is still a
- * placeholder, that placeholder.
+ * Home drawn in full: the shell's tab bar, the hero with the next visit in its subtitle, the
+ * upcoming list (its "see all" link) and the four quick actions.
  */
 function homeReady(): boolean {
   if (!document.querySelector('[data-testid="portal-tab-bar"]')) return false;
-  if (document.querySelector('[data-testid="temporary-page"]')) return true;
+  if (document.querySelectorAll('[data-testid^="quick-"]').length < 4) return false;
+  if (!document.querySelector('[data-testid="see-all"]')) return false;
   const text = document.body.innerText ?? '';
-  const quick = text.includes('دسترسی سریع') || text.includes('Quick actions');
-  const nextVisit = /نوبت بعدی|Next visit|Next appointment/.test(text);
-  return quick && nextVisit;
+  return text.includes('مراجعه بعدی شما') || text.includes('Your next visit is');
 }
 
 /** The bare app's one text drawn. */
