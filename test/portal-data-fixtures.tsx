@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { act } from '@testing-library/react-native';
 import { SuliLocale, SuliText } from '@velmo/ui';
 import { overrideWith, overrideWithValue, type Override } from '@/core/registry';
-import { appointmentsRepositoryProvider } from '@/data/api/appointments-repository';
+import { appointmentsRepositoryProvider } from '@/data/api/repositories/appointments-repository';
 import {
   Invoice,
   PortalAppointment,

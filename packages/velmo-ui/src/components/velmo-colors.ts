@@ -55,7 +55,6 @@ export const VelmoColors = Object.freeze({
   /** Accents drawn on the dark hero panel, light enough to read there. */
   skyOnDark: '#7EB6FF',
   mintOnDark: '#8FE3C0',
-  teal: '#0D9488',
 } as const);
 
 export type VelmoColorToken = keyof typeof VelmoColors;
