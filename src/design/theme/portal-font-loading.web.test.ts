@@ -1,4 +1,4 @@
-import { fontFaceRules, usePortalFaces } from './portal-font-loading.web';
+import { fontFaceRules, usePortalFaces } from './portal-font-loading';
 
 const faces = { Latin_400: '/fonts/latin-400.ttf', Persian_400: { uri: '/fonts/persian-400.ttf' } };
 const ranges = { Persian_400: 'U+0600-06FF,U+0020' };
