@@ -16,7 +16,8 @@ import {
   Vazirmatn_600SemiBold,
   Vazirmatn_700Bold,
 } from '@expo-google-fonts/vazirmatn';
-import { usePortalFaces, type FaceRanges } from './portal-font-loading';
+import { Platform } from 'react-native';
+import { FontDisplay, useFonts, type FontSource } from 'expo-font';
 import type { PortalFontWeight } from './portal-text-styles';
 
 /** Every face the portal draws with. */
@@ -60,33 +61,24 @@ const fontAssets = {
   [fontFamilyName('JetBrainsMono', 700)]: JetBrainsMono_700Bold,
 };
 
-// On the web Vazirmatn is drawn only for Persian script and the marks, spaces and quotes that
-// run inside it, so an English page fetches it only where Persian appears (the language switch).
-const persianRun = [
-  'U+0600-06FF',
-  'U+0750-077F',
-  'U+08A0-08FF',
-  'U+FB50-FDFF',
-  'U+FE70-FEFF',
-  'U+0020',
-  'U+00A0',
-  'U+00AB',
-  'U+00BB',
-  'U+200C-200F',
-  'U+2066-2069',
-].join(',');
-const faceRanges: FaceRanges = Object.fromEntries(
-  ([400, 500, 600, 700] as const).map((weight) => [
-    fontFamilyName('Vazirmatn', weight),
-    persianRun,
-  ]),
-);
+// A browser draws the text at once in a fallback face and swaps each face in as it arrives, so
+// the first screen does not wait for a dozen font files; native text needs its faces first.
+const swapOnTheWeb = Platform.OS === 'web';
+const fontSources: Record<string, FontSource> = swapOnTheWeb
+  ? Object.fromEntries(
+      Object.entries(fontAssets).map(([name, asset]) => [
+        name,
+        { uri: asset, display: FontDisplay.SWAP },
+      ]),
+    )
+  : fontAssets;
 
 /**
- * Makes every face at every weight a style can ask for available; true once the app may draw its
- * text. Native loads them all first; the web registers them and the browser fetches each face
- * when text first uses it.
+ * Loads every face at every weight a style can ask for; true once the app may draw its text (at
+ * once on the web, which swaps the faces in). A font that fails to load also ends the wait, so
+ * the app still starts with the platform's face.
  */
 export function usePortalFonts(): boolean {
-  return usePortalFaces(fontAssets, faceRanges);
+  const [loaded, error] = useFonts(fontSources);
+  return swapOnTheWeb || loaded || error != null;
 }
