@@ -34,7 +34,7 @@ interface Fault {
 }
 
 const faults: readonly Fault[] = [
-  { name: '3 s latency', rule: { kind: 'latency', ms: 3000, times: 1 }, slow: true },
+  { name: '3 s latency', rule: { kind: 'latency', ms: 3000 }, slow: true },
   { name: 'a 500', rule: { kind: 'status', status: 500 } },
   { name: 'a dropped connection', rule: { kind: 'drop' } },
   { name: 'a malformed JSON body', rule: { kind: 'malformed' }, spoilsBody: true },
@@ -461,6 +461,8 @@ async function openAwaiting(visit: Visit, location: string, request: Request): P
 async function loadJourney(visit: Visit, c: LoadCase, fault: Fault): Promise<void> {
   const { page } = visit;
   const request = c.request(visit);
+  // The last case's page is left first, so nothing it still had in flight meets this fault.
+  await visit.page.goto('about:blank');
   await sandboxFaults.add({ ...request, ...fault.rule });
   await openAwaiting(visit, c.location(visit), request);
   const draftKept = await c.draft?.(visit);
