@@ -10,6 +10,8 @@ const aliases = {
   // Lucide's package exports send jest to its untranspiled .mjs build; use the CommonJS one.
   '^lucide-react-native/icons/(.*)$':
     '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
+  // The iCalendar parser the tests read files back with ships as ES modules; use its CommonJS build.
+  '^ical\\.js$': '<rootDir>/node_modules/ical.js/dist/ical.es5.cjs',
 };
 
 const ignored = ['/node_modules/', '/dist/', '/e2e/'];

@@ -11,6 +11,7 @@ import { RedirectPendingScope, usePortalRedirect } from '@/routing/use-portal-re
 import { useAppTitle } from '@/shell/app-title';
 import { DirectionRoot } from '@/shell/direction-root';
 import { PortalShell } from '@/shell/portal-shell';
+import { RefreshOnReconnect } from '@/shell/refresh-on-reconnect';
 import { RefreshOnResume } from '@/shell/refresh-on-resume';
 
 /** The start-up sequence: the registry is the root of the tree, the application inside it. */
@@ -39,12 +40,14 @@ function PatientPortalApp() {
       <DirectionRoot locale={locale}>
         <PortalTheming>
           <RefreshOnResume>
-            <RedirectPendingScope pending={pending || !fontsReady}>
-              {/* While a redirect is pending the frame is drawn bare, as for the sign-in flow. */}
-              <PortalShell location={pending ? PortalRoutes.splash : location}>
-                <PortalScreens title={title} />
-              </PortalShell>
-            </RedirectPendingScope>
+            <RefreshOnReconnect>
+              <RedirectPendingScope pending={pending || !fontsReady}>
+                {/* While a redirect is pending the frame is drawn bare, as for the sign-in flow. */}
+                <PortalShell location={pending ? PortalRoutes.splash : location}>
+                  <PortalScreens title={title} />
+                </PortalShell>
+              </RedirectPendingScope>
+            </RefreshOnReconnect>
           </RefreshOnResume>
         </PortalTheming>
       </DirectionRoot>

@@ -5,3 +5,4 @@ export * from './portal-page';
 export * from './portal-rail';
 export * from './portal-shell';
 export * from './portal-tab-bar';
+export * from './offline-banner';

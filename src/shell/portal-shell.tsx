@@ -10,6 +10,7 @@ import { unreadMessagesProvider } from '@/state/messages-controller';
 import { practiceProvider } from '@/state/portal-data-providers';
 import { useKeyboardInset } from './keyboard-inset';
 import { PortalCanvas } from './portal-canvas';
+import { OfflineBanner } from './offline-banner';
 import { PortalHeader } from './portal-header';
 import { PortalRail } from './portal-rail';
 import { PortalTabBar } from './portal-tab-bar';
@@ -75,7 +76,13 @@ export function PortalShell({ location, children }: PortalShellProps) {
 function ShellHeader() {
   const practice = useWatch(practiceProvider);
   const locale = useSuliLocale();
-  return <PortalHeader practiceName={practice.value?.name.resolve(locale)} />;
+  return (
+    <>
+      <PortalHeader practiceName={practice.value?.name.resolve(locale)} />
+      {/* Under the header on every signed-in page, across the rail's width too. */}
+      <OfflineBanner />
+    </>
+  );
 }
 
 interface ShellNavigationProps {

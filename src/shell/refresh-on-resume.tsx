@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { AppState } from 'react-native';
+import type { Reader } from '@/core/registry';
 import { useRegistry } from '@/core/registry-react';
 import { refreshPortalData } from '@/state/refresh-portal-data';
 import { sessionProvider } from '@/state/session-controller';
@@ -14,14 +15,17 @@ export function RefreshOnResume({ children }: { children?: ReactNode }) {
   const registry = useRegistry();
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {
-      if (next !== 'active') return;
-      if (!registry.read(sessionProvider).signedIn) {
-        const startup = registry.read(startupProvider);
-        if (!(startup.hasValue && startup.value === 'ready')) return;
-      }
+      if (next !== 'active' || !isPortalSignedIn(registry)) return;
       refreshPortalData(registry).catch(() => undefined);
     });
     return () => subscription.remove();
   }, [registry]);
   return <>{children ?? null}</>;
+}
+
+/** A patient is signed in, or the app started with a stored sign-in. */
+export function isPortalSignedIn(reader: Reader): boolean {
+  if (reader.read(sessionProvider).signedIn) return true;
+  const startup = reader.read(startupProvider);
+  return startup.hasValue && startup.value === 'ready';
 }

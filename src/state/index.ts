@@ -11,3 +11,4 @@ export * from './startup';
 export * from './data-access';
 export * from './list-controller';
 export * from './patient-data-sets';
+export * from './network-state';

@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import { VelmoColors } from '@velmo/ui';
 import { PortalSpace } from '../theme/portal-scales';
 import { PortalText } from './portal-text';
 
-export type PortalKeyValue = readonly [key: string, value: string];
+/** A key and its value: a text, or texts with links in them (a `PortalText` run). */
+export type PortalKeyValue = readonly [key: string, value: string | ReactElement];
 
 export interface PortalKeyValuesProps {
   rows: readonly PortalKeyValue[];

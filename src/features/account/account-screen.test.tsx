@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { SuliLocale, SuliText } from '@velmo/ui';
-import { overrideWith } from '@/core/registry';
+import { overrideWith, type Override } from '@/core/registry';
+import { urlLauncherProvider } from '@/features/shared';
 import { Practice, type PortalPatient } from '@/domain';
 import { patientProvider, practiceProvider } from '@/state';
 import { deferred, FakeSession, flush, renderAuthScreen } from '../../../test/auth-screens';
@@ -35,6 +36,7 @@ async function renderAccount(
     locale?: SuliLocale;
     patients?: Answer<PortalPatient>[];
     practice?: Answer<Practice>;
+    overrides?: Override[];
   } = {},
 ) {
   const { locale = en, patients = [recordsPatient()] } = options;
@@ -52,6 +54,7 @@ async function renderAccount(
     overrides: [
       overrideWith(patientProvider, patientLoads),
       overrideWith(practiceProvider, () => answer(options.practice ?? practice)),
+      ...(options.overrides ?? []),
     ],
   });
   await flush();
@@ -119,6 +122,40 @@ describe('the practice', () => {
       card('account-practice').getByText('\u2068Suli Dental Highgate\u2069'),
     ).toBeOnTheScreen();
     expect(card('account-practice').getByText('\u2068020 7946 0321\u2069')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      en,
+      'Call Suli Dental Highgate',
+      'Directions to Suli Dental Highgate',
+      '27 Highgate High Street, London N6 5JT',
+    ],
+    [
+      fa,
+      'تماس با Suli Dental Highgate',
+      'مسیریابی تا Suli Dental Highgate',
+      '27 Highgate High Street, London N6 5JT',
+    ],
+  ])(
+    'dials the practice and opens directions to it from its card (%s)',
+    async (locale, call, directions, address) => {
+      const launch = jest.fn(async (_link: string) => true);
+      await renderAccount({ locale, overrides: [overrideWith(urlLauncherProvider, () => launch)] });
+      const practiceCard = card('account-practice');
+      fireEvent.press(practiceCard.getByRole('link', { name: call }));
+      fireEvent.press(practiceCard.getByRole('link', { name: directions }));
+      await flush();
+      expect(launch.mock.calls).toEqual([
+        ['tel:02079460321'],
+        [`maps:?q=${encodeURIComponent(address)}`],
+      ]);
+    },
+  );
+
+  it('offers no call or directions while only the name is known', async () => {
+    await renderAccount({ practice: new Error('offline') });
+    expect(card('account-practice').queryAllByRole('link')).toEqual([]);
   });
 
   it('keeps the substitute when the practice fails to load', async () => {

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
-import { useAppL10n, useSuliLocale } from '@l10n';
-import { SuliBidi, VelmoColors } from '@velmo/ui';
+import { useAppL10n, useSuliLocale, type AppL10n } from '@l10n';
+import { SuliBidi, VelmoColors, type SuliLocale } from '@velmo/ui';
 import { useController, useRegistry, useWatch } from '@/core/registry-react';
 import {
   PortalButton,
@@ -12,9 +12,15 @@ import {
   PortalSkeletonCard,
   PortalSpace,
   PortalText,
+  type PortalKeyValue,
 } from '@/design';
-import type { PortalPatient } from '@/domain';
-import { AsyncView, useSingleFlight } from '@/features/shared';
+import type { PortalPatient, Practice } from '@/domain';
+import {
+  AsyncView,
+  PracticeCallLink,
+  PracticeDirectionsLink,
+  useSingleFlight,
+} from '@/features/shared';
 import { useGo } from '@/routing/portal-navigator';
 import { PortalRoutes } from '@/routing/portal-routes';
 import { PortalPage } from '@/shell/portal-page';
@@ -137,7 +143,7 @@ function AccountDetails({ patient }: { patient: PortalPatient }) {
 
       <PortalSectionHead title={app.accountPractice} />
       <PortalCard identifier="account-practice">
-        <PortalKeyValues rows={practiceRows(app, locale, practice)} />
+        <PortalKeyValues rows={practiceContactRows(app, locale, practice)} />
       </PortalCard>
 
       <PortalSectionHead title={app.accountLanguage} />
@@ -146,4 +152,29 @@ function AccountDetails({ patient }: { patient: PortalPatient }) {
       </PortalCard>
     </View>
   );
+}
+
+/** The practice's rows with its address a link to directions and its number one that dials it. */
+function practiceContactRows(app: AppL10n, locale: SuliLocale, practice: Practice) {
+  return practiceRows(app, locale, practice).map(([key, value]): PortalKeyValue => {
+    if (typeof value !== 'string') return [key, value];
+    if (key === app.accountAddress && practice.hasAddress) {
+      return [
+        key,
+        <PracticeDirectionsLink
+          key="directions"
+          practice={practice}
+          text={value}
+          identifier="account-practice-directions"
+        />,
+      ];
+    }
+    if (key === app.accountPhone && practice.hasPhone) {
+      return [
+        key,
+        <PracticeCallLink key="call" practice={practice} identifier="account-practice-call" />,
+      ];
+    }
+    return [key, value];
+  });
 }

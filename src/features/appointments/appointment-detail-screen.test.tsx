@@ -1,3 +1,4 @@
+import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { SuliLocale, SuliText } from '@velmo/ui';
 import {
@@ -9,6 +10,8 @@ import {
   upcoming,
 } from '../../../test/appointment-screens';
 import DetailRoute from '../../app/appointments/[id]/index';
+import { overrideWith } from '@/core/registry';
+import { addToCalendarProvider, urlLauncherProvider, type CalendarEntry } from '@/features/shared';
 import { AppointmentDetailScreen } from './appointment-detail-screen';
 
 // The first render loads the state and data layers, which can take several seconds on a busy
@@ -29,11 +32,21 @@ const withNotes = () =>
     upcoming('a2', { durationMinutes: 1 }),
   ]);
 
+/** A text as it reads, the links inside it included. */
+function textContent(node: ReactTestInstance | string): string {
+  return typeof node === 'string' ? node : node.children.map(textContent).join('');
+}
+
+/** Each key and each value of the list, a value with links in it read as one text. */
 function keyValues() {
   const list = screen.getByTestId('appointment-key-values');
-  return within(list)
-    .getAllByText(/.*/)
-    .map((text) => text.props.children as string);
+  // The host texts, not the components that draw them.
+  const isText = (node: ReactTestInstance) => (node.type as unknown) === 'Text';
+  const insideAnotherText = (text: ReactTestInstance) => {
+    for (let at = text.parent; at && at !== list; at = at.parent) if (isText(at)) return true;
+    return false;
+  };
+  return list.findAll((node) => isText(node) && !insideAnotherText(node)).map(textContent);
 }
 
 describe('an appointment in full', () => {
@@ -48,7 +61,7 @@ describe('an appointment in full', () => {
         'Clinician',
         'Dr Ahmadi (Hygienist)',
         'Where',
-        'Orchard House Dental, 14 Orchard Lane',
+        'Orchard House Dental, 14 Orchard Lane\n\u2068020 7946 0321\u2069',
       ],
       'Please brush and floss as usual before you come.',
       'confirmed',
@@ -63,7 +76,7 @@ describe('an appointment in full', () => {
         'درمانگر',
         'دکتر احمدی (بهداشت\u200Cکار)',
         'مکان',
-        'کلینیک اورچارد\u060C خیابان اورچارد ۱۴',
+        'کلینیک اورچارد\u060C خیابان اورچارد ۱۴\n\u2068۰۲۰ ۷۹۴۶ ۰۳۲۱\u2069',
       ],
       'لطفاً پیش از آمدن مسواک بزنید.',
       'تأیید\u200Cشده',
@@ -83,7 +96,7 @@ describe('an appointment in full', () => {
   it.each([
     [
       'a practice without an address is named alone',
-      async () => practiceWith({ address: '' }),
+      async () => practiceWith({ address: '', phone: '' }),
       'Orchard House Dental',
     ],
     ['no practice, no place', async () => Promise.reject(new Error('offline')), undefined],
@@ -179,5 +192,93 @@ describe('before the list is there', () => {
     fireEvent.press(screen.getByTestId('could-not-load-retry'));
     await flush();
     expect(screen.getByTestId('appointment-facts')).toBeTruthy();
+  });
+});
+
+describe('the practice and the calendar from the detail', () => {
+  function renderWith(
+    launch: (link: string) => Promise<boolean>,
+    addToCalendar: (entry: CalendarEntry) => Promise<boolean>,
+    locale = en,
+  ) {
+    const opened = jest.fn(launch);
+    const offered = jest.fn(addToCalendar);
+    const view = renderAppointmentScreen(
+      <AppointmentDetailScreen appointmentId="a1" moved={false} />,
+      {
+        locale,
+        repository: withNotes(),
+        overrides: [
+          overrideWith(urlLauncherProvider, () => opened),
+          overrideWith(addToCalendarProvider, () => offered),
+        ],
+      },
+    );
+    return { view, opened, offered };
+  }
+
+  it.each([
+    [en, 'Call Orchard House Dental', 'Directions to Orchard House Dental'],
+    [fa, 'تماس با کلینیک اورچارد', 'مسیریابی تا کلینیک اورچارد'],
+  ])(
+    'dials the practice and opens directions from "Where" (%s)',
+    async (locale, call, directions) => {
+      const { view, opened } = renderWith(
+        async () => true,
+        async () => true,
+        locale,
+      );
+      await view;
+      fireEvent.press(screen.getByRole('link', { name: call }));
+      fireEvent.press(screen.getByRole('link', { name: directions }));
+      await flush();
+      const address = locale === fa ? 'خیابان اورچارد 14' : '14 Orchard Lane';
+      expect(opened.mock.calls).toEqual([
+        ['tel:02079460321'],
+        [`maps:?q=${encodeURIComponent(address)}`],
+      ]);
+    },
+  );
+
+  it('adds the appointment to the calendar from a row under the other two', async () => {
+    const { view, offered } = renderWith(
+      async () => true,
+      async () => true,
+    );
+    await view;
+    const rows = screen
+      .getAllByTestId(/^appointment-(reschedule|cancel|add-to-calendar)$/)
+      .map((row) => row.props.testID);
+    expect(rows).toEqual([
+      'appointment-reschedule',
+      'appointment-cancel',
+      'appointment-add-to-calendar',
+    ]);
+    expect(screen.getByTestId('appointment-add-to-calendar')).toHaveAccessibleName(
+      'Add to calendar',
+    );
+    fireEvent.press(screen.getByTestId('appointment-add-to-calendar'));
+    await flush();
+    expect(offered).toHaveBeenCalledTimes(1);
+    expect(offered.mock.calls[0]![0]).toMatchObject({
+      uid: 'appointment-a1@suli-portal',
+      location: 'Orchard House Dental, 14 Orchard Lane',
+      notes: 'Please brush and floss as usual before you come.',
+    });
+    expect(screen.queryByTestId('calendar-failed')).toBeNull();
+  });
+
+  it('says so when the calendar could not be opened', async () => {
+    const { view } = renderWith(
+      async () => true,
+      async () => false,
+      fa,
+    );
+    await view;
+    fireEvent.press(screen.getByTestId('appointment-add-to-calendar'));
+    await flush();
+    expect(screen.getByTestId('calendar-failed')).toHaveTextContent(
+      'در حال حاضر نتوانستیم این نوبت را به تقویم شما اضافه کنیم.',
+    );
   });
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { SuliBidi, VelmoColors, withOpacity, type SuliLocale } from '@velmo/ui';
-import { useAppL10n, useSuliLocale, type AppL10n } from '@l10n';
+import { SuliBidi, VelmoColors, withOpacity } from '@velmo/ui';
+import { useAppL10n, useSuliLocale } from '@l10n';
 import { useWatch } from '@/core/registry-react';
 import {
   NoticeText,
@@ -20,7 +20,14 @@ import {
   type PortalKeyValue,
 } from '@/design';
 import { appointmentKindIcon, type PortalAppointment, type Practice } from '@/domain';
-import { appointmentStatusLabel, clinicianRoleLabel, CouldNotLoadNotice } from '@/features/shared';
+import {
+  appointmentStatusLabel,
+  clinicianRoleLabel,
+  CouldNotLoadNotice,
+  PracticeCallLink,
+  PracticeDirectionsLink,
+  useAddToCalendar,
+} from '@/features/shared';
 import { useGo } from '@/routing/portal-navigator';
 import { PortalRoutes } from '@/routing/portal-routes';
 import { PortalPage } from '@/shell';
@@ -39,6 +46,7 @@ export function AppointmentDetailScreen({ appointmentId, moved }: AppointmentDet
   const go = useGo();
   const lookup = useAppointmentLookup(appointmentId);
   const practice = useWatch(practiceProvider).value;
+  const calendar = useAddToCalendar();
 
   if (lookup.kind === 'notFound') return <AppointmentNotFound />;
   const back = (
@@ -107,10 +115,27 @@ export function AppointmentDetailScreen({ appointmentId, moved }: AppointmentDet
                 identifier="appointment-cancel"
                 onTap={() => go(PortalRoutes.cancel(appointment.id))}
               />,
+              <ActionRow
+                key="calendar"
+                icon="booking"
+                label={l10n.calendarAdd}
+                colour={VelmoColors.ink}
+                iconColour={VelmoColors.textBody}
+                tile={VelmoColors.surfaceMuted}
+                identifier="appointment-add-to-calendar"
+                onTap={() => calendar.add(appointment)}
+              />,
             ]}
           />
         </View>
       </PortalCard>
+      {calendar.failed ? (
+        <View testID="calendar-failed" style={styles.calendarFailed}>
+          <PortalNotice kind="warn" icon="warning">
+            <NoticeText accessibilityRole="alert">{l10n.calendarFailed}</NoticeText>
+          </PortalNotice>
+        </View>
+      ) : null}
       <PortalText variant="caption" style={styles.policy}>
         {l10n.appointmentPolicy}
       </PortalText>
@@ -118,17 +143,35 @@ export function AppointmentDetailScreen({ appointmentId, moved }: AppointmentDet
   );
 }
 
-/** "Name, address" when the practice has an address, else its name; nothing while unknown. */
-export function whereLine(
-  l10n: AppL10n,
-  locale: SuliLocale,
-  practice: Practice | undefined,
-): string | undefined {
-  if (!practice) return undefined;
+/**
+ * "Name, address" when the practice has an address, else its name, the address a link to
+ * directions; under it the practice's number as a link that dials it. Nothing while unknown.
+ */
+function WhereValue({ practice }: { practice: Practice }) {
+  const l10n = useAppL10n();
+  const locale = useSuliLocale();
   const name = practice.name.resolve(locale);
-  return practice.hasAddress
-    ? name + l10n.appointmentWhereSeparator + practice.address.resolve(locale)
-    : name;
+  return (
+    <PortalText weight={600} colour={VelmoColors.ink} testID="appointment-where">
+      {name}
+      {practice.hasAddress ? (
+        <>
+          {l10n.appointmentWhereSeparator}
+          <PracticeDirectionsLink
+            practice={practice}
+            text={practice.address.resolve(locale)}
+            identifier="appointment-directions"
+          />
+        </>
+      ) : null}
+      {practice.hasPhone ? (
+        <>
+          {'\n'}
+          <PracticeCallLink practice={practice} identifier="appointment-call" />
+        </>
+      ) : null}
+    </PortalText>
+  );
 }
 
 function AppointmentFacts({
@@ -142,7 +185,6 @@ function AppointmentFacts({
   const locale = useSuliLocale();
   const clinician = appointment.clinician.resolve(locale);
   const role = clinicianRoleLabel(l10n, locale, appointment.clinicianRole);
-  const where = whereLine(l10n, locale, practice);
   const rows: PortalKeyValue[] = [
     [l10n.appointmentDate, appointment.longDate(locale)],
     [
@@ -151,7 +193,7 @@ function AppointmentFacts({
     ],
     [l10n.appointmentClinician, `${clinician} (${role})`],
   ];
-  if (where !== undefined) rows.push([l10n.appointmentWhere, where]);
+  if (practice) rows.push([l10n.appointmentWhere, <WhereValue key="where" practice={practice} />]);
   const notes = appointment.preparationNotes?.resolve(locale).trim() ?? '';
   return (
     <PortalCard padding={PortalSpace.page} identifier="appointment-facts">
@@ -229,6 +271,7 @@ const styles = StyleSheet.create({
   facts: { marginTop: PortalSpace.xl },
   notes: { marginTop: PortalSpace.xl },
   actionsCard: { marginTop: PortalSpace.lg },
+  calendarFailed: { marginTop: PortalSpace.lg },
   rows: { paddingHorizontal: PortalSpace.page, paddingVertical: PortalSpace.xxs },
   policy: { marginTop: PortalSpace.xl, paddingHorizontal: PortalSpace.hair },
 });

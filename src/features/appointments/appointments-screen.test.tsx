@@ -10,6 +10,8 @@ import {
   renderAppointmentScreen,
   upcoming,
 } from '../../../test/appointment-screens';
+import { overrideWith } from '@/core/registry';
+import { urlLauncherProvider } from '@/features/shared';
 import { AppointmentsScreen } from './appointments-screen';
 
 // The first render loads the state and data layers, which can take several seconds on a busy
@@ -40,6 +42,21 @@ describe('the practice under the title', () => {
       practice: async () => practiceWith(details),
     });
     expect(screen.getByTestId('practice-line')).toHaveTextContent(line);
+  });
+
+  it('makes the number a link that dials it', async () => {
+    const launch = jest.fn(async (_link: string) => true);
+    await renderAppointmentScreen(<AppointmentsScreen />, {
+      locale: fa,
+      repository: backEnd(),
+      practice: async () => practiceWith({ phone: '+44 20 7946 0321' }),
+      overrides: [overrideWith(urlLauncherProvider, () => launch)],
+    });
+    const call = screen.getByTestId('practice-line-call');
+    expect(call).toHaveAccessibleName('تماس با کلینیک اورچارد');
+    fireEvent.press(call);
+    await flush();
+    expect(launch).toHaveBeenCalledWith('tel:+442079460321');
   });
 
   it('is empty while the practice is unknown, and the lists still show', async () => {

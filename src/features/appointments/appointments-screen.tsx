@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SuliBidi, SuliDate, VelmoColors, type SuliLocale } from '@velmo/ui';
+import { SuliDate, VelmoColors } from '@velmo/ui';
 import { useAppL10n, useSuliLocale } from '@l10n';
 import { useRegistry, useWatch } from '@/core/registry-react';
 import {
@@ -17,7 +17,7 @@ import {
   PortalText,
 } from '@/design';
 import type { PastAppointment, Practice } from '@/domain';
-import { appointmentStatusLabel, AsyncView } from '@/features/shared';
+import { appointmentStatusLabel, AsyncView, PracticeCallLink } from '@/features/shared';
 import { useGo } from '@/routing/portal-navigator';
 import { PortalRoutes } from '@/routing/portal-routes';
 import { PortalPage } from '@/shell';
@@ -31,17 +31,28 @@ import { AppointmentCard } from './appointment-card';
 
 const dot = ' \u00B7 ';
 
-/** The practice's name, then " · " and its number when it has one; nothing while unknown. */
-export function practiceLine(practice: Practice | undefined, locale: SuliLocale): string {
-  if (!practice) return '';
-  const name = practice.name.resolve(locale);
-  return practice.hasPhone ? name + dot + SuliBidi.number(practice.phone, locale) : name;
+/**
+ * The practice's name, then " · " and its number as a link that dials it when it has one;
+ * nothing while unknown.
+ */
+function PracticeLine({ practice }: { practice: Practice | undefined }) {
+  const locale = useSuliLocale();
+  return (
+    <PortalText variant="small" testID="practice-line" style={styles.subtitle}>
+      {practice ? practice.name.resolve(locale) : ''}
+      {practice?.hasPhone ? (
+        <>
+          {dot}
+          <PracticeCallLink practice={practice} variant="small" identifier="practice-line-call" />
+        </>
+      ) : null}
+    </PortalText>
+  );
 }
 
 /** The Appointments tab: the upcoming visits as cards and the past ones as rows. */
 export function AppointmentsScreen() {
   const l10n = useAppL10n();
-  const locale = useSuliLocale();
   const registry = useRegistry();
   const go = useGo();
   const practice = useWatch(practiceProvider);
@@ -54,9 +65,7 @@ export function AppointmentsScreen() {
       <PortalText variant="title" accessibilityRole="header">
         {l10n.appointmentsTitle}
       </PortalText>
-      <PortalText variant="small" testID="practice-line" style={styles.subtitle}>
-        {practiceLine(practice.value, locale)}
-      </PortalText>
+      <PracticeLine practice={practice.value} />
 
       <PortalSectionHead title={l10n.appointmentsUpcoming} />
       <AsyncView

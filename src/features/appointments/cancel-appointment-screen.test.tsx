@@ -8,6 +8,7 @@ import {
   renderAppointmentScreen,
   upcoming,
 } from '../../../test/appointment-screens';
+import { fakeNetwork } from '../../../test/network-fake';
 import { CancelAppointmentScreen } from './cancel-appointment-screen';
 
 // The first render loads the state and data layers, which can take several seconds on a busy
@@ -119,6 +120,25 @@ describe('a cancellation that does not go through', () => {
     fireEvent.press(confirm());
     await flush();
     expect(screen.getByText('Appointment cancelled')).toBeTruthy();
+  });
+
+  it('with no network says at once that it needs one, sends nothing and keeps the reason', async () => {
+    const network = fakeNetwork(false);
+    const { repository } = await openCancel({ locale: fa, overrides: [network.override] });
+    fireEvent.press(screen.getByTestId('cancel-reason-unwell'));
+    fireEvent.press(confirm());
+    await flush();
+    expect(repository.cancel).not.toHaveBeenCalled();
+    expect(problem()).toHaveTextContent(
+      'این کار به اتصال اینترنت نیاز دارد. لطفاً پس از برقراری اتصال دوباره تلاش کنید.',
+    );
+    expect(confirm()).toBeEnabled();
+
+    act(() => network.set(true));
+    fireEvent.press(confirm());
+    await flush();
+    expect(repository.cancel).toHaveBeenCalledWith('a1', 'I am unwell');
+    expect(screen.getByTestId('appointment-cancelled')).toBeTruthy();
   });
 
   it('accepted by the practice is a success even when the list then fails to reload', async () => {

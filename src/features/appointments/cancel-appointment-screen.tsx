@@ -15,7 +15,7 @@ import {
   PortalText,
 } from '@/design';
 import type { PortalAppointment } from '@/domain';
-import { CouldNotLoadNotice, refusalText, useSingleFlight } from '@/features/shared';
+import { CouldNotLoadNotice, refusalText, useConnectedFlight } from '@/features/shared';
 import { useGo } from '@/routing/portal-navigator';
 import { PortalRoutes } from '@/routing/portal-routes';
 import { PortalPage } from '@/shell';
@@ -33,11 +33,17 @@ export function CancelAppointmentScreen({ appointmentId }: { appointmentId: stri
   const controller = useController(appointmentsProvider);
   // The screen's state lives here, above the form, so the list reloading without the
   // appointment at the end of a cancellation does not take the outcome with it.
-  const flight = useSingleFlight();
   const [reason, setReason] = useState<CancelReason>();
   const [cancelled, setCancelled] = useState(false);
   const [refused, setRefused] = useState<PortalPolicyRefused>();
   const [failed, setFailed] = useState(false);
+  // Asked with no network: nothing was sent, the choice on the form stays.
+  const [offline, setOffline] = useState(false);
+  const flight = useConnectedFlight(() => {
+    setRefused(undefined);
+    setFailed(false);
+    setOffline(true);
+  });
   // The appointment a running request changes: its form stays while the list reloads under it.
   const [changing, setChanging] = useState<PortalAppointment>();
 
@@ -46,6 +52,7 @@ export function CancelAppointmentScreen({ appointmentId }: { appointmentId: stri
       setChanging(appointment);
       setRefused(undefined);
       setFailed(false);
+      setOffline(false);
       try {
         await controller.cancel(appointment.id, reason?.text);
         if (shown.current()) setCancelled(true);
@@ -71,6 +78,7 @@ export function CancelAppointmentScreen({ appointmentId }: { appointmentId: stri
         busy={flight.busy}
         refused={refused}
         failed={failed}
+        offline={offline}
         onCancel={() => cancel(appointment)}
       />
     );
@@ -96,6 +104,7 @@ interface CancelFormProps {
   busy: boolean;
   refused: PortalPolicyRefused | undefined;
   failed: boolean;
+  offline: boolean;
   onCancel: () => void;
 }
 
@@ -106,6 +115,7 @@ function CancelForm({
   busy,
   refused,
   failed,
+  offline,
   onCancel,
 }: CancelFormProps) {
   const l10n = useAppL10n();
@@ -113,7 +123,13 @@ function CancelForm({
   const go = useGo();
   const { id } = appointment;
 
-  const problem = refused ? refusalText(l10n, locale, refused) : failed ? l10n.cancelFailed : '';
+  const problem = refused
+    ? refusalText(l10n, locale, refused)
+    : offline
+      ? l10n.offlineNeedsConnection
+      : failed
+        ? l10n.cancelFailed
+        : '';
   return (
     <PortalPage>
       <PortalBackButton

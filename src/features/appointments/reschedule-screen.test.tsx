@@ -10,6 +10,7 @@ import {
   renderAppointmentScreen,
   upcoming,
 } from '../../../test/appointment-screens';
+import { fakeNetwork } from '../../../test/network-fake';
 import { RescheduleScreen } from './reschedule-screen';
 
 // The first render loads the state and data layers, which can take several seconds on a busy
@@ -148,6 +149,24 @@ describe('a move that does not go through', () => {
     );
     expect(confirm()).toBeEnabled();
     expect(go).not.toHaveBeenCalled();
+  });
+
+  it('with no network says at once that it needs one, sends nothing and keeps the chosen time', async () => {
+    const network = fakeNetwork(false);
+    const { repository, go } = await openReschedule({ overrides: [network.override] });
+    fireEvent.press(wednesdaySlot());
+    fireEvent.press(confirm());
+    await flush();
+    expect(repository.reschedule).not.toHaveBeenCalled();
+    expect(screen.getByTestId('reschedule-problem')).toHaveTextContent(
+      'This needs a connection. Please try again once you are back online.',
+    );
+    expect(go).not.toHaveBeenCalled();
+
+    act(() => network.set(true));
+    fireEvent.press(confirm());
+    await flush();
+    expect(repository.reschedule).toHaveBeenCalledWith('a1', wednesday);
   });
 
   it('accepted by the practice is a success even when the list then fails to reload', async () => {

@@ -18,7 +18,7 @@ import {
   type PortalRun,
 } from '@/design';
 import type { AppointmentSlot, PortalAppointment, Practice } from '@/domain';
-import { AsyncView, CouldNotLoadNotice, refusalText, useSingleFlight } from '@/features/shared';
+import { AsyncView, CouldNotLoadNotice, refusalText, useConnectedFlight } from '@/features/shared';
 import { useGo } from '@/routing/portal-navigator';
 import { PortalRoutes } from '@/routing/portal-routes';
 import { PortalPage } from '@/shell';
@@ -47,10 +47,16 @@ export function RescheduleScreen({ appointmentId }: { appointmentId: string }) {
   const controller = useController(appointmentsProvider);
   const slotsProvider = rescheduleSlotsProvider.of(appointmentId);
   useFreshOnOpen(slotsProvider);
-  const flight = useSingleFlight();
   const [selectedSlotKey, setSelectedSlotKey] = useState<string>();
   const [refused, setRefused] = useState<PortalPolicyRefused>();
   const [failed, setFailed] = useState(false);
+  // Asked with no network: nothing was sent, the choice on the form stays.
+  const [offline, setOffline] = useState(false);
+  const flight = useConnectedFlight(() => {
+    setRefused(undefined);
+    setFailed(false);
+    setOffline(true);
+  });
   // The appointment a running request changes: its form stays while the list reloads under it.
   const [changing, setChanging] = useState<PortalAppointment>();
 
@@ -61,6 +67,7 @@ export function RescheduleScreen({ appointmentId }: { appointmentId: string }) {
       setChanging(appointment);
       setRefused(undefined);
       setFailed(false);
+      setOffline(false);
       try {
         await controller.reschedule(appointment.id, slot);
         if (shown.current()) go(movedLocation(appointment.id));
@@ -93,6 +100,7 @@ export function RescheduleScreen({ appointmentId }: { appointmentId: string }) {
         busy={flight.busy}
         refused={refused}
         failed={failed}
+        offline={offline}
         onConfirm={(slots) => confirm(appointment, slots)}
       />
     );
@@ -131,6 +139,7 @@ interface RescheduleFormProps {
   busy: boolean;
   refused: PortalPolicyRefused | undefined;
   failed: boolean;
+  offline: boolean;
   onConfirm: (slots: readonly AppointmentSlot[]) => void;
 }
 
@@ -142,6 +151,7 @@ function RescheduleForm({
   busy,
   refused,
   failed,
+  offline,
   onConfirm,
 }: RescheduleFormProps) {
   const l10n = useAppL10n();
@@ -157,9 +167,11 @@ function RescheduleForm({
   const chosen = offered.some((slot) => slot.key === selectedSlotKey);
   const problem = refused
     ? refusalText(l10n, locale, refused)
-    : failed
-      ? l10n.rescheduleFailed
-      : '';
+    : offline
+      ? l10n.offlineNeedsConnection
+      : failed
+        ? l10n.rescheduleFailed
+        : '';
 
   return (
     <PortalPage>

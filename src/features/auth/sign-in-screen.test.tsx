@@ -5,6 +5,7 @@ import { CodeDestination } from '@/domain';
 import { overrideWithValue } from '@/core/registry';
 import { signInPrefillProvider } from '@/state/sign-in-prefill';
 import { deferred, flush, renderAuthScreen } from '../../../test/auth-screens';
+import { fakeNetwork } from '../../../test/network-fake';
 import { lastNativeFocus } from '../../../test/native-focus';
 import { SignInScreen } from './sign-in-screen';
 
@@ -248,6 +249,36 @@ describe('a failed request', () => {
       expect(screen.getByTestId('Patient ID').props.value).toBe('OHD-48210');
     },
   );
+});
+
+describe('with no network', () => {
+  it('says at once that a connection is needed, sends nothing and keeps the form', async () => {
+    const network = fakeNetwork(false);
+    const { session, navigate } = renderAuthScreen(<SignInScreen />, {
+      locale: fa,
+      overrides: [network.override],
+    });
+    fill('OHD-48210', '۲۱', '۰۶', '۱۳۶۵');
+    await send();
+    expect(session.requestCodeMock).not.toHaveBeenCalled();
+    expect(screen.getByTestId('snack-bar')).toHaveAccessibleName(
+      'این کار به اتصال اینترنت نیاز دارد. لطفاً پس از برقراری اتصال دوباره تلاش کنید.',
+    );
+    expect(sendButton()).toHaveAccessibleName('ارسال کد');
+    expect(boxes()).toEqual(['۲۱', '۰۶', '۱۳۶۵']);
+    fireEvent.press(screen.getByTestId('lang-en'));
+    expect(screen.getByTestId('snack-bar')).toHaveAccessibleName(
+      'This needs a connection. Please try again once you are back online.',
+    );
+    expect(screen.getByTestId('Patient ID').props.value).toBe('OHD-48210');
+
+    // Back online, the same tap sends.
+    session.requestCodeMock.mockReturnValue(new Promise(() => undefined));
+    act(() => network.set(true));
+    await send();
+    expect(session.requestCodeMock).toHaveBeenCalledTimes(1);
+    expect(navigate).not.toHaveBeenCalled();
+  });
 });
 
 describe('a change of language', () => {

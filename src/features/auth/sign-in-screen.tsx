@@ -26,7 +26,7 @@ import {
   type PortalDobInputHandle,
 } from '@/design';
 import { PatientCredential } from '@/domain';
-import { codeSentLabel, useSingleFlight } from '@/features/shared';
+import { codeSentLabel, useConnectedFlight } from '@/features/shared';
 import { useGo } from '@/routing/portal-navigator';
 import { PortalRoutes } from '@/routing/portal-routes';
 import { PortalPage } from '@/shell/portal-page';
@@ -43,6 +43,12 @@ interface Banner {
   readonly sentence: (catalog: AppL10n, locale: SuliLocale) => string;
   readonly tone: VelmoSnackBarTone;
 }
+
+/** Said at once when the code is asked for with no network: nothing is sent, the form stays. */
+const offlineBanner: Banner = {
+  sentence: (catalog) => catalog.offlineNeedsConnection,
+  tone: 'error',
+};
 
 function failureBanner(failure: unknown): Banner {
   const sentence = (catalog: AppL10n): string => {
@@ -85,7 +91,6 @@ export function SignInScreen() {
   const registry = useRegistry();
   const session = useController(sessionProvider);
   const go = useGo();
-  const flight = useSingleFlight();
 
   const [prefill] = useState(() => registry.read(signInPrefillProvider));
   const [prefilledDate] = useState(() =>
@@ -98,6 +103,10 @@ export function SignInScreen() {
 
   const [banner, setBanner] = useState<Banner | undefined>(undefined);
   const [dateProblem, setDateProblem] = useState<DateProblem | undefined>(undefined);
+  const flight = useConnectedFlight(() => {
+    setDateProblem(undefined);
+    setBanner(offlineBanner);
+  });
   const lastLocale = useRef<SuliLocale | undefined>(undefined);
   const dateInput = useRef<PortalDobInputHandle>(null);
 

@@ -10,6 +10,7 @@ import {
   flush,
   renderAuthScreen,
 } from '../../../test/auth-screens';
+import { fakeNetwork } from '../../../test/network-fake';
 import { VerifyScreen } from './verify-screen';
 
 const { fa, en } = SuliLocale;
@@ -163,6 +164,48 @@ describe('checking a code', () => {
     check.resolve();
     await flush();
     expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('with no network', () => {
+  const needsConnection = 'This needs a connection. Please try again once you are back online.';
+
+  async function renderOffline() {
+    const network = fakeNetwork(false);
+    const session = new FakeSession(requested);
+    const view = renderAuthScreen(<VerifyScreen />, {
+      locale: en,
+      session,
+      overrides: [network.override],
+    });
+    await firstFrame();
+    return { ...view, network };
+  }
+
+  it('says a connection is needed for a typed code, checks nothing and keeps the digits', async () => {
+    const { session, network } = await renderOffline();
+    await typeCode('123456');
+    expect(session.verifyMock).not.toHaveBeenCalled();
+    expect(screen.getByText(needsConnection)).toBeOnTheScreen();
+    expect(digits()).toEqual(['1', '2', '3', '4', '5', '6']);
+    // Not a wrong code: the boxes stay in their usual colour.
+    expect(digitBox(3)).not.toHaveStyle({ borderColor: VelmoColors.danger });
+
+    session.verifyMock.mockResolvedValue();
+    act(() => network.set(true));
+    fireEvent.changeText(digitBox(1), '123456');
+    await flush();
+    expect(session.verifyMock).toHaveBeenCalledWith('123456');
+  });
+
+  it('asks for no new code and keeps the digits typed so far', async () => {
+    const { session } = await renderOffline();
+    await typeCode('123');
+    fireEvent.press(screen.getByTestId('send-new-code'));
+    await flush();
+    expect(session.requestCodeMock).not.toHaveBeenCalled();
+    expect(screen.getByText(needsConnection)).toBeOnTheScreen();
+    expect(digits()).toEqual(['1', '2', '3', '', '', '']);
   });
 });
 

@@ -18,7 +18,7 @@ import { useGo } from '@/routing/portal-navigator';
 import { PortalRoutes } from '@/routing/portal-routes';
 import { PortalPage } from '@/shell/portal-page';
 import { sessionProvider } from '@/state/session-controller';
-import { useSingleFlight } from '@/features/shared';
+import { useConnectedFlight } from '@/features/shared';
 
 /** The six-digit code that was texted to the patient, and a way to have a new one sent. */
 export function VerifyScreen() {
@@ -30,8 +30,9 @@ export function VerifyScreen() {
   const codeInput = useRef<PortalOtpInputHandle>(null);
 
   const [problem, setProblem] = useState<CodeProblem | undefined>(undefined);
-  const checking = useSingleFlight();
-  const resending = useSingleFlight();
+  // With no network nothing is sent: the digits and the boxes stay as they are.
+  const checking = useConnectedFlight(() => setProblem('needsConnection'));
+  const resending = useConnectedFlight(() => setProblem('needsConnection'));
 
   function check(code: string) {
     checking.run(async (shown) => {
@@ -116,7 +117,7 @@ export function VerifyScreen() {
 }
 
 /** Why the last check or new-code request came to nothing, as the line under the boxes says. */
-type CodeProblem = 'wrongCode' | 'tooManyAttempts' | 'offline' | 'unreachable';
+type CodeProblem = 'wrongCode' | 'tooManyAttempts' | 'offline' | 'unreachable' | 'needsConnection';
 
 function checkProblem(failure: unknown): CodeProblem | undefined {
   if (failure instanceof PortalSignInFailed) {
@@ -136,6 +137,8 @@ function problemLine(app: AppL10n, problem: CodeProblem): string {
       return app.signInOffline;
     case 'unreachable':
       return app.signInUnreachable;
+    case 'needsConnection':
+      return app.offlineNeedsConnection;
   }
 }
 

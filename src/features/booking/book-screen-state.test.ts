@@ -17,6 +17,7 @@ import {
   PortalPolicyRefused,
   practiceProvider,
 } from '@/state';
+import { fakeNetwork } from '../../../test/network-fake';
 import { deferred, patientNamed } from '../../../test/state-fakes';
 import {
   BookScreenState,
@@ -761,5 +762,139 @@ describe('pacing', () => {
     await replyComes();
     // The echo, the typing indicator, Tirra's line.
     expect(listener).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('with no network', () => {
+  /** A conversation whose network the test switches. */
+  async function offlineConversation(setup: Setup = {}) {
+    const network = fakeNetwork(true);
+    const c = conversation(setup);
+    const registry = new ProviderRegistry([
+      network.override,
+      overrideWithValue(bookingRepositoryProvider, c.repository),
+      overrideWith(appointmentsProvider, () => c.appointments),
+      overrideWith(practiceProvider, () => practiceWith(phone)),
+    ]);
+    const state = new BookScreenState(registry, { go: c.go, nextFrame: () => undefined });
+    const offline: Conversation = { ...c, state, registry };
+    registry.read(practiceProvider);
+    await jest.advanceTimersByTimeAsync(0);
+    state.boot(patientNamed('Sara'), practiceWith(phone));
+    return { c: offline, network };
+  }
+
+  it.each([
+    ['mornings', 'time', ['reason-2'], 'slots'],
+    ['pain-yes', 'urgency', ['reason-1'], 'urgentSlot'],
+    ['urgent-accept', 'urgentSlot', ['reason-1', 'pain-yes'], 'book'],
+    ['confirm', 'confirm', ['reason-2', 'mornings', 'day-2030-01-07', 'slot 09:00'], 'book'],
+  ] as const)(
+    '%s at %s is not taken: nothing is sent or said, and the same answers stay',
+    async (answer, step, before, call) => {
+      const { c, network } = await offlineConversation();
+      await play(c, ...before);
+      const calls = c.repository[call].mock.calls.length;
+      const said = transcript(c.state);
+      network.set(false);
+
+      tap(c, answer);
+      await replyComes();
+      expect(c.state.needsConnection).toBe(true);
+      expect(c.repository[call].mock.calls).toHaveLength(calls);
+      expect(transcript(c.state)).toEqual(said);
+      expect(c.state.step).toBe(step);
+      expect(c.state.typing).toBe(false);
+
+      // Back online, the same answer goes through and the word about the network goes.
+      network.set(true);
+      tap(c, answer);
+      expect(c.state.needsConnection).toBe(false);
+      await replyComes();
+      expect(c.repository[call].mock.calls).toHaveLength(calls + 1);
+      expect(c.state.step).not.toBe(step);
+    },
+  );
+
+  it('still takes the answers that need nothing from the practice', async () => {
+    const { c, network } = await offlineConversation();
+    network.set(false);
+    await play(c, 'reason-1', 'pain-no');
+    expect(c.state.step).toBe('time');
+    expect(c.state.needsConnection).toBe(false);
+  });
+});
+
+describe('the numbers Tirra gives', () => {
+  const rows: [string, string[], Setup, string | undefined][] = [
+    ['the practice’s, handing over', ['reason-other'], {}, phone],
+    ['the practice’s, when nothing is open', ['reason-2', 'mornings'], { slots: [] }, phone],
+    [
+      'the one the practice sent with a refusal',
+      ['reason-2', 'mornings', 'day-2030-01-07', 'slot 09:00', 'confirm'],
+      { book: new PortalPolicyRefused('Taken.', '0161 555 0100') },
+      '0161 555 0100',
+    ],
+    ['none, when Tirra asks a question', ['reason-2'], {}, undefined],
+  ];
+
+  it.each(rows)('are marked on the line to dial: %s', async (_case, answers, setup, dial) => {
+    const c = await booted(setup);
+    await play(c, ...answers.slice(0, -1));
+    tap(c, answers.at(-1)!, en, practiceWith(phone));
+    await replyComes();
+    expect(c.state.lines.at(-1)!.dial).toBe(dial);
+  });
+
+  it('marks no number when the practice has none and points to the letter instead', async () => {
+    const c = await booted({ practice: practiceWith('') }, { practiceKnown: false });
+    tap(c, 'reason-other', en, undefined);
+    await replyComes();
+    expect(c.state.lines.at(-1)!.dial).toBeUndefined();
+  });
+});
+
+describe('adding the booking to the calendar', () => {
+  const bookedVisit = new PortalAppointment({
+    id: 'apt-77',
+    type: SuliText.same('Check-up'),
+    clinician: SuliText.same('Dr Ahmadi'),
+    clinicianRole: 'Dentist',
+    startsAt: at(7, 9),
+    durationMinutes: 20,
+    status: 'confirmed',
+    kind: 'examination',
+  });
+
+  it('is offered once booked, between the list and home, and offers what the practice booked', async () => {
+    const c = await booted();
+    c.repository.book.mockResolvedValueOnce(bookedVisit);
+    await play(c, 'reason-2', 'mornings', 'day-2030-01-07', 'slot 09:00', 'confirm');
+    expect(c.state.step).toBe('done');
+    const addToCalendar = jest.fn();
+    const answers = c.state.inputs(en, reasons, undefined, { addToCalendar });
+    if (answers.kind !== 'replies') throw new Error(`Expected replies, got ${answers.kind}`);
+    expect(answers.replies.map((reply) => [reply.key, reply.label])).toEqual([
+      ['view-appointments', 'View my appointments'],
+      ['add-to-calendar', 'Add to calendar'],
+      ['back-home', 'Back to home'],
+    ]);
+    const said = c.state.lines.length;
+    answers.replies[1]!.onTap();
+    answers.replies[1]!.onTap();
+    expect(addToCalendar.mock.calls).toEqual([[bookedVisit], [bookedVisit]]);
+    // The conversation stays where it is: the list and home are still offered.
+    expect(c.state.step).toBe('done');
+    expect(c.state.lines).toHaveLength(said);
+    expect(c.go).not.toHaveBeenCalled();
+  });
+
+  it('is not offered when the screen has no calendar to add to', async () => {
+    const c = await booted();
+    c.repository.book.mockResolvedValueOnce(bookedVisit);
+    await play(c, 'reason-1', 'pain-yes', 'urgent-accept');
+    const answers = c.state.inputs(en, reasons, undefined);
+    if (answers.kind !== 'replies') throw new Error(`Expected replies, got ${answers.kind}`);
+    expect(answers.replies.map((reply) => reply.key)).toEqual(['view-appointments', 'back-home']);
   });
 });

@@ -5,6 +5,7 @@ import type { PortalIconRole } from '@/design';
 import type {
   AppointmentSlot,
   BookingReason,
+  PortalAppointment,
   PortalPatient,
   Practice,
   TimePreference,
@@ -13,6 +14,7 @@ import { PortalRoutes } from '@/routing/portal-routes';
 import {
   appointmentsProvider,
   bookingRepositoryProvider,
+  networkProvider,
   PortalDecodeError,
   PortalPolicyRefused,
   practiceProvider,
@@ -32,6 +34,14 @@ export type Say = (context: SayContext) => string;
 export interface Line {
   readonly say: Say;
   readonly mine: boolean;
+  /** The phone number the line gives, as the practice wrote it: drawn as a link that dials it. */
+  readonly dial?: string;
+}
+
+/** What the screen adds to the answers: operations the conversation itself cannot reach. */
+export interface BookScreenActions {
+  /** Offers the booked appointment to the patient's calendar (an answer once it is booked). */
+  readonly addToCalendar?: (appointment: PortalAppointment) => void;
 }
 
 /** The conversation's steps; the current one decides which answers are offered. */
@@ -160,6 +170,14 @@ export class BookScreenState {
   chosenDay: Date | undefined;
   chosenSlot: AppointmentSlot | undefined;
   urgentSlot: AppointmentSlot | undefined;
+  /** The appointment the practice booked, once it has. */
+  booked: PortalAppointment | undefined;
+  /**
+   * The last answer needed the practice and the device was offline: nothing was sent, the same
+   * answers stay offered and the screen says a connection is needed. The next answer taken
+   * clears it.
+   */
+  needsConnection = false;
   private replyTimer: ReturnType<typeof setTimeout> | undefined;
 
   private shown = true;
@@ -252,8 +270,11 @@ export class BookScreenState {
     this.changed();
   }
 
-  /** Tirra's line after a typing pause, then the step it opens. One reply is pending at most. */
-  tirraSays(say: Say, next: Step, delay = replyPauseMs): void {
+  /**
+   * Tirra's line after a typing pause, then the step it opens. One reply is pending at most.
+   * `dial` is the number the line gives, if any.
+   */
+  tirraSays(say: Say, next: Step, delay = replyPauseMs, dial?: string): void {
     this.typing = true;
     this.open(undefined);
     this.scrollToEnd();
@@ -262,7 +283,7 @@ export class BookScreenState {
       this.replyTimer = undefined;
       if (!this.shown) return;
       this.typing = false;
-      this.lines.push({ say, mine: false });
+      this.lines.push(dial ? { say, mine: false, dial } : { say, mine: false });
       this.open(next);
       this.scrollToEnd();
       this.changed();
@@ -303,6 +324,11 @@ export class BookScreenState {
 
   reception(context: SayContext, practice: Practice | undefined): string {
     return BookScreenState.reception(context, practice);
+  }
+
+  /** The number a line built with `reception` gives, when the practice has one. */
+  static receptionNumber(practice: Practice | undefined): string | undefined {
+    return practice && practice.phone !== '' ? practice.phone : undefined;
   }
 
   /** A reason's answer and echo; the unnamed closing entry reads "Something else". */
@@ -348,6 +374,8 @@ export class BookScreenState {
         (context) =>
           context.catalog.bookPassToReception(BookScreenState.reception(context, practice)),
         'handoff',
+        replyPauseMs,
+        BookScreenState.receptionNumber(practice),
       );
     } else if (reason.kind === 'emergency') {
       this.tirraSays(({ catalog }) => catalog.bookAskPain, 'urgency');
@@ -386,6 +414,8 @@ export class BookScreenState {
         (context) =>
           context.catalog.bookUrgentUnchecked(BookScreenState.reception(context, practice)),
         'handoff',
+        replyPauseMs,
+        BookScreenState.receptionNumber(practice),
       );
       return;
     }
@@ -394,6 +424,8 @@ export class BookScreenState {
       this.tirraSays(
         (context) => context.catalog.bookUrgentCall(BookScreenState.reception(context, practice)),
         'handoff',
+        replyPauseMs,
+        BookScreenState.receptionNumber(practice),
       );
       return;
     }
@@ -440,6 +472,8 @@ export class BookScreenState {
         (context) =>
           context.catalog.bookDiaryUnchecked(BookScreenState.reception(context, practice)),
         'handoff',
+        replyPauseMs,
+        BookScreenState.receptionNumber(practice),
       );
       return;
     }
@@ -451,6 +485,8 @@ export class BookScreenState {
       this.tirraSays(
         (context) => context.catalog.bookNothingOpen(BookScreenState.reception(context, practice)),
         'handoff',
+        replyPauseMs,
+        BookScreenState.receptionNumber(practice),
       );
     } else if (this.days.length === 1) {
       this.tirraSays(
@@ -516,8 +552,9 @@ export class BookScreenState {
     const reason = this.chosenReason;
     if (!reason) return;
     this.thinking();
+    let booked: PortalAppointment | undefined;
     try {
-      await this.registry.read(bookingRepositoryProvider).book(reason, slot);
+      booked = await this.registry.read(bookingRepositoryProvider).book(reason, slot);
     } catch (failure) {
       if (!this.shown) return;
       // An answer that cannot be read came with a success status: the appointment is booked,
@@ -530,6 +567,7 @@ export class BookScreenState {
       }
     }
     if (!this.shown) return;
+    this.booked = booked;
     try {
       await this.registry.readController(appointmentsProvider).refresh();
     } catch {
@@ -566,12 +604,19 @@ export class BookScreenState {
             SuliBidi.number(phone, context.locale),
           ),
         'handoff',
+        replyPauseMs,
+        phone,
       );
     }
   }
 
   private currentPractice(): Practice | undefined {
     return this.registry.read(practiceProvider).value;
+  }
+
+  /** The device has no network: read at the tap, from the app's network status. */
+  private offline(): boolean {
+    return this.registry.read(networkProvider) === 'offline';
   }
 
   // Answers ------------------------------------------------------------------------------------
@@ -581,22 +626,36 @@ export class BookScreenState {
     context: SayContext,
     reasons: readonly BookingReason[],
     practice: Practice | undefined,
+    actions: BookScreenActions = {},
   ): BookAnswers {
     const step = this.step;
     if (this.typing || step === undefined) return { kind: 'none' };
     const turn = this.turn;
     // Two taps handled before the next redraw must not both act: the second finds another turn.
-    const once = (action: () => unknown) => (): void => {
-      if (!this.shown || this.typing || this.turn !== turn) return;
-      void action();
-    };
+    // An answer that calls the practice is not taken while offline: it is said at once instead.
+    const once =
+      (action: () => unknown, needsPractice = false) =>
+      (): void => {
+        if (!this.shown || this.typing || this.turn !== turn) return;
+        if (needsPractice && this.offline()) {
+          this.needsConnection = true;
+          this.changed();
+          return;
+        }
+        if (this.needsConnection) {
+          this.needsConnection = false;
+          this.changed();
+        }
+        void action();
+      };
     const { catalog, locale } = context;
     const reply = (
       key: string,
       label: string,
       action: () => unknown,
       icon?: PortalIconRole,
-    ): BookReply => ({ key, label, icon, onTap: once(action) });
+      needsPractice = false,
+    ): BookReply => ({ key, label, icon, onTap: once(action, needsPractice) });
     const replies = (list: BookReply[]): BookAnswers => ({ kind: 'replies', replies: list });
 
     switch (step) {
@@ -613,7 +672,13 @@ export class BookScreenState {
         );
       case 'urgency':
         return replies([
-          reply('pain-yes', catalog.bookPainYes, () => this.pickUrgency(true, practice)),
+          reply(
+            'pain-yes',
+            catalog.bookPainYes,
+            () => this.pickUrgency(true, practice),
+            undefined,
+            true,
+          ),
           reply('pain-no', catalog.bookPainNo, () => this.pickUrgency(false, practice)),
         ]);
       case 'urgentSlot': {
@@ -624,14 +689,21 @@ export class BookScreenState {
             catalog.bookUrgentAccept(time),
             () => this.pickUrgentSlot(true),
             'check',
+            true,
           ),
           reply('urgent-decline', catalog.bookUrgentDecline, () => this.pickUrgentSlot(false)),
         ]);
       }
       case 'time':
         return replies([
-          reply('mornings', catalog.bookMornings, () => this.pickTime('morning'), 'sunrise'),
-          reply('afternoons', catalog.bookAfternoons, () => this.pickTime('afternoon'), 'sun'),
+          reply('mornings', catalog.bookMornings, () => this.pickTime('morning'), 'sunrise', true),
+          reply(
+            'afternoons',
+            catalog.bookAfternoons,
+            () => this.pickTime('afternoon'),
+            'sun',
+            true,
+          ),
         ]);
       case 'day':
         return replies(
@@ -671,11 +743,13 @@ export class BookScreenState {
           kind: 'confirm',
           reason,
           slot,
-          onConfirm: once(() => this.confirm(true)),
+          onConfirm: once(() => this.confirm(true), true),
           onChange: once(() => this.confirm(false)),
         };
       }
-      case 'done':
+      case 'done': {
+        const booked = this.booked;
+        const addToCalendar = actions.addToCalendar;
         return replies([
           reply(
             'view-appointments',
@@ -683,8 +757,22 @@ export class BookScreenState {
             () => this.go(PortalRoutes.appointments),
             'calendar',
           ),
+          ...(booked && addToCalendar
+            ? [
+                // Stays on this step: the patient may still go on to the list or home.
+                {
+                  key: 'add-to-calendar',
+                  label: catalog.calendarAdd,
+                  icon: 'booking' as const,
+                  onTap: () => {
+                    if (this.shown && this.step === 'done') addToCalendar(booked);
+                  },
+                },
+              ]
+            : []),
           reply('back-home', catalog.bookBackHome, () => this.go(PortalRoutes.home)),
         ]);
+      }
       case 'handoff':
         return replies([
           reply(

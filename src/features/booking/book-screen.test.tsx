@@ -21,6 +21,8 @@ import {
 } from '@/state';
 import { deferred, renderAuthScreen } from '../../../test/auth-screens';
 import { patientNamed } from '../../../test/state-fakes';
+import { addToCalendarProvider, urlLauncherProvider, type CalendarEntry } from '@/features/shared';
+import { fakeNetwork } from '../../../test/network-fake';
 import { BookScreen } from './book-screen';
 import { bookedPauseMs } from './book-screen-state';
 
@@ -75,7 +77,7 @@ const repository: PortalBookingRepository = {
   book: async () => ({}) as PortalAppointment,
 };
 
-function renderBook(locale = en, withSwitch = false) {
+function renderBook(locale = en, withSwitch = false, extra: readonly Override[] = []) {
   const log: string[] = [];
   const patient = controlled<PortalPatient>('patient', log);
   const reasons = controlled<readonly BookingReason[]>('reasons', log);
@@ -86,6 +88,7 @@ function renderBook(locale = en, withSwitch = false) {
     overrideWith(practiceProvider, practiceRuns.create),
     overrideWithValue(bookingRepositoryProvider, repository),
     overrideWith(appointmentsProvider, () => new QuietAppointments()),
+    ...extra,
   ];
   const element = withSwitch ? (
     <>
@@ -119,8 +122,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function conversationShown(locale = en, withSwitch = false) {
-  const view = renderBook(locale, withSwitch);
+async function conversationShown(locale = en, withSwitch = false, extra: readonly Override[] = []) {
+  const view = renderBook(locale, withSwitch, extra);
   view.patient.latest().resolve(patientNamed('Sara'));
   view.reasons.latest().resolve([checkUp, other]);
   view.practice.latest().resolve(practice);
@@ -297,5 +300,91 @@ describe('the conversation page', () => {
     view.unmount();
     await pause(bookedPauseMs);
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('calls, the calendar and the network', () => {
+  const booked = new PortalAppointment({
+    id: 'apt-77',
+    type: new SuliText('معاینه', 'Check-up'),
+    clinician: new SuliText('دکتر احمدی', 'Dr Ahmadi'),
+    clinicianRole: 'Dentist',
+    startsAt: new Date(2030, 0, 7, 9),
+    durationMinutes: 20,
+    status: 'confirmed',
+    kind: 'examination',
+  });
+
+  async function toConfirmation(extra: readonly Override[]) {
+    const view = await conversationShown(en, false, extra);
+    fireEvent.press(screen.getByTestId('book-reason-2'));
+    await pause(bookedPauseMs);
+    fireEvent.press(screen.getByTestId('book-mornings'));
+    await pause(bookedPauseMs);
+    fireEvent.press(screen.getByTestId(`slot-${mondayNine.label(en)}-${mondayNine.time(en)}`));
+    return view;
+  }
+
+  it.each([
+    [en, 'Call Orchard House Dental'],
+    [fa, 'تماس با کلینیک باغ'],
+  ])('makes the number Tirra gives a link that dials it (%s)', async (locale, label) => {
+    const launch = jest.fn(async (_link: string) => true);
+    await conversationShown(locale, false, [overrideWith(urlLauncherProvider, () => launch)]);
+    fireEvent.press(screen.getByTestId('book-reason-other'));
+    await pause(bookedPauseMs);
+    const call = screen.getByTestId('book-call-practice');
+    expect(call).toHaveAccessibleName(label);
+    fireEvent.press(call);
+    await settle();
+    expect(launch).toHaveBeenCalledWith('tel:02079460321');
+  });
+
+  it('offers the booked appointment to the calendar at the end, and says so if it fails', async () => {
+    const offered = jest.fn(async (_entry: CalendarEntry) => false);
+    await toConfirmation([
+      overrideWithValue(bookingRepositoryProvider, { ...repository, book: async () => booked }),
+      overrideWith(addToCalendarProvider, () => offered),
+    ]);
+    fireEvent.press(screen.getByTestId('book-confirm'));
+    await pause(bookedPauseMs);
+    const add = screen.getByTestId('book-add-to-calendar');
+    expect(add).toHaveAccessibleName('Add to calendar');
+    fireEvent.press(add);
+    await settle();
+    expect(offered).toHaveBeenCalledTimes(1);
+    expect(offered.mock.calls[0]![0]).toMatchObject({
+      uid: 'appointment-apt-77@suli-portal',
+      title: 'Check-up with Dr Ahmadi',
+      start: booked.startsAt,
+    });
+    expect(screen.getByTestId('book-calendar-failed')).toHaveTextContent(
+      'We could not add this to your calendar just now.',
+    );
+    expect(screen.getByTestId('book-view-appointments')).toBeOnTheScreen();
+  });
+
+  it('says at once that confirming needs a connection, and keeps the card', async () => {
+    const network = fakeNetwork(true);
+    const book = jest.fn(async () => booked);
+    await toConfirmation([
+      network.override,
+      overrideWithValue(bookingRepositoryProvider, { ...repository, book }),
+    ]);
+    act(() => network.set(false));
+    fireEvent.press(screen.getByTestId('book-confirm'));
+    await settle();
+    expect(book).not.toHaveBeenCalled();
+    expect(screen.getByTestId('book-needs-connection')).toHaveTextContent(
+      'This needs a connection. Please try again once you are back online.',
+    );
+    expect(screen.queryByTestId('typing-message', hidden)).toBeNull();
+    expect(screen.getByTestId('book-confirm')).toBeOnTheScreen();
+
+    act(() => network.set(true));
+    fireEvent.press(screen.getByTestId('book-confirm'));
+    await pause(bookedPauseMs);
+    expect(book).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('book-needs-connection')).toBeNull();
   });
 });

@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useAppL10n, useSuliLocale } from '@l10n';
-import { VelmoColors } from '@velmo/ui';
+import { SuliBidi, VelmoColors } from '@velmo/ui';
 import { useRegistry, useWatch } from '@/core/registry-react';
 import {
+  NoticeText,
   PortalChatMessage,
+  PortalNotice,
   PortalChip,
   PortalEmpty,
   PortalQuickReplies,
@@ -15,8 +17,11 @@ import {
   PortalText,
   PortalTypingMessage,
   PortalRadius,
+  type PortalIconRole,
   type PortalQuickReply,
 } from '@/design';
+import type { Practice } from '@/domain';
+import { CallLink, useAddToCalendar } from '@/features/shared';
 import { useGo } from '@/routing/portal-navigator';
 import { PortalPage } from '@/shell';
 import { bookingReasonsProvider, patientProvider, practiceProvider } from '@/state';
@@ -25,6 +30,7 @@ import {
   BookScreenState,
   type BookAnswers,
   type BookReply,
+  type Line,
   type SayContext,
 } from './book-screen-state';
 import { ConfirmBooking } from './confirm-booking';
@@ -44,6 +50,7 @@ export function BookScreen() {
   const reasons = useWatch(bookingReasonsProvider);
   const practice = useWatch(practiceProvider);
 
+  const calendar = useAddToCalendar();
   const [state] = useState(() => new BookScreenState(registry, { go }));
   useEffect(() => () => state.dispose(), [state]);
   const subscribe = useCallback((onChange: () => void) => state.subscribe(onChange), [state]);
@@ -100,7 +107,7 @@ export function BookScreen() {
       {state.lines.map((line, index) => (
         <View key={index} style={styles.line}>
           <PortalChatMessage author={line.mine ? 'me' : 'tirra'}>
-            {line.say(context)}
+            <LineText line={line} context={context} practice={practiceNow} />
           </PortalChatMessage>
         </View>
       ))}
@@ -109,7 +116,27 @@ export function BookScreen() {
           <PortalTypingMessage />
         </View>
       ) : (
-        <Answers answers={state.inputs(context, reasons.requireValue, practiceNow)} />
+        <>
+          {state.needsConnection ? (
+            <AnswerNotice
+              identifier="book-needs-connection"
+              icon="noConnection"
+              text={catalog.offlineNeedsConnection}
+            />
+          ) : null}
+          {calendar.failed && state.step === 'done' ? (
+            <AnswerNotice
+              identifier="book-calendar-failed"
+              icon="warning"
+              text={catalog.calendarFailed}
+            />
+          ) : null}
+          <Answers
+            answers={state.inputs(context, reasons.requireValue, practiceNow, {
+              addToCalendar: calendar.add,
+            })}
+          />
+        </>
       )}
     </PortalPage>
   );
@@ -130,6 +157,56 @@ export function TirraHeader() {
         <PortalText variant="caption">{catalog.bookTirraRole}</PortalText>
       </View>
       <PortalChip label={catalog.bookOnline} colour={VelmoColors.teal} dot />
+    </View>
+  );
+}
+
+/**
+ * A line of the transcript; where Tirra gives a number, the number is a link that dials it.
+ * The number is found in the sentence as the sentence writes it (localized and isolated).
+ */
+function LineText({
+  line,
+  context,
+  practice,
+}: {
+  line: Line;
+  context: SayContext;
+  practice: Practice | undefined;
+}) {
+  const text = line.say(context);
+  const colour = line.mine ? VelmoColors.textOnBrand : VelmoColors.ink;
+  const shown = line.dial ? SuliBidi.number(line.dial, context.locale) : '';
+  const at = shown === '' ? -1 : text.indexOf(shown);
+  if (!line.dial || at < 0) return <PortalText colour={colour}>{text}</PortalText>;
+  return (
+    <PortalText colour={colour}>
+      {text.slice(0, at)}
+      <CallLink
+        phone={line.dial}
+        name={practice?.name.resolve(context.locale)}
+        identifier="book-call-practice"
+      />
+      {text.slice(at + shown.length)}
+    </PortalText>
+  );
+}
+
+/** A short word above the answers: the answer was not taken, or the calendar did not open. */
+function AnswerNotice({
+  text,
+  icon,
+  identifier,
+}: {
+  text: string;
+  icon: PortalIconRole;
+  identifier: string;
+}) {
+  return (
+    <View testID={identifier} style={styles.answerNotice}>
+      <PortalNotice kind="warn" icon={icon}>
+        <NoticeText accessibilityRole="alert">{text}</NoticeText>
+      </PortalNotice>
     </View>
   );
 }
@@ -212,4 +289,5 @@ const styles = StyleSheet.create({
   slots: { alignSelf: 'stretch', paddingStart: answersIndent, gap: PortalSpace.sm },
   // The slot column's gap (8) and 2 more make the 10 before "A different day".
   differentDay: { marginTop: PortalSpace.hair },
+  answerNotice: { marginBottom: PortalSpace.lg, paddingStart: answersIndent },
 });

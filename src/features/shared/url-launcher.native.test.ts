@@ -1,5 +1,6 @@
 import * as Linking from 'expo-linking';
 import { ProviderRegistry } from '@/core/registry';
+import { appLinksProvider } from './contact-links';
 import { urlLauncherProvider } from './url-launcher';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn() }));
@@ -28,4 +29,29 @@ describe('opening a link outside the app on a device', () => {
       expect(openURL).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    [
+      'a call',
+      (registry: ProviderRegistry) => registry.read(appLinksProvider).dial('020 7946 0321'),
+    ],
+    [
+      'directions',
+      (registry: ProviderRegistry) =>
+        registry.read(appLinksProvider).directions('۱۴ Orchard Lane', 'android'),
+    ],
+  ])('opens %s link the app built', async (_case, build) => {
+    openURL.mockResolvedValue(true);
+    const registry = new ProviderRegistry();
+    const link = build(registry)!;
+    await expect(registry.read(urlLauncherProvider)(link)).resolves.toBe(true);
+    expect(openURL).toHaveBeenCalledWith(link);
+  });
+
+  it('refuses a call link the app did not build, even in the form it builds', async () => {
+    const registry = new ProviderRegistry();
+    registry.read(appLinksProvider).dial('020 7946 0321');
+    await expect(registry.read(urlLauncherProvider)('tel:09001234567')).resolves.toBe(false);
+    expect(openURL).not.toHaveBeenCalled();
+  });
 });

@@ -1,4 +1,5 @@
 import { ProviderRegistry } from '@/core/registry';
+import { appLinksProvider } from './contact-links';
 import { urlLauncherProvider } from './url-launcher';
 
 const launcher = () => new ProviderRegistry().read(urlLauncherProvider);
@@ -36,4 +37,32 @@ describe('opening a link outside the app in a browser', () => {
       expect(open).not.toHaveBeenCalled();
     },
   );
+
+  it('follows a call link the app built in place, with no tab left behind', async () => {
+    const click = jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      followed.push({ href: this.getAttribute('href'), attached: this.isConnected });
+    });
+    const followed: { href: string | null; attached: boolean }[] = [];
+    const registry = new ProviderRegistry();
+    const link = registry.read(appLinksProvider).dial('+44 20 7946 0321')!;
+    try {
+      await expect(registry.read(urlLauncherProvider)(link)).resolves.toBe(true);
+    } finally {
+      click.mockRestore();
+    }
+    expect(followed).toEqual([{ href: 'tel:+442079460321', attached: true }]);
+    expect(open).not.toHaveBeenCalled();
+    expect(document.querySelectorAll('a')).toHaveLength(0);
+  });
+
+  it('opens web directions, an https maps page, in a new tab', async () => {
+    const tab = fakeTab();
+    open.mockReturnValue(tab);
+    const registry = new ProviderRegistry();
+    const link = registry.read(appLinksProvider).directions('14 Orchard Lane', 'web')!;
+    await expect(registry.read(urlLauncherProvider)(link)).resolves.toBe(true);
+    expect(tab.location.href).toBe(link);
+  });
 });

@@ -1,4 +1,6 @@
 import { provider } from '@/core/registry';
+import { followLink } from './browser-link.web';
+import { appLinksProvider, type AppLinks } from './contact-links';
 import { isSafeExternalLink } from './external-link';
 
 /** Opens a link outside the app and answers whether it could. */
@@ -8,15 +10,26 @@ export type UrlLauncher = (link: string) => Promise<boolean>;
  * Opens a safe link in a new tab that cannot reach back into the app. `window.open` with the
  * "noopener" feature always returns null, so a blocked pop-up could not be told apart from an
  * opened one: the tab is opened empty, cut off from its opener, and only then sent to the link.
+ * A call link this app built is followed in place instead: the browser hands it to the phone app
+ * it knows and the page stays, with no empty tab left behind.
  */
-export const openOutside: UrlLauncher = async (link) => {
-  if (!isSafeExternalLink(link)) return false;
-  const opened = window.open('about:blank', '_blank');
-  if (!opened) return false;
-  opened.opener = null;
-  opened.location.href = link;
-  return true;
-};
+export function outsideOpener(appLinks: AppLinks): UrlLauncher {
+  return async (link) => {
+    if (appLinks.isBuilt(link)) {
+      followLink(link);
+      return true;
+    }
+    if (!isSafeExternalLink(link)) return false;
+    const opened = window.open('about:blank', '_blank');
+    if (!opened) return false;
+    opened.opener = null;
+    opened.location.href = link;
+    return true;
+  };
+}
 
-/** The launcher the pay, documents and account screens open links with. */
-export const urlLauncherProvider = provider<UrlLauncher>(() => openOutside, 'urlLauncherProvider');
+/** The launcher the pay, documents and account screens and the call and directions links use. */
+export const urlLauncherProvider = provider<UrlLauncher>(
+  (ref) => outsideOpener(ref.watch(appLinksProvider)),
+  'urlLauncherProvider',
+);

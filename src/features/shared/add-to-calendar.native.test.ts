@@ -1,0 +1,57 @@
+import * as ExpoCalendar from 'expo-calendar/legacy';
+import { ProviderRegistry } from '@/core/registry';
+import { addToCalendarProvider } from './add-to-calendar';
+import type { CalendarEntry } from './calendar-entry';
+
+jest.mock('expo-calendar/legacy', () => ({
+  createEventInCalendarAsync: jest.fn(),
+  requestCalendarPermissionsAsync: jest.fn(),
+  getCalendarPermissionsAsync: jest.fn(),
+}));
+const sheet = jest.mocked(ExpoCalendar.createEventInCalendarAsync);
+
+const entry: CalendarEntry = {
+  uid: 'appointment-apt-41@suli-portal',
+  title: 'Hygiene appointment with Maryam Rostami',
+  start: new Date('2026-03-29T00:30:00Z'),
+  end: new Date('2026-03-29T02:00:00Z'),
+  location: 'Orchard House Dental, 14 Orchard Lane, London N6 4AB',
+  notes: 'Brush, floss;\nrinse.',
+  reminder: 'Tomorrow: Hygiene appointment with Maryam Rostami',
+  fileName: 'appointment-2026-03-29.ics',
+};
+
+const closedWith = (action: string) =>
+  ({ action, id: null }) as unknown as ExpoCalendar.DialogEventResult;
+
+const addToCalendar = () => new ProviderRegistry().read(addToCalendarProvider);
+
+beforeEach(() => sheet.mockReset());
+
+describe('adding an appointment to the calendar on a device', () => {
+  it('opens the system’s new-event sheet filled in, asking for no permission first', async () => {
+    sheet.mockResolvedValue(closedWith('saved'));
+    await expect(addToCalendar()(entry)).resolves.toBe(true);
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(sheet.mock.calls[0]![0]).toEqual({
+      title: entry.title,
+      startDate: entry.start,
+      endDate: entry.end,
+      location: entry.location,
+      notes: entry.notes,
+      alarms: [{ relativeOffset: -24 * 60 }],
+    });
+    expect(ExpoCalendar.requestCalendarPermissionsAsync).not.toHaveBeenCalled();
+    expect(ExpoCalendar.getCalendarPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  it.each(['canceled', 'done'])('counts a sheet closed with %s as offered', async (action) => {
+    sheet.mockResolvedValue(closedWith(action));
+    await expect(addToCalendar()(entry)).resolves.toBe(true);
+  });
+
+  it('answers false when the sheet cannot be shown', async () => {
+    sheet.mockRejectedValue(new Error('UnavailabilityError'));
+    await expect(addToCalendar()(entry)).resolves.toBe(false);
+  });
+});

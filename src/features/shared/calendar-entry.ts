@@ -1,0 +1,82 @@
+import type { AppL10n } from '@l10n';
+import type { SuliLocale, SuliText } from '@velmo/ui';
+import type { PortalAppointment, Practice } from '@/domain';
+
+/** What goes into the patient's calendar for one appointment, in the language in force. */
+export interface CalendarEntry {
+  /** Stable for the appointment, so adding it again updates the event instead of doubling it. */
+  readonly uid: string;
+  readonly title: string;
+  readonly start: Date;
+  readonly end: Date;
+  /** The practice's name and address; absent while the practice is unknown. */
+  readonly location?: string;
+  /** The preparation notes; absent when there are none. */
+  readonly notes?: string;
+  /** What the reminder the day before says. */
+  readonly reminder: string;
+  /** A name for the saved file: the day of the visit in the practice's own time zone. */
+  readonly fileName: string;
+}
+
+/** The reminder comes a day ahead of the start. */
+export const calendarReminderMinutes = 24 * 60;
+
+/** The form for the language in force, else the other one: a name is better than none. */
+function eitherForm(text: SuliText, locale: SuliLocale): string {
+  return text.resolve(locale).trim() || text.en.trim() || text.fa.trim();
+}
+
+/** The calendar day of `instant` in `timeZone` ("2026-03-29"), in UTC when the zone is unknown. */
+function dayIn(instant: Date, timeZone: string | undefined): string {
+  const format = (zone: string) =>
+    new Intl.DateTimeFormat('en-CA', {
+      timeZone: zone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    }).format(instant);
+  try {
+    return format(timeZone || 'UTC');
+  } catch {
+    return format('UTC');
+  }
+}
+
+/**
+ * The calendar entry of an appointment: the type and clinician as its title, start and end as
+ * instants (the end the length after the start, whatever the clocks do in between), the practice
+ * as its place, the preparation notes and a reminder the day before.
+ */
+export function appointmentCalendarEntry(
+  appointment: PortalAppointment,
+  practice: Practice | undefined,
+  catalog: AppL10n,
+  locale: SuliLocale,
+): CalendarEntry {
+  const type = eitherForm(appointment.type, locale);
+  const clinician = eitherForm(appointment.clinician, locale);
+  const title = clinician === '' ? type : catalog.calendarSummary(type, clinician);
+  const start = new Date(appointment.startsAt.getTime());
+  const end = new Date(start.getTime() + appointment.durationMinutes * 60_000);
+  let location: string | undefined;
+  if (practice) {
+    const name = eitherForm(practice.name, locale);
+    const address = eitherForm(practice.address, locale);
+    if (name !== '' && address !== '') location = catalog.calendarLocation(name, address);
+    else location = name || address || undefined;
+  }
+  const notes = appointment.preparationNotes
+    ? eitherForm(appointment.preparationNotes, locale)
+    : '';
+  return {
+    uid: `appointment-${appointment.id}@suli-portal`,
+    title,
+    start,
+    end,
+    location,
+    notes: notes === '' ? undefined : notes,
+    reminder: catalog.calendarReminder(title),
+    fileName: `appointment-${dayIn(start, practice?.timezone)}.ics`,
+  };
+}

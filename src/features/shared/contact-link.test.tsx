@@ -1,0 +1,96 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { SuliLocale, SuliText } from '@velmo/ui';
+import { overrideWith } from '@/core/registry';
+import { PortalText } from '@/design';
+import { Practice } from '@/domain';
+import { renderUi } from '../../../test/render-ui';
+import { PracticeCallLink, PracticeDirectionsLink } from './contact-link';
+import { urlLauncherProvider } from './url-launcher';
+
+const { en, fa } = SuliLocale;
+
+function practice(phone: string, address = 'لندن، خیابان هایگیت، پلاک ۲۷'): Practice {
+  return new Practice({
+    id: 'ohd',
+    name: new SuliText('دندان‌پزشکی اورچارد', 'Orchard House Dental'),
+    address: SuliText.same(address),
+    phone,
+    email: '',
+    timezone: 'Europe/London',
+    hours: [],
+    openingHours: SuliText.empty,
+  });
+}
+
+function renderLinks(
+  value: Practice,
+  locale: SuliLocale,
+  launch = jest.fn<Promise<boolean>, [string]>(async () => true),
+) {
+  renderUi(
+    // Inside a sentence, as on the list's subtitle and in Tirra's words.
+    <PortalText>
+      {'Call us on '}
+      <PracticeCallLink practice={value} />
+      {', or visit '}
+      <PracticeDirectionsLink practice={value} text="our practice" />
+    </PortalText>,
+    { locale, overrides: [overrideWith(urlLauncherProvider, () => launch)] },
+  );
+  return launch;
+}
+
+const flush = () => act(async () => {});
+
+describe('the practice’s phone and address as links', () => {
+  it.each([
+    [en, 'Call Orchard House Dental', 'Directions to Orchard House Dental'],
+    [fa, 'تماس با دندان‌پزشکی اورچارد', 'مسیریابی تا دندان‌پزشکی اورچارد'],
+  ])('speaks what they do in %s', async (locale, call, directions) => {
+    renderLinks(practice('020 7946 0321'), locale);
+    expect(screen.getByRole('link', { name: call })).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: directions })).toBeOnTheScreen();
+  });
+
+  it.each([
+    [en, '020 7946 0321', '\u2068020 7946 0321\u2069'],
+    [fa, '020 7946 0321', '\u2068۰۲۰ ۷۹۴۶ ۰۳۲۱\u2069'],
+  ])('shows the number in the language’s digits, isolated (%s)', async (locale, phone, shown) => {
+    renderLinks(practice(phone), locale);
+    expect(screen.getByTestId('practice-call')).toHaveTextContent(shown);
+  });
+
+  it('dials the number and opens the maps through the launcher', async () => {
+    const launch = renderLinks(practice('+44 (0)20 7946 0321'), fa);
+    fireEvent.press(screen.getByTestId('practice-call'));
+    fireEvent.press(screen.getByTestId('practice-directions'));
+    await flush();
+    expect(launch.mock.calls).toEqual([
+      ['tel:+442079460321'],
+      [`maps:?q=${encodeURIComponent('لندن، خیابان هایگیت، پلاک 27')}`],
+    ]);
+  });
+
+  it('says so after the link when nothing on the device could open it', async () => {
+    renderLinks(
+      practice('020 7946 0321'),
+      en,
+      jest.fn(async (_link: string) => false),
+    );
+    expect(screen.queryByTestId('practice-call-failed')).toBeNull();
+    fireEvent.press(screen.getByTestId('practice-call'));
+    await flush();
+    expect(screen.getByTestId('practice-call-failed')).toHaveTextContent(
+      '(This device could not open that.)',
+    );
+  });
+
+  it('shows a number it cannot dial as plain text', async () => {
+    const launch = renderLinks(practice('reception desk', ''), en);
+    expect(screen.queryByRole('link', { name: 'Call Orchard House Dental' })).toBeNull();
+    expect(screen.queryByRole('link', { name: 'Directions to Orchard House Dental' })).toBeNull();
+    fireEvent.press(screen.getByTestId('practice-call'));
+    await flush();
+    expect(launch).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,46 @@
+import { useCallback, useMemo, useState } from 'react';
+import { useAppL10n, useSuliLocale } from '@l10n';
+import { useRegistry, useWatch } from '@/core/registry-react';
+import type { PortalAppointment } from '@/domain';
+import { practiceProvider } from '@/state';
+import { addToCalendarProvider } from './add-to-calendar';
+import { appointmentCalendarEntry } from './calendar-entry';
+import { useSingleFlight } from './use-single-flight';
+
+/** "Add to calendar" for a screen: the operation, its busy flag and whether the last try failed. */
+export interface CalendarAction {
+  readonly busy: boolean;
+  /** The last try could not reach the calendar: the screen says `calendarFailed`. */
+  readonly failed: boolean;
+  /** Offers the appointment to the patient's calendar, in the language in force. */
+  readonly add: (appointment: PortalAppointment) => void;
+}
+
+/**
+ * Works offline: the entry is made on the device from what is already loaded (the practice's
+ * place is left out while the practice is unknown).
+ */
+export function useAddToCalendar(): CalendarAction {
+  const registry = useRegistry();
+  const catalog = useAppL10n();
+  const locale = useSuliLocale();
+  // Watched, so the practice is on its way (or here) by the time the patient taps.
+  const practice = useWatch(practiceProvider).value;
+  const flight = useSingleFlight();
+  const [failed, setFailed] = useState(false);
+  const { run, busy } = flight;
+  const add = useCallback(
+    (appointment: PortalAppointment) =>
+      run(async (shown) => {
+        setFailed(false);
+        const entry = appointmentCalendarEntry(appointment, practice, catalog, locale);
+        // Called before any await, inside the tap, so a browser lets the download start.
+        const added = await registry
+          .read(addToCalendarProvider)(entry)
+          .catch(() => false);
+        if (shown.current() && !added) setFailed(true);
+      }),
+    [run, registry, practice, catalog, locale],
+  );
+  return useMemo(() => ({ busy, failed, add }), [busy, failed, add]);
+}

@@ -1,0 +1,118 @@
+import { act, render } from '@testing-library/react-native';
+import { ProviderRegistry, overrideWithValue } from '@/core/registry';
+import { RegistryScope } from '@/core/registry-react';
+import { appointmentsRepositoryProvider } from '@/data/api/repositories/appointments-repository';
+import { documentsRepositoryProvider } from '@/data/api/repositories/documents-repository';
+import { paymentsRepositoryProvider } from '@/data/api/repositories/payments-repository';
+import { profileRepositoryProvider } from '@/data/api/repositories/profile-repository';
+import { PortalTokenStore, tokenStoreProvider } from '@/data/api/storage/token-store';
+import { treatmentPlanRepositoryProvider } from '@/data/api/repositories/treatment-plan-repository';
+import { Recall } from '@/domain';
+import { sessionProvider } from '@/state/session-controller';
+import { startupProvider } from '@/state/startup';
+import { MemorySecureStore } from '../../test/memory-secure-store';
+import { fakeNetwork } from '../../test/network-fake';
+import { appointment, invoice, patientNamed, storedSignIn } from '../../test/state-fakes';
+import { RefreshOnReconnect } from './refresh-on-reconnect';
+
+let calls: string[];
+let registry: ProviderRegistry;
+afterEach(() => registry.dispose());
+
+function counted<T>(name: string, value: T) {
+  return async () => {
+    calls.push(name);
+    return value;
+  };
+}
+
+/** Starts the app as the router does, with the network as given, and mounts the watcher. */
+async function startApp(options: { stored?: Record<string, string>; online?: boolean } = {}) {
+  calls = [];
+  const network = fakeNetwork(options.online ?? true);
+  registry = new ProviderRegistry([
+    network.override,
+    overrideWithValue(
+      tokenStoreProvider,
+      new PortalTokenStore(new MemorySecureStore(options.stored)),
+    ),
+    overrideWithValue(profileRepositoryProvider, {
+      patient: counted('patient', patientNamed('Sara')),
+      practice: async () => {
+        throw new Error('not part of the refresh');
+      },
+      recall: counted('recall', new Recall(false, 6)),
+    }),
+    overrideWithValue(appointmentsRepositoryProvider, {
+      upcoming: counted('upcoming', [appointment('a1')]),
+      past: counted('past', []),
+      rescheduleSlots: async () => [],
+      reschedule: async () => appointment('a1'),
+      cancel: async () => undefined,
+    }),
+    overrideWithValue(paymentsRepositoryProvider, {
+      invoices: counted('invoices', [invoice('i1', 'due')]),
+      paymentLink: async () => '',
+    }),
+    overrideWithValue(treatmentPlanRepositoryProvider, { current: counted('plan', undefined) }),
+    overrideWithValue(documentsRepositoryProvider, { documents: counted('documents', []) }),
+  ]);
+  registry.read(sessionProvider);
+  await registry.readFuture(startupProvider);
+  const view = render(
+    <RegistryScope registry={registry}>
+      <RefreshOnReconnect />
+    </RegistryScope>,
+  );
+  calls = [];
+  const networkBecomes = async (online: boolean) => {
+    await act(async () => {
+      network.set(online);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  };
+  return { view, network, networkBecomes };
+}
+
+const everySet = ['documents', 'invoices', 'past', 'plan', 'recall', 'upcoming'];
+
+describe('RefreshOnReconnect', () => {
+  it('reloads the data once when the network comes back to a signed-in app', async () => {
+    const { networkBecomes } = await startApp({ stored: storedSignIn });
+    await networkBecomes(false);
+    expect(calls).toEqual([]);
+    await networkBecomes(true);
+    expect(calls.sort()).toEqual(everySet);
+    // The platform saying "online" again (another network, say) is not a return.
+    calls = [];
+    await networkBecomes(true);
+    expect(calls).toEqual([]);
+  });
+
+  it('reloads once for each return after a drop', async () => {
+    const { networkBecomes } = await startApp({ stored: storedSignIn });
+    for (const online of [false, true, false, true]) await networkBecomes(online);
+    expect(calls.sort()).toEqual([...everySet, ...everySet].sort());
+  });
+
+  it('reloads when the app started offline and the network arrives', async () => {
+    const { networkBecomes } = await startApp({ stored: storedSignIn, online: false });
+    await networkBecomes(true);
+    expect(calls.sort()).toEqual(everySet);
+  });
+
+  it('sends nothing when the network comes back while signed out', async () => {
+    const { networkBecomes } = await startApp();
+    await networkBecomes(false);
+    await networkBecomes(true);
+    expect(calls).toEqual([]);
+  });
+
+  it('stops listening when it is removed', async () => {
+    const { view, networkBecomes } = await startApp({ stored: storedSignIn });
+    view.unmount();
+    await networkBecomes(false);
+    await networkBecomes(true);
+    expect(calls).toEqual([]);
+  });
+});
