@@ -37,6 +37,8 @@ export interface PortalData {
   unread?: boolean;
   locale?: SuliLocale;
   width?: number;
+  /** Further overrides, applied last (a network switch, say). */
+  overrides?: readonly Override[];
 }
 
 /** A patient in both languages; private unless told otherwise. */
@@ -110,6 +112,7 @@ export async function renderWithPortalData(element: ReactElement, data: PortalDa
       paymentLink: data.paymentLink ?? (async (id: string) => `https://pay.example.com/${id}`),
     }),
     overrideWithValue(urlLauncherProvider, data.launcher ?? (async () => true)),
+    ...(data.overrides ?? []),
   ];
   const view = renderUi(element, {
     locale: data.locale ?? SuliLocale.en,

@@ -10,10 +10,13 @@ export interface ExtrasTexts {
   calendarLocation(practice: string, address: string): string;
   /** What the reminder the day before says. */
   calendarReminder(summary: string): string;
-  /** Spoken label of the practice's phone number. */
-  contactCall(practice: string): string;
-  /** Spoken label of the practice's address. */
-  contactDirections(practice: string): string;
+  /**
+   * Spoken label of the practice's phone number: what it does, then the number as shown, so the
+   * words on screen are part of the name a voice control user says.
+   */
+  contactCall(practice: string, shown: string): string;
+  /** Spoken label of the practice's address: what it does, then the words shown. */
+  contactDirections(practice: string, shown: string): string;
   /** Nothing on the device could open the number or the map. */
   readonly contactFailed: string;
   /** The banner over every signed-in page while the device has no network. */
@@ -28,8 +31,8 @@ export const extrasEn: ExtrasTexts = {
   calendarSummary: (type, clinician) => `${type} with ${clinician}`,
   calendarLocation: (practice, address) => `${practice}, ${address}`,
   calendarReminder: (summary) => `Tomorrow: ${summary}`,
-  contactCall: (practice) => `Call ${practice}`,
-  contactDirections: (practice) => `Directions to ${practice}`,
+  contactCall: (practice, shown) => `Call ${practice}, ${shown}`,
+  contactDirections: (practice, shown) => `Directions to ${practice}, ${shown}`,
   contactFailed: 'This device could not open that.',
   offlineBanner: 'You are offline. What you see was loaded earlier.',
   offlineNeedsConnection: 'This needs a connection. Please try again once you are back online.',
@@ -41,8 +44,8 @@ export const extrasFa: ExtrasTexts = {
   calendarSummary: (type, clinician) => `${type} با ${clinician}`,
   calendarLocation: (practice, address) => `${practice}، ${address}`,
   calendarReminder: (summary) => `فردا: ${summary}`,
-  contactCall: (practice) => `تماس با ${practice}`,
-  contactDirections: (practice) => `مسیریابی تا ${practice}`,
+  contactCall: (practice, shown) => `تماس با ${practice}، ${shown}`,
+  contactDirections: (practice, shown) => `مسیریابی تا ${practice}، ${shown}`,
   contactFailed: 'این دستگاه نتوانست آن را باز کند.',
   offlineBanner: 'اتصال اینترنت برقرار نیست. آنچه می\u200Cبینید پیش\u200Cتر بارگیری شده است.',
   offlineNeedsConnection:

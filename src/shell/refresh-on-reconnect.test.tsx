@@ -7,11 +7,15 @@ import { paymentsRepositoryProvider } from '@/data/api/repositories/payments-rep
 import { profileRepositoryProvider } from '@/data/api/repositories/profile-repository';
 import { PortalTokenStore, tokenStoreProvider } from '@/data/api/storage/token-store';
 import { treatmentPlanRepositoryProvider } from '@/data/api/repositories/treatment-plan-repository';
-import { Recall } from '@/domain';
+import { Practice, Recall, type ThreadMessage } from '@/domain';
+import { messagesProvider } from '@/state/messages-controller';
+import { messagesRepositoryProvider } from '@/state/messages-repository-provider';
+import { practiceProvider } from '@/state/portal-data-providers';
 import { sessionProvider } from '@/state/session-controller';
 import { startupProvider } from '@/state/startup';
 import { MemorySecureStore } from '../../test/memory-secure-store';
 import { fakeNetwork } from '../../test/network-fake';
+import { practiceNamed } from '../../test/shell-fixtures';
 import { appointment, invoice, patientNamed, storedSignIn } from '../../test/state-fakes';
 import { RefreshOnReconnect } from './refresh-on-reconnect';
 
@@ -27,7 +31,14 @@ function counted<T>(name: string, value: T) {
 }
 
 /** Starts the app as the router does, with the network as given, and mounts the watcher. */
-async function startApp(options: { stored?: Record<string, string>; online?: boolean } = {}) {
+async function startApp(
+  options: {
+    stored?: Record<string, string>;
+    online?: boolean;
+    thread?: () => Promise<ThreadMessage[]>;
+    practice?: () => Promise<Practice>;
+  } = {},
+) {
   calls = [];
   const network = fakeNetwork(options.online ?? true);
   registry = new ProviderRegistry([
@@ -38,9 +49,11 @@ async function startApp(options: { stored?: Record<string, string>; online?: boo
     ),
     overrideWithValue(profileRepositoryProvider, {
       patient: counted('patient', patientNamed('Sara')),
-      practice: async () => {
-        throw new Error('not part of the refresh');
-      },
+      practice:
+        options.practice ??
+        (async () => {
+          throw new Error('not part of the refresh');
+        }),
       recall: counted('recall', new Recall(false, 6)),
     }),
     overrideWithValue(appointmentsRepositoryProvider, {
@@ -56,6 +69,12 @@ async function startApp(options: { stored?: Record<string, string>; online?: boo
     }),
     overrideWithValue(treatmentPlanRepositoryProvider, { current: counted('plan', undefined) }),
     overrideWithValue(documentsRepositoryProvider, { documents: counted('documents', []) }),
+    overrideWithValue(messagesRepositoryProvider, {
+      thread: options.thread ?? (async () => []),
+      send: async () => Promise.reject(new Error('not sent here')),
+      poll: async () => [],
+      markRead: async () => undefined,
+    }),
   ]);
   registry.read(sessionProvider);
   await registry.readFuture(startupProvider);
@@ -99,6 +118,43 @@ describe('RefreshOnReconnect', () => {
     const { networkBecomes } = await startApp({ stored: storedSignIn, online: false });
     await networkBecomes(true);
     expect(calls.sort()).toEqual(everySet);
+  });
+
+  it('loads again a thread and a practice that failed offline with nothing to show', async () => {
+    const thread = jest
+      .fn<Promise<ThreadMessage[]>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue([]);
+    const practice = jest
+      .fn<Promise<Practice>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(practiceNamed('کلینیک', 'Clinic'));
+    const { networkBecomes } = await startApp({ stored: storedSignIn, thread, practice });
+    // Shown on screen, as the thread and the header are.
+    registry.listen(messagesProvider, () => undefined);
+    registry.listen(practiceProvider, () => undefined);
+    await networkBecomes(false);
+    await act(async () => {
+      await registry.readFuture(messagesProvider).catch(() => undefined);
+      await registry.readFuture(practiceProvider).catch(() => undefined);
+    });
+    expect(registry.read(messagesProvider).hasError).toBe(true);
+    await networkBecomes(true);
+    expect(thread).toHaveBeenCalledTimes(2);
+    expect(registry.read(messagesProvider).hasValue).toBe(true);
+    expect(practice).toHaveBeenCalledTimes(2);
+    expect(registry.read(practiceProvider).value?.name.en).toBe('Clinic');
+  });
+
+  it('leaves a loaded thread to its own screen', async () => {
+    const thread = jest.fn(async (): Promise<ThreadMessage[]> => []);
+    const { networkBecomes } = await startApp({ stored: storedSignIn, thread });
+    await act(async () => {
+      await registry.readFuture(messagesProvider);
+    });
+    await networkBecomes(false);
+    await networkBecomes(true);
+    expect(thread).toHaveBeenCalledTimes(1);
   });
 
   it('sends nothing when the network comes back while signed out', async () => {

@@ -44,6 +44,16 @@ describe('PortalComposer', () => {
     expect(screen.getByTestId('composer-dismiss')).toBeOnTheScreen();
   });
 
+  it('keeps the text when the screen answers that it could not send it', () => {
+    const onSend = jest.fn(() => false);
+    renderUi(<PortalComposer onSend={onSend} />, { locale: SuliLocale.en });
+    fireEvent.changeText(field(), 'Can I come at 9?');
+    fireEvent.press(sendButton());
+    expect(onSend).toHaveBeenCalledWith('Can I come at 9?');
+    expect(field().props.value).toBe('Can I come at 9?');
+    expect(sendButton()).toBeEnabled();
+  });
+
   it('shows the close-keyboard button only while the field has focus', () => {
     setup({ locale: SuliLocale.fa });
     expect(screen.queryByTestId('composer-dismiss')).toBeNull();

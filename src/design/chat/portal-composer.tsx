@@ -13,8 +13,11 @@ import { composerSendText } from './composer-send';
 import { keepFieldFocus } from './keep-field-focus';
 
 export interface PortalComposerProps {
-  /** Receives the typed text, trimmed; never called with white space only. */
-  onSend: (text: string) => void;
+  /**
+   * Receives the typed text, trimmed; never called with white space only. Answering false keeps
+   * the text in the field (it could not be sent); anything else clears it.
+   */
+  onSend: (text: string) => boolean | void;
 }
 
 /** The message bar: an optional close-keyboard button, the text field and the send button. */
@@ -33,7 +36,7 @@ export function PortalComposer({ onSend }: PortalComposerProps) {
   function send() {
     const message = composerSendText(text);
     if (message === undefined) return;
-    onSend(message);
+    if (onSend(message) === false) return;
     setText('');
   }
 

@@ -127,14 +127,14 @@ describe('the practice', () => {
   it.each([
     [
       en,
-      'Call Suli Dental Highgate',
-      'Directions to Suli Dental Highgate',
+      'Call Suli Dental Highgate, \u2068020 7946 0321\u2069',
+      'Directions to Suli Dental Highgate, \u206827 Highgate High Street, London N6 5JT\u2069',
       '27 Highgate High Street, London N6 5JT',
     ],
     [
       fa,
-      'تماس با Suli Dental Highgate',
-      'مسیریابی تا Suli Dental Highgate',
+      'تماس با Suli Dental Highgate، \u2068۰۲۰ ۷۹۴۶ ۰۳۲۱\u2069',
+      'مسیریابی تا Suli Dental Highgate، \u206827 Highgate High Street, London N6 5JT\u2069',
       '27 Highgate High Street, London N6 5JT',
     ],
   ])(

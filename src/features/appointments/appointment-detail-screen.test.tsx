@@ -218,8 +218,16 @@ describe('the practice and the calendar from the detail', () => {
   }
 
   it.each([
-    [en, 'Call Orchard House Dental', 'Directions to Orchard House Dental'],
-    [fa, 'تماس با کلینیک اورچارد', 'مسیریابی تا کلینیک اورچارد'],
+    [
+      en,
+      'Call Orchard House Dental, \u2068020 7946 0321\u2069',
+      'Directions to Orchard House Dental, 14 Orchard Lane',
+    ],
+    [
+      fa,
+      'تماس با کلینیک اورچارد، \u2068۰۲۰ ۷۹۴۶ ۰۳۲۱\u2069',
+      'مسیریابی تا کلینیک اورچارد، خیابان اورچارد ۱۴',
+    ],
   ])(
     'dials the practice and opens directions from "Where" (%s)',
     async (locale, call, directions) => {

@@ -53,7 +53,7 @@ describe('the practice under the title', () => {
       overrides: [overrideWith(urlLauncherProvider, () => launch)],
     });
     const call = screen.getByTestId('practice-line-call');
-    expect(call).toHaveAccessibleName('تماس با کلینیک اورچارد');
+    expect(call).toHaveAccessibleName('تماس با کلینیک اورچارد، \u2068+۴۴ ۲۰ ۷۹۴۶ ۰۳۲۱\u2069');
     fireEvent.press(call);
     await flush();
     expect(launch).toHaveBeenCalledWith('tel:+442079460321');

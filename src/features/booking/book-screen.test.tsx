@@ -326,8 +326,8 @@ describe('calls, the calendar and the network', () => {
   }
 
   it.each([
-    [en, 'Call Orchard House Dental'],
-    [fa, 'تماس با کلینیک باغ'],
+    [en, 'Call Orchard House Dental, \u2068020 7946 0321\u2069'],
+    [fa, 'تماس با کلینیک باغ، \u2068۰۲۰ ۷۹۴۶ ۰۳۲۱\u2069'],
   ])('makes the number Tirra gives a link that dials it (%s)', async (locale, label) => {
     const launch = jest.fn(async (_link: string) => true);
     await conversationShown(locale, false, [overrideWith(urlLauncherProvider, () => launch)]);

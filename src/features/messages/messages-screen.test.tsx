@@ -14,6 +14,7 @@ import { fadedBubbleOpacity } from '@/design';
 import { renderUi } from '../../../test/render-ui';
 import { practiceNamed } from '../../../test/shell-fixtures';
 import { scripted, threadMessage } from '../../../test/state-fakes';
+import { fakeNetwork } from '../../../test/network-fake';
 import { MessagesScreen } from './messages-screen';
 
 const hidden = { includeHiddenElements: true };
@@ -48,17 +49,21 @@ function repository() {
   return { fake, thread, send, poll, markRead };
 }
 
-function open(options: { practice?: () => Promise<Practice>; locale?: SuliLocale } = {}) {
+function open(
+  options: { practice?: () => Promise<Practice>; locale?: SuliLocale; online?: boolean } = {},
+) {
   const repo = repository();
+  const network = fakeNetwork(options.online ?? true);
   const practice = options.practice ?? (async () => practiceNamed('کلینیک سولی', 'Suli Dental'));
   renderUi(<MessagesScreen />, {
     locale: options.locale ?? SuliLocale.en,
     overrides: [
       overrideWithValue(messagesRepositoryProvider, repo.fake),
       overrideWith(practiceProvider, practice),
+      network.override,
     ],
   });
-  return repo;
+  return { ...repo, network };
 }
 
 /** The screen over a thread state held as it is, for states the live controller passes through. */
@@ -182,6 +187,56 @@ describe('sending', () => {
     // Newest first in the list, so "second" still comes before "first".
     const bodies = screen.getAllByText(/^(first|second)$/).map((node) => node.props.children);
     expect(bodies).toEqual(['second', 'first']);
+  });
+});
+
+describe('sending with no network', () => {
+  const needsConnection = {
+    en: 'This needs a connection. Please try again once you are back online.',
+    fa: 'این کار به اتصال اینترنت نیاز دارد. لطفاً پس از برقراری اتصال دوباره تلاش کنید.',
+  };
+
+  it.each([
+    ['English', SuliLocale.en, needsConnection.en],
+    ['Persian', SuliLocale.fa, needsConnection.fa],
+  ])('keeps a typed message in the composer and says why, in %s', async (_l, locale, text) => {
+    const repo = open({ locale, online: false });
+    repo.thread.call(0).resolve([]);
+    await settle();
+    composeAndSend('Can I park nearby?');
+    await settle();
+    expect(repo.send.fn).not.toHaveBeenCalled();
+    expect(screen.getByTestId('message-composer').props.value).toBe('Can I park nearby?');
+    expect(screen.getByTestId('messages-needs-connection')).toHaveTextContent(text);
+    expect(screen.queryByText('Can I park nearby?')).toBeNull();
+  });
+
+  it('sends the kept message once the network is back, and the word about it goes', async () => {
+    const repo = open({ online: false });
+    repo.thread.call(0).resolve([]);
+    await settle();
+    composeAndSend('Can I park nearby?');
+    await settle();
+    await act(async () => repo.network.set(true));
+    expect(screen.queryByTestId('messages-needs-connection')).toBeNull();
+    fireEvent.press(screen.getByTestId('message-send'));
+    await settle();
+    expect(repo.send.fn).toHaveBeenCalledWith('Can I park nearby?');
+    expect(screen.getByTestId('message-composer').props.value).toBe('');
+  });
+
+  it('tries a message that was not sent again only with a network', async () => {
+    const repo = open();
+    repo.thread.call(0).resolve([]);
+    await settle();
+    composeAndSend('first');
+    repo.send.call(0).reject(new Error('offline'));
+    await settle();
+    await act(async () => repo.network.set(false));
+    fireEvent.press(screen.getByTestId('message-retry'));
+    await settle();
+    expect(repo.send.fn).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('messages-needs-connection')).toBeOnTheScreen();
   });
 });
 

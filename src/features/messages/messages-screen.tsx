@@ -14,10 +14,12 @@ import {
 import { useAppL10n, useSuliLocale } from '@l10n';
 import { useController, useRegistry, useWatch } from '@/core/registry-react';
 import {
+  NoticeText,
   PortalChatMessage,
   PortalChatMeta,
   PortalComposer,
   PortalEmpty,
+  PortalNotice,
   PortalRowIcon,
   PortalSkeletonList,
   PortalSpace,
@@ -28,9 +30,9 @@ import {
   type PortalLayout,
 } from '@/design';
 import type { Practice, ThreadMessage } from '@/domain';
-import { AsyncView, openingHoursLabel } from '@/features/shared';
+import { AsyncView, openingHoursLabel, useNeedsConnection } from '@/features/shared';
 import { pageContentWidth } from '@/shell';
-import { messagesProvider, practiceProvider, type MessagesState } from '@/state';
+import { messagesProvider, networkProvider, practiceProvider, type MessagesState } from '@/state';
 import { bodyDirection } from './body-direction';
 import { useKeyboardHeight } from './keyboard-height';
 import { messageDetail } from './message-detail';
@@ -61,10 +63,38 @@ export function MessagesScreen() {
     void controller.markRead();
   }, [controller, loaded]);
 
-  const send = useCallback((text: string) => void controller.send(text), [controller]);
+  // With no network nothing is sent: the text stays in the composer and a line above it says
+  // why, until a send goes out or the network is back.
+  const connection = useNeedsConnection();
+  const [heldOffline, setHeldOffline] = useState(false);
+  useEffect(
+    () =>
+      registry.listen(networkProvider, (_previous, next) => {
+        if (next === 'online') setHeldOffline(false);
+      }),
+    [registry],
+  );
+  const send = useCallback(
+    (text: string) => {
+      if (connection.offline()) {
+        setHeldOffline(true);
+        return false;
+      }
+      setHeldOffline(false);
+      void controller.send(text);
+      return true;
+    },
+    [controller, connection],
+  );
   const retry = useCallback(
-    (message: ThreadMessage) => void controller.retry(message),
-    [controller],
+    (message: ThreadMessage) => {
+      if (connection.offline()) {
+        setHeldOffline(true);
+        return;
+      }
+      void controller.retry(message);
+    },
+    [controller, connection],
   );
   const reload = useCallback(() => registry.invalidate(messagesProvider), [registry]);
 
@@ -126,6 +156,15 @@ export function MessagesScreen() {
         maxToRenderPerBatch={10}
         windowSize={9}
       />
+      {heldOffline ? (
+        <Column layout={layout}>
+          <View testID="messages-needs-connection" style={styles.needsConnection}>
+            <PortalNotice kind="warn" icon="noConnection">
+              <NoticeText accessibilityRole="alert">{l10n.offlineNeedsConnection}</NoticeText>
+            </PortalNotice>
+          </View>
+        </Column>
+      ) : null}
       <PortalComposer onSend={send} />
     </View>
   );
@@ -276,6 +315,7 @@ const styles = StyleSheet.create({
   // screen where an inverted list would otherwise leave it.
   fromTop: { flexGrow: 1, justifyContent: 'flex-end' },
   column: { width: '100%', alignSelf: 'center' },
+  needsConnection: { paddingHorizontal: PortalSpace.page, paddingBottom: PortalSpace.md },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

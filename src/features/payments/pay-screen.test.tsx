@@ -8,6 +8,7 @@ import {
   renderWithPortalData,
   type PortalData,
 } from '../../../test/portal-data-fixtures';
+import { fakeNetwork } from '../../../test/network-fake';
 import { PayScreen } from './pay-screen';
 
 // The first render loads the component modules, which on a busy machine outlasts jest's default.
@@ -45,6 +46,30 @@ const comeBack = () => act(async () => appState?.('active'));
 const payButton = () => screen.getByTestId('pay-securely');
 
 describe('paying', () => {
+  it('with no network says at once that it needs one, and fetches no link', async () => {
+    const network = fakeNetwork(false);
+    const paymentLink = jest.fn(async (id: string) => `https://pay.example.com/${id}`);
+    const launcher = jest.fn(async () => true);
+    await renderPay({
+      invoices: async () => [due],
+      paymentLink,
+      launcher,
+      locale: SuliLocale.fa,
+      overrides: [network.override],
+    });
+    await act(async () => fireEvent.press(payButton()));
+    expect(paymentLink).not.toHaveBeenCalled();
+    expect(screen.getByTestId('pay-needs-connection')).toHaveTextContent(
+      'این کار به اتصال اینترنت نیاز دارد. لطفاً پس از برقراری اتصال دوباره تلاش کنید.',
+    );
+    expect(payButton()).not.toBeDisabled();
+
+    act(() => network.set(true));
+    await act(async () => fireEvent.press(payButton()));
+    expect(launcher).toHaveBeenCalledWith('https://pay.example.com/INV-1');
+    expect(screen.queryByTestId('pay-needs-connection')).toBeNull();
+  });
+
   it('opens the practice link, busy while it is fetched, then waits on review', async () => {
     const link = deferred<string>();
     const launcher = jest.fn(async () => true);

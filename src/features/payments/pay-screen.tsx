@@ -23,7 +23,7 @@ import type { Invoice } from '@/domain';
 import {
   CouldNotLoadNotice,
   urlLauncherProvider,
-  useSingleFlight,
+  useConnectedFlight,
   useStillShown,
 } from '@/features/shared';
 import { useGo } from '@/routing/portal-navigator';
@@ -43,8 +43,10 @@ export function PayScreen({ invoiceId }: { invoiceId: string }) {
   const invoices = useWatch(invoicesProvider);
   const controller = useController(invoicesProvider);
   const shown = useStillShown();
-  const flight = useSingleFlight();
   const [view, setView] = useState<PayView>();
+  // Asked with no network: no link is fetched and the invoice stays as it is, with a word why.
+  const [offline, setOffline] = useState(false);
+  const flight = useConnectedFlight(() => setOffline(true));
   const [flow] = useState(() => {
     // Read through the registry at each step: a retry or a sign-out replaces the controller.
     const port: PayPort = {
@@ -83,7 +85,13 @@ export function PayScreen({ invoiceId }: { invoiceId: string }) {
     <PayReview
       invoice={invoice}
       view={pay}
-      onPay={() => flight.run((stillShown) => flow.pay(stillShown, invoice.amountPence))}
+      offline={offline}
+      onPay={() =>
+        flight.run((stillShown) => {
+          setOffline(false);
+          return flow.pay(stillShown, invoice.amountPence);
+        })
+      }
     />
   );
 }
@@ -91,10 +99,12 @@ export function PayScreen({ invoiceId }: { invoiceId: string }) {
 function PayReview({
   invoice,
   view,
+  offline,
   onPay,
 }: {
   invoice: Invoice;
   view: PayView;
+  offline: boolean;
   onPay: () => void;
 }) {
   const l10n = useAppL10n();
@@ -138,7 +148,13 @@ function PayReview({
               </View>
             </View>
           </PortalCard>
-          {view.error ? (
+          {offline ? (
+            <View testID="pay-needs-connection" style={styles.notice}>
+              <PortalNotice kind="warn" icon="noConnection">
+                <NoticeText accessibilityRole="alert">{l10n.offlineNeedsConnection}</NoticeText>
+              </PortalNotice>
+            </View>
+          ) : view.error ? (
             <View style={styles.notice}>
               <PortalNotice kind="warn">
                 <NoticeText accessibilityRole="alert">

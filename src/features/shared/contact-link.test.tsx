@@ -44,8 +44,16 @@ const flush = () => act(async () => {});
 
 describe('the practice’s phone and address as links', () => {
   it.each([
-    [en, 'Call Orchard House Dental', 'Directions to Orchard House Dental'],
-    [fa, 'تماس با دندان‌پزشکی اورچارد', 'مسیریابی تا دندان‌پزشکی اورچارد'],
+    [
+      en,
+      'Call Orchard House Dental, \u2068020 7946 0321\u2069',
+      'Directions to Orchard House Dental, our practice',
+    ],
+    [
+      fa,
+      'تماس با دندان‌پزشکی اورچارد، \u2068۰۲۰ ۷۹۴۶ ۰۳۲۱\u2069',
+      'مسیریابی تا دندان‌پزشکی اورچارد، our practice',
+    ],
   ])('speaks what they do in %s', async (locale, call, directions) => {
     renderLinks(practice('020 7946 0321'), locale);
     expect(screen.getByRole('link', { name: call })).toBeOnTheScreen();
@@ -87,8 +95,8 @@ describe('the practice’s phone and address as links', () => {
 
   it('shows a number it cannot dial as plain text', async () => {
     const launch = renderLinks(practice('reception desk', ''), en);
-    expect(screen.queryByRole('link', { name: 'Call Orchard House Dental' })).toBeNull();
-    expect(screen.queryByRole('link', { name: 'Directions to Orchard House Dental' })).toBeNull();
+    expect(screen.queryByRole('link', { name: /^Call/ })).toBeNull();
+    expect(screen.queryByRole('link', { name: /^Directions/ })).toBeNull();
     fireEvent.press(screen.getByTestId('practice-call'));
     await flush();
     expect(launch).not.toHaveBeenCalled();

@@ -27,7 +27,7 @@ function eitherForm(text: Practice['name'], locale: ReturnType<typeof useSuliLoc
 
 /**
  * The practice's phone number, localized and isolated for the sentence around it, as a link that
- * dials it. Spoken as "Call {practice}". A number the app cannot dial is plain text.
+ * dials it. Spoken as "Call {practice}, {number}". A number the app cannot dial is plain text.
  */
 export function PracticeCallLink({ practice, ...rest }: ContactLinkLook & { practice: Practice }) {
   const locale = useSuliLocale();
@@ -36,7 +36,7 @@ export function PracticeCallLink({ practice, ...rest }: ContactLinkLook & { prac
 
 /**
  * A phone number as a link that dials it, for a number the practice gave in other words (a
- * refusal, say). Spoken as "Call {name}", or "Call {number}" without a name.
+ * refusal, say). Spoken as "Call {name}, {number}", or as the number without a name.
  */
 export function CallLink({
   phone,
@@ -53,7 +53,7 @@ export function CallLink({
     <ContactLink
       text={shown}
       link={link}
-      label={app.contactCall(name || shown)}
+      label={name ? app.contactCall(name, shown) : shown}
       identifier={identifier}
       {...look}
     />
@@ -62,7 +62,7 @@ export function CallLink({
 
 /**
  * `text` (the address, or a sentence holding it) as a link that searches the platform's maps for
- * the practice's address. Spoken as "Directions to {practice}".
+ * the practice's address. Spoken as "Directions to {practice}, {text}".
  */
 export function PracticeDirectionsLink({
   practice,
@@ -79,7 +79,7 @@ export function PracticeDirectionsLink({
     <ContactLink
       text={text}
       link={link}
-      label={app.contactDirections(eitherForm(practice.name, locale))}
+      label={app.contactDirections(eitherForm(practice.name, locale), text)}
       identifier={identifier}
       newTab
       {...look}
