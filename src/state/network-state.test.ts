@@ -38,7 +38,8 @@ describe('what counts as online', () => {
     [{ isConnected: null, isInternetReachable: null }, true],
     [{ isConnected: false, isInternetReachable: null }, false],
     [{ isConnected: false, isInternetReachable: false }, false],
-    [{ isConnected: true, isInternetReachable: false }, false],
+    // What the library reports for every connection once its own reachability polling is off.
+    [{ isConnected: true, isInternetReachable: false }, true],
   ])('%j is online: %s', (state, online) => {
     expect(isOnline(state)).toBe(online);
   });

@@ -14,15 +14,16 @@ export interface NetworkSignal {
 }
 
 /**
- * Online unless the platform says plainly that it is not: no connection at all, or (where the
- * platform checks it) a connection that does not reach the internet. An unknown state counts as
- * online, so nothing is refused on a guess.
+ * Online unless the platform says plainly that there is no connection at all. The library's own
+ * reachability check is switched off (it would poll a host on the internet), and with it off the
+ * library reports every connection as not reaching the internet, so that field is not read. An
+ * unknown state counts as online, so nothing is refused on a guess.
  */
 export function isOnline(state: {
   readonly isConnected: boolean | null;
   readonly isInternetReachable?: boolean | null;
 }): boolean {
-  return state.isConnected !== false && state.isInternetReachable !== false;
+  return state.isConnected !== false;
 }
 
 // Loaded on first use: the library reaches the native module at import, which plain node tests
