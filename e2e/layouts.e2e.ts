@@ -65,6 +65,8 @@ describe.each<[Layout, { tabBar: boolean; rail: boolean }]>([
     await enterCode(page, await practice.textedCode(patient.ref));
     await waitForPath(page, '/');
     await page.getByTestId('portal-header').waitFor();
+    // The header comes before the patient's details; the greeting is the page's title.
+    await page.getByRole('heading', { level: 1 }).waitFor();
     expect(await navigationShown(page)).toEqual({ header: true, ...navigation });
     await screenshot('layout-home', language);
     await expectAccessible(page);
