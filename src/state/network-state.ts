@@ -14,15 +14,13 @@ export interface NetworkSignal {
 }
 
 /**
- * Online unless the platform says plainly that it is not: no connection at all, or (where the
- * platform checks it) a connection that does not reach the internet. An unknown state counts as
- * online, so nothing is refused on a guess.
+ * Online unless the platform says plainly that there is no connection at all. An unknown state
+ * counts as online, so nothing is refused on a guess. Whether a connection reaches the internet
+ * is not asked: with its own reachability polling turned off (below), the library reports that
+ * as false for every connection.
  */
-export function isOnline(state: {
-  readonly isConnected: boolean | null;
-  readonly isInternetReachable?: boolean | null;
-}): boolean {
-  return state.isConnected !== false && state.isInternetReachable !== false;
+export function isOnline(state: { readonly isConnected: boolean | null }): boolean {
+  return state.isConnected !== false;
 }
 
 // Loaded on first use: the library reaches the native module at import, which plain node tests
