@@ -20,6 +20,11 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-redeclare': 'off', 'no-redeclare': 'off' },
   },
   {
+    // The app writes no log: a line on the console could carry a token, a code or health data.
+    files: ['src/**', 'packages/**', 'l10n/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // Node programs beside the app read their settings at run time, not through Expo's inlining.
     files: ['sandbox/**', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },

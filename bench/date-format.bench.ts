@@ -9,7 +9,8 @@ import { SuliLocale } from '../packages/velmo-ui/src/format/suli-locale';
 
 const targetRatio = 5;
 const dateCount = 4000;
-const rounds = 50;
+// Paired rounds: each runs ours and the engine's back to back over every date.
+const rounds = Number(process.env.ROUNDS ?? 41);
 const warmUpRounds = 10;
 
 // Spread over 1950-2050 with varied times of day, so no single conversion stays hot in a cache.
@@ -30,16 +31,43 @@ const intlParts = new Intl.DateTimeFormat('en-u-ca-persian-nu-latn', {
 
 let sink = 0;
 
-/** Nanoseconds per call over every date, `rounds` times, after warm-up passes for the JIT. */
-function nsPerCall(format: (date: Date) => string): number {
-  for (let r = 0; r < warmUpRounds; r++) {
-    for (const date of dates) sink += format(date).length;
-  }
+function pass(format: (date: Date) => string): number {
   const started = process.hrtime.bigint();
-  for (let r = 0; r < rounds; r++) {
-    for (const date of dates) sink += format(date).length;
+  for (const date of dates) sink += format(date).length;
+  return Number(process.hrtime.bigint() - started) / dates.length;
+}
+
+function median(values: number[]): number {
+  return [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)]!;
+}
+
+/**
+ * Nanoseconds per call of ours and the engine's (medians over the rounds) and the ratio of each
+ * round, after warm-up passes for the JIT. Pairing the two inside each round and taking the
+ * median keeps a busy machine's bursts out of the figure: a burst slows a round, not one side.
+ */
+function compare(ours: (date: Date) => string, intl: (date: Date) => string) {
+  for (let r = 0; r < warmUpRounds; r++) {
+    pass(ours);
+    pass(intl);
   }
-  return Number(process.hrtime.bigint() - started) / (rounds * dates.length);
+  const times = { ours: [] as number[], intl: [] as number[], ratio: [] as number[] };
+  for (let r = 0; r < rounds; r++) {
+    const o = pass(ours);
+    const i = pass(intl);
+    times.ours.push(o);
+    times.intl.push(i);
+    times.ratio.push(i / o);
+  }
+  return {
+    ours: median(times.ours),
+    intl: median(times.intl),
+    ratio: {
+      min: Math.min(...times.ratio),
+      median: median(times.ratio),
+      max: Math.max(...times.ratio),
+    },
+  };
 }
 
 function agreement(): string[] {
@@ -58,27 +86,32 @@ function agreement(): string[] {
 const rows = [
   {
     language: 'fa',
-    ours: nsPerCall((date) => SuliDate.full(date, SuliLocale.fa)),
-    intl: nsPerCall((date) => intlFa.format(date)),
+    ...compare(
+      (date) => SuliDate.full(date, SuliLocale.fa),
+      (date) => intlFa.format(date),
+    ),
   },
   {
     language: 'en',
-    ours: nsPerCall((date) => SuliDate.full(date, SuliLocale.en)),
-    intl: nsPerCall((date) => intlEn.format(date)),
+    ...compare(
+      (date) => SuliDate.full(date, SuliLocale.en),
+      (date) => intlEn.format(date),
+    ),
   },
 ];
 
 console.log(
-  `SuliDate.full vs Intl.DateTimeFormat.format, ${dates.length} dates x ${rounds} rounds`,
+  `SuliDate.full vs Intl.DateTimeFormat.format, ${dates.length} dates, ${rounds} paired rounds`,
 );
 console.log(`zone ${Intl.DateTimeFormat().resolvedOptions().timeZone}, node ${process.version}`);
 let ok = true;
 for (const row of rows) {
-  const ratio = row.intl / row.ours;
-  if (ratio < targetRatio) ok = false;
+  const { min, median: mid, max } = row.ratio;
+  if (mid < targetRatio) ok = false;
   console.log(
-    `${row.language}: SuliDate ${row.ours.toFixed(0)} ns, Intl ${row.intl.toFixed(0)} ns, ` +
-      `${ratio.toFixed(1)}x faster (target ${targetRatio}x)`,
+    `${row.language}: SuliDate ${row.ours.toFixed(0)} ns, Intl ${row.intl.toFixed(0)} ns; ` +
+      `faster by ${min.toFixed(1)}x / ${mid.toFixed(1)}x / ${max.toFixed(1)}x ` +
+      `(min / median / max; target median ${targetRatio}x)`,
   );
 }
 

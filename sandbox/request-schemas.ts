@@ -76,6 +76,8 @@ export const messagesQuery = z.object({ after: instant.optional() });
 // the only way to get nothing back.
 export const resetIn = z.object({ keep_sessions: z.boolean().optional() }).default({});
 
+export const sessionsIn = z.object({ patient_ref: z.string().trim().min(1).optional() }).optional();
+
 export const clockIn = z.object({
   now: instant.optional(),
   advance_seconds: z.number().finite().optional(),

@@ -5,13 +5,15 @@ import type { FaultInjector } from './fault-injector';
 import type { PracticeStore } from './practice-store';
 import type { ReplyScheduler } from './reply-scheduler';
 import type { SandboxClock } from './sandbox-clock';
-import type { SignInCodes } from './sign-in-codes';
+import type { CodeRequestThrottle, SignInCodes } from './sign-in-codes';
 import type { Session, TokenRegistry } from './token-registry';
 
 /** The handles every route module works with. */
 export interface SandboxContext {
   readonly store: PracticeStore;
   readonly codes: SignInCodes;
+  /** The limit on codes texted to one reference. */
+  readonly codeRequests: CodeRequestThrottle;
   readonly tokens: TokenRegistry;
   readonly replies: ReplyScheduler;
   readonly faults: FaultInjector;

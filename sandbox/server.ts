@@ -12,7 +12,7 @@ import { fileRoutes } from './routes/file-routes';
 import { patientRoutes } from './routes/patient-routes';
 import { createClock, realTimer, type SandboxClock, type SandboxTimer } from './sandbox-clock';
 import { sendDetail, type SandboxContext } from './sandbox-context';
-import { SignInCodes } from './sign-in-codes';
+import { CodeRequestThrottle, SignInCodes } from './sign-in-codes';
 import { TokenRegistry } from './token-registry';
 
 export interface SandboxOptions {
@@ -79,6 +79,7 @@ export function buildSandbox(options: SandboxOptions = {}): SandboxServer {
   const context: SandboxContext = {
     store: new PracticeStore(createDemoData, clock, options.withoutPlan),
     codes: new SignInCodes(clock),
+    codeRequests: new CodeRequestThrottle(clock),
     tokens: new TokenRegistry(
       clock,
       (options.accessTokenTtlSeconds ?? DEFAULT_ACCESS_TTL_SECONDS) * 1000,

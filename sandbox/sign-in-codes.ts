@@ -4,6 +4,9 @@ import type { SandboxClock } from './sandbox-clock';
 
 export const CODE_LIFETIME_MS = 10 * 60_000;
 export const MAX_WRONG_CODES = 5;
+/** Codes a reference may be texted within one window; a practice's SMS gateway limits the same. */
+export const CODE_REQUESTS_PER_WINDOW = 5;
+export const CODE_REQUEST_WINDOW_MS = 15 * 60_000;
 
 export interface IssuedCode {
   readonly code: string;
@@ -53,6 +56,42 @@ export class SignInCodes {
   clear(): void {
     this.issued.clear();
     this.wrong.clear();
+  }
+}
+
+export type CodeRequestVerdict =
+  { readonly allowed: true } | { readonly allowed: false; readonly retryAfterMs: number };
+
+/**
+ * How many codes each reference has asked for lately, over a sliding window. Every request with
+ * a well-formed reference counts, whether or not the reference and date of birth belong to a
+ * patient, so the limit answers a stranger exactly as it answers a patient. A refused request does
+ * not count: waiting out the window always works.
+ */
+export class CodeRequestThrottle {
+  private readonly asked = new Map<string, number[]>();
+
+  constructor(
+    private readonly clock: SandboxClock,
+    readonly limit = CODE_REQUESTS_PER_WINDOW,
+    readonly windowMs = CODE_REQUEST_WINDOW_MS,
+  ) {}
+
+  /** Records a request for the reference when it is within the limit. */
+  request(ref: string): CodeRequestVerdict {
+    const now = this.clock.now().getTime();
+    const recent = (this.asked.get(ref) ?? []).filter((at) => at > now - this.windowMs);
+    if (recent.length >= this.limit) {
+      this.asked.set(ref, recent);
+      return { allowed: false, retryAfterMs: recent[0]! + this.windowMs - now };
+    }
+    recent.push(now);
+    this.asked.set(ref, recent);
+    return { allowed: true };
+  }
+
+  clear(): void {
+    this.asked.clear();
   }
 }
 

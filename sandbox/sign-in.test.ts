@@ -1,4 +1,6 @@
 import { DEMO_PATIENTS } from './fixtures';
+import { TOO_MANY_CODES_DETAIL } from './routes/auth-routes';
+import { CODE_REQUEST_WINDOW_MS, CODE_REQUESTS_PER_WINDOW } from './sign-in-codes';
 import { startSandbox, type RunningSandbox } from './testing/sandbox-harness';
 
 const { persian, english } = DEMO_PATIENTS;
@@ -117,6 +119,110 @@ describe('requesting a code', () => {
     const answer = await requestCode(body);
     expect(answer.status).toBe(422);
     expect(answer.body).toEqual({ detail: expect.any(String) });
+  });
+});
+
+describe('the limit on codes texted to one reference', () => {
+  const limit = CODE_REQUESTS_PER_WINDOW;
+  const minute = 60_000;
+  const clock = () => sandbox.server.sandbox.clock;
+  const asPersian = { patient_ref: persian.ref, date_of_birth: persian.dateOfBirth };
+
+  async function askTimes(times: number, body: unknown) {
+    const answers = [];
+    for (let n = 0; n < times; n += 1) answers.push(await requestCode(body));
+    return answers;
+  }
+
+  it('texts a patient a few codes, then refuses with 429 and sends nothing more', async () => {
+    const allowed = await askTimes(limit, asPersian);
+    const lastCode = codeFor(persian.ref);
+
+    const refused = await requestCode(asPersian);
+
+    expect(allowed.map((answer) => answer.status)).toEqual(Array(limit).fill(200));
+    expect(refused.status).toBe(429);
+    expect(refused.body).toEqual({ detail: TOO_MANY_CODES_DETAIL });
+    expect(Number(refused.headers.get('retry-after'))).toBe(CODE_REQUEST_WINDOW_MS / 1000);
+    expect(codeFor(persian.ref)).toBe(lastCode);
+  });
+
+  it.each([
+    ['a patient', asPersian],
+    ['a patient with another birthday', { patient_ref: persian.ref, date_of_birth: '1990-01-01' }],
+    ['a reference that is no patient', { patient_ref: 'OHD-00000', date_of_birth: '1990-01-01' }],
+  ])('meets %s at the same request with the same answer', async (_, body) => {
+    const answers = await askTimes(limit + 1, body);
+
+    expect(answers.map((answer) => answer.status)).toEqual([...Array(limit).fill(200), 429]);
+    expect(answers.at(-1)?.body).toEqual({ detail: TOO_MANY_CODES_DETAIL });
+    expect(answers.at(-1)?.headers.get('retry-after')).toBe(String(CODE_REQUEST_WINDOW_MS / 1000));
+  });
+
+  it('no longer lets new codes wipe out the wrong guesses without end', async () => {
+    const wrongGuesses = async () => {
+      for (let attempt = 1; attempt <= 5; attempt += 1) {
+        await verify({ patient_ref: persian.ref, code: wrongCodeFor(persian.ref) });
+      }
+    };
+    for (let round = 0; round < limit; round += 1) {
+      await requestCode(asPersian);
+      await wrongGuesses();
+    }
+
+    expect((await requestCode(asPersian)).status).toBe(429);
+    const locked = await verify({ patient_ref: persian.ref, code: codeFor(persian.ref) });
+    expect(locked.status).toBe(429);
+  });
+
+  it('counts a reference whatever its case and spacing, and each reference on its own', async () => {
+    await askTimes(limit - 1, asPersian);
+    await requestCode({ ...asPersian, patient_ref: ' ohd-48210 ' });
+
+    expect((await requestCode({ ...asPersian, patient_ref: 'Ohd-48210' })).status).toBe(429);
+    const other = await requestCode({
+      patient_ref: english.ref,
+      date_of_birth: english.dateOfBirth,
+    });
+    expect(other.body).toMatchObject({ masked_mobile: '07••• •••457' });
+  });
+
+  it('lets one more code through as each earlier one leaves the window, refused ones not counting', async () => {
+    await requestCode(asPersian);
+    clock().advance(5 * minute);
+    await askTimes(limit - 1, asPersian);
+    clock().advance(5 * minute);
+    expect((await requestCode(asPersian)).status).toBe(429);
+
+    // The first request leaves the window a quarter of an hour after it was made.
+    clock().advance(5 * minute - 1000);
+    const stillRefused = await requestCode(asPersian);
+    expect(stillRefused.status).toBe(429);
+    expect(stillRefused.headers.get('retry-after')).toBe('1');
+    clock().advance(1000);
+    expect((await requestCode(asPersian)).status).toBe(200);
+    expect((await requestCode(asPersian)).status).toBe(429);
+  });
+
+  it('says on the console why no code was sent', async () => {
+    const lines: string[] = [];
+    const quiet = await startSandbox({ log: (line) => lines.push(line) });
+    try {
+      for (let n = 0; n <= limit; n += 1) {
+        await quiet.call('POST', '/api/patient/auth/request-code-by-ref', { body: asPersian });
+      }
+      expect(lines.at(-1)).toBe(
+        `[sms] No code sent: "OHD-48210" has asked for ${limit} codes in 15 minutes; the next can be sent in 15 minutes. The app was answered 429.`,
+      );
+    } finally {
+      await quiet.close();
+    }
+  });
+
+  it('starts afresh after a reset', async () => {
+    await askTimes(limit, asPersian);
+    await sandbox.call('POST', '/sandbox/reset');
+    expect((await requestCode(asPersian)).status).toBe(200);
   });
 });
 
@@ -305,6 +411,46 @@ describe('bearer tokens', () => {
     expect((await sandbox.call('GET', '/api/patient/me', { token: other.access })).status).toBe(
       200,
     );
+  });
+
+  describe('ending sessions from the sandbox', () => {
+    const me = async (access: string) =>
+      (await sandbox.call('GET', '/api/patient/me', { token: access })).status;
+    const refreshed = async (refresh: string) =>
+      (await sandbox.call('POST', '/api/patient/auth/refresh', { body: { refresh } })).status;
+
+    it.each([
+      ['revoke', 'revoked', 401],
+      ['expire', 'expired', 200],
+    ])(
+      '%s ends the access tokens of the patient named, any case, and leaves others alone',
+      async (action, key, refreshAfter) => {
+        const first = await sandbox.signIn(english.ref, english.dateOfBirth);
+        const second = await sandbox.signIn(english.ref, english.dateOfBirth);
+        const someoneElse = await sandbox.signIn(persian.ref, persian.dateOfBirth);
+
+        const answer = await sandbox.call('POST', `/sandbox/sessions/${action}`, {
+          body: { patient_ref: 'ohd-10457' },
+        });
+
+        expect(answer.body).toEqual({ [key]: 2 });
+        expect([await me(first.access), await me(second.access)]).toEqual([401, 401]);
+        expect(await me(someoneElse.access)).toBe(200);
+        expect(await refreshed(first.refresh)).toBe(refreshAfter);
+        expect(await refreshed(someoneElse.refresh)).toBe(200);
+      },
+    );
+
+    it.each(['revoke', 'expire'])('%s without a patient ends every session', async (action) => {
+      const tokens = [
+        await sandbox.signIn(english.ref, english.dateOfBirth),
+        await sandbox.signIn(persian.ref, persian.dateOfBirth),
+      ];
+
+      await sandbox.call('POST', `/sandbox/sessions/${action}`);
+
+      expect(await Promise.all(tokens.map((t) => me(t.access)))).toEqual([401, 401]);
+    });
   });
 
   it('keeps sessions across a reset only when asked to', async () => {

@@ -57,6 +57,19 @@ export class TokenRegistry {
     this.byRefresh.delete(session.refresh);
   }
 
+  /** The sessions of one patient (any case), or every session. */
+  sessionsOf(patientRef?: string): Session[] {
+    const wanted = patientRef?.trim().toUpperCase();
+    return [...this.byRefresh.values()].filter(
+      (session) => wanted === undefined || session.patientRef.toUpperCase() === wanted,
+    );
+  }
+
+  /** The access tokens stop working now; a refresh still gives new ones. */
+  expireAccess(sessions: readonly Session[]): void {
+    for (const session of sessions) session.accessExpiresAt = this.clock.now();
+  }
+
   clear(): void {
     this.byAccess.clear();
     this.byRefresh.clear();

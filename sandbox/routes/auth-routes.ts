@@ -13,6 +13,9 @@ import {
 export const CODE_SENT_DETAIL =
   'If those details match a record, a code has been sent to the mobile we hold.';
 
+export const TOO_MANY_CODES_DETAIL =
+  'Too many codes have been asked for with these details. Please wait a few minutes and try again.';
+
 /** "07700 900123" → "07••• •••123": the first two and last three digits stay. */
 export function maskMobile(mobile: string): string {
   const digits = mobile.replace(/\D/g, '').length;
@@ -29,7 +32,21 @@ export function authRoutes(context: SandboxContext) {
     app.post('/request-code-by-ref', async (request, reply) => {
       const input = readInput(requestCodeIn, request.body, reply);
       if (!input) return reply;
-      const file = context.store.file(input.patient_ref);
+      // Counted before the record is looked up, so a reference that matches no patient meets the
+      // limit at the same request as one that does.
+      const ref = normaliseRef(input.patient_ref);
+      const verdict = context.codeRequests.request(ref);
+      if (!verdict.allowed) {
+        const { limit, windowMs } = context.codeRequests;
+        const minutes = Math.ceil(verdict.retryAfterMs / 60_000);
+        context.log(
+          `[sms] No code sent: ${JSON.stringify(ref)} has asked for ${limit} codes in ${windowMs / 60_000} minutes; ` +
+            `the next can be sent in ${minutes} minute${minutes === 1 ? '' : 's'}. The app was answered 429.`,
+        );
+        reply.header('retry-after', String(Math.ceil(verdict.retryAfterMs / 1000)));
+        return sendDetail(reply, 429, TOO_MANY_CODES_DETAIL);
+      }
+      const file = context.store.file(ref);
       if (!file || file.patient.dateOfBirth !== input.date_of_birth) {
         // Same answer as a match, minus the number: nothing says whether the record exists. Only
         // the developer at the sandbox's console learns why no code came.

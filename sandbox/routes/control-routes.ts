@@ -3,7 +3,14 @@ import type { FastifyInstance } from 'fastify';
 import { bookingDemoControls } from '../booking-demo';
 import { parseFaultSpec, statusCode, type FaultAction, type FaultRequest } from '../fault-injector';
 import { normaliseRef } from '../practice-store';
-import { clockIn, emergencySlotIn, faultIn, resetIn, settingsIn } from '../request-schemas';
+import {
+  clockIn,
+  emergencySlotIn,
+  faultIn,
+  resetIn,
+  sessionsIn,
+  settingsIn,
+} from '../request-schemas';
 import {
   isLoopback,
   isLoopbackOrigin,
@@ -18,11 +25,15 @@ export interface ResetOptions {
   readonly keepSessions?: boolean;
 }
 
-/** Restores the demo data; codes, replies in flight and, unless kept, sessions go too. */
+/**
+ * Restores the demo data; codes, the count of codes asked for, replies in flight and, unless kept,
+ * sessions go too.
+ */
 export function resetSandbox(context: SandboxContext, options: ResetOptions = {}): void {
   context.replies.cancelAll();
   context.store.reset();
   context.codes.clear();
+  context.codeRequests.clear();
   if (!options.keepSessions) context.tokens.clear();
 }
 
@@ -76,6 +87,25 @@ export function controlRoutes(context: SandboxContext) {
       reply_delay_ms: context.replies.delayMs,
       faults: context.faults.list(),
     }));
+
+    // A session ended elsewhere (the patient signed out on another device, the practice closed
+    // it): its access and refresh tokens are refused from now on.
+    app.post('/sessions/revoke', async (request, reply) => {
+      const body = readInput(sessionsIn, request.body, reply);
+      if (reply.sent) return reply;
+      const sessions = context.tokens.sessionsOf(body?.patient_ref);
+      for (const session of sessions) context.tokens.revoke(session);
+      return { revoked: sessions.length };
+    });
+
+    // An access token that runs out in the middle of something, without moving the clock.
+    app.post('/sessions/expire', async (request, reply) => {
+      const body = readInput(sessionsIn, request.body, reply);
+      if (reply.sent) return reply;
+      const sessions = context.tokens.sessionsOf(body?.patient_ref);
+      context.tokens.expireAccess(sessions);
+      return { expired: sessions.length };
+    });
 
     app.get('/faults', async () => context.faults.list());
 

@@ -1,3 +1,5 @@
+import { PortalDecodeError } from '@velmo/api';
+
 import { asyncControllerProvider } from '@/core/registry';
 import { appointmentsRepositoryProvider } from '@/data/api/repositories/appointments-repository';
 import type { AppointmentSlot, PortalAppointment, PortalAppointmentsRepository } from '@/domain';
@@ -25,9 +27,17 @@ export class AppointmentsController extends ListController<PortalAppointment> {
    * the appointment the server returned stand in for the old one, for the same reason as above.
    */
   async reschedule(id: string, slot: AppointmentSlot): Promise<void> {
-    const moved = await this.repository.reschedule(id, slot);
+    let moved: PortalAppointment | undefined;
+    try {
+      moved = await this.repository.reschedule(id, slot);
+    } catch (failure) {
+      // An answer that cannot be read came with a success status: the practice has moved the
+      // appointment, and the list it sends next says where to. Failing here would have the
+      // patient ask again for a time that is now their own, and be refused.
+      if (!(failure instanceof PortalDecodeError)) throw failure;
+    }
     await this.reloadAfterChange((list) =>
-      list.map((appointment) => (appointment.id === id ? moved : appointment)),
+      moved ? list.map((appointment) => (appointment.id === id ? moved : appointment)) : list,
     );
   }
 

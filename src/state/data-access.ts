@@ -10,3 +10,5 @@ export {
 } from '@/data/api/repositories/portal-errors';
 export { bookingRepositoryProvider } from '@/data/api/repositories/booking-repository';
 export { paymentsRepositoryProvider } from '@/data/api/repositories/payments-repository';
+// A success answer whose body could not be read: the practice did what was asked.
+export { PortalDecodeError } from '@velmo/api';

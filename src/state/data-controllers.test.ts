@@ -1,3 +1,5 @@
+import { PortalDecodeError } from '@velmo/api';
+
 import { ProviderRegistry, overrideWithValue } from '@/core/registry';
 import { appointmentsRepositoryProvider } from '@/data/api/repositories/appointments-repository';
 import { paymentsRepositoryProvider } from '@/data/api/repositories/payments-repository';
@@ -285,6 +287,27 @@ describe('cancelling and moving an appointment', () => {
       expect(s.registry.read(appointmentsProvider).value?.map((a) => a.id)).toEqual(ids);
     },
   );
+
+  it('counts a move whose answer cannot be read as done, and holds the list sent afterwards', async () => {
+    const s = await loaded();
+    s.repository.reschedule.mockRejectedValueOnce(
+      new PortalDecodeError('PatientAppointmentOut', ['(body): not JSON']),
+    );
+    const done = s.controller().reschedule('a', slot);
+    await settle();
+    const after = [appointment('a'), appointment('b')];
+    s.upcoming.call(1).resolve(after);
+    await expect(done).resolves.toBeUndefined();
+    expect(s.registry.read(appointmentsProvider).value).toBe(after);
+  });
+
+  it('still fails a move that the practice never answered', async () => {
+    const s = await loaded();
+    const offline = new Error('offline');
+    s.repository.reschedule.mockRejectedValueOnce(offline);
+    await expect(s.controller().reschedule('a', slot)).rejects.toBe(offline);
+    expect(s.upcoming.fn).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the invoices', () => {

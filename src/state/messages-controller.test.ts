@@ -1,3 +1,5 @@
+import { PortalDecodeError } from '@velmo/api';
+
 import { ProviderRegistry, overrideWithValue } from '@/core/registry';
 import type { PortalMessagesRepository, ThreadMessage } from '@/domain';
 
@@ -123,6 +125,36 @@ describe('sending', () => {
     expect(s.shown()).toEqual(['m1:sent', `${s.messages()[1]!.id}:failed`]);
     expect(s.state().value?.tirraTyping).toBe(false);
     expect(s.poll.fn).not.toHaveBeenCalled();
+  });
+
+  describe('with a success answer that cannot be read', () => {
+    const unreadable = () => new PortalDecodeError('PatientMessageOut', ['id: expected string']);
+
+    it('counts the message delivered and shows it as the thread holds it, once', async () => {
+      const s = await loaded(threadMessage('m1'));
+      const sending = s.controller().send('hi');
+      s.send.call(0).reject(unreadable());
+      await settle();
+      s.thread.call(1).resolve([threadMessage('m1'), stored('s1', 'hi')]);
+      await settle();
+      s.poll.call(0).resolve([reply('r1')]);
+      await sending;
+      expect(s.shown()).toEqual(['m1:sent', 's1:sent', 'r1:sent']);
+      expect(s.poll.fn).toHaveBeenCalledWith(stored('s1').sentAt);
+      expect(s.state().value?.tirraTyping).toBe(false);
+    });
+
+    it('keeps it as written, marked sent, when the thread cannot be loaded either', async () => {
+      const s = await loaded(threadMessage('m1'));
+      const sending = s.controller().send('hi');
+      s.send.call(0).reject(unreadable());
+      await settle();
+      s.thread.call(1).reject(new Error('offline'));
+      await sending;
+      const local = s.messages()[1]!;
+      expect([local.body.en, local.delivery]).toEqual(['hi', 'sent']);
+      expect(s.send.fn).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('keeps the delivered message when the reply fetch fails', async () => {

@@ -1,3 +1,4 @@
+import { PortalDecodeError } from '@velmo/api';
 import { SuliText } from '@velmo/ui';
 
 import { AsyncState } from '@/core/async-state';
@@ -126,14 +127,21 @@ export class MessagesController extends AsyncController<MessagesState> {
     this.pending += 1;
     this.syncTyping();
     try {
-      let stored: ThreadMessage;
+      let stored: ThreadMessage | undefined;
       try {
         stored = await this.repository.send(message.body.en);
-      } catch {
-        this.replace(message.id, message.copyWith({ delivery: 'failed' }));
-        return;
+        this.replace(message.id, stored);
+      } catch (failure) {
+        // An answer that cannot be read came with a success status: the practice has the
+        // message. Marking it failed would have the patient send it twice; its stored form
+        // comes with the thread instead.
+        if (!(failure instanceof PortalDecodeError)) {
+          this.replace(message.id, message.copyWith({ delivery: 'failed' }));
+          return;
+        }
+        stored = await this.storedFormOf(message);
       }
-      this.replace(message.id, stored);
+      if (!stored) return;
       try {
         this.merge(await this.repository.poll(stored.sentAt));
       } catch {
@@ -143,6 +151,27 @@ export class MessagesController extends AsyncController<MessagesState> {
       this.pending -= 1;
       this.syncTyping();
     }
+  }
+
+  /**
+   * Loads the thread in place of a delivered message whose answer could not be read, and gives
+   * the message's stored form from it. When the thread cannot be loaded either, the message stays
+   * as it was written, marked sent.
+   */
+  private async storedFormOf(message: ThreadMessage): Promise<ThreadMessage | undefined> {
+    let thread: readonly ThreadMessage[];
+    try {
+      thread = await this.repository.thread();
+    } catch {
+      this.replace(message.id, message.copyWith({ delivery: 'sent' }));
+      return undefined;
+    }
+    const shown = this.state.value;
+    if (shown) {
+      const others = shown.messages.filter((m) => m.id !== message.id);
+      this.publish(this.overLoaded(thread, shown.copyWith({ messages: others })));
+    }
+    return [...thread].reverse().find((m) => m.author === 'me' && m.body.en === message.body.en);
   }
 
   private syncTyping(): void {

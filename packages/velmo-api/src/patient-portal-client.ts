@@ -16,6 +16,7 @@ import type {
 } from './records/patient-requests.wire';
 import { PatientSlotOut } from './records/patient-slot.wire';
 import { WireDateTime } from './wire-date-time';
+import { PortalDecodeError } from './wire-decode-error';
 
 export type AppointmentScope = 'upcoming' | 'past';
 
@@ -101,9 +102,16 @@ export class PatientPortalClient {
     return PayInvoiceOut.decode(response.data);
   }
 
-  /** Fails with `PortalDecodeError` on a 204 or an empty body: the patient has no current plan. */
+  /**
+   * Fails with `PortalDecodeError` on a 204 or an empty body: the patient has no current plan. A
+   * body that is not JSON at all (cut short on the way) fails as a problem other than shape, so
+   * it is never taken for the absence of a plan.
+   */
   async appsPatientPortalApiTreatmentPlan(): Promise<PatientPlanOut> {
     const response = await this.http.get('/api/patient/treatment-plan');
+    if (typeof response.data === 'string') {
+      throw new PortalDecodeError(PatientPlanOut.name, ['(body): not JSON'], false);
+    }
     return PatientPlanOut.decode(response.data);
   }
 

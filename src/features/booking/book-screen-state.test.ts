@@ -13,6 +13,7 @@ import {
   AppointmentsController,
   appointmentsProvider,
   bookingRepositoryProvider,
+  PortalDecodeError,
   PortalPolicyRefused,
   practiceProvider,
 } from '@/state';
@@ -374,6 +375,16 @@ describe('the transitions', () => {
       mine: 'Confirm booking',
       next: 'handoff',
       tirra: 'Something went wrong confirming that booking. Please try again in a moment.',
+    },
+    {
+      // A success status with an answer that cannot be read: the practice has booked it.
+      step: 'confirm',
+      answer: 'confirm',
+      before: ['reason-2', 'mornings', 'day-2030-01-07', 'slot 09:00'],
+      setup: { book: new PortalDecodeError('PatientAppointmentOut', ['id: expected string']) },
+      mine: 'Confirm booking',
+      next: 'done',
+      tirra: booked('Monday, 7 January 2030'),
     },
   ];
 

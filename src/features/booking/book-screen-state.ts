@@ -15,6 +15,7 @@ import {
   appointmentsProvider,
   bookingRepositoryProvider,
   networkProvider,
+  PortalDecodeError,
   PortalPolicyRefused,
   practiceProvider,
 } from '@/state';
@@ -551,14 +552,19 @@ export class BookScreenState {
     const reason = this.chosenReason;
     if (!reason) return;
     this.thinking();
-    let booked: PortalAppointment;
+    let booked: PortalAppointment | undefined;
     try {
       booked = await this.registry.read(bookingRepositoryProvider).book(reason, slot);
     } catch (failure) {
       if (!this.shown) return;
-      if (failure instanceof PortalPolicyRefused) this.refused(failure);
-      else this.tirraSays(({ catalog }) => catalog.bookFailed, 'handoff');
-      return;
+      // An answer that cannot be read came with a success status: the appointment is booked,
+      // and the list fetched next shows it. Saying otherwise would send the patient back for a
+      // time that is already theirs.
+      if (!(failure instanceof PortalDecodeError)) {
+        if (failure instanceof PortalPolicyRefused) this.refused(failure);
+        else this.tirraSays(({ catalog }) => catalog.bookFailed, 'handoff');
+        return;
+      }
     }
     if (!this.shown) return;
     this.booked = booked;

@@ -132,6 +132,23 @@ describe('the upcoming appointments', () => {
     expect(screen.getByTestId('appointment-a1')).toBeOnTheScreen();
   });
 
+  it('says the list could not be loaded rather than nothing booked, and loads it on "Try again"', async () => {
+    const upcoming = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue([upcomingVisit('a1')]);
+    await renderHome({ recall: async () => overdue, upcoming });
+    expect(screen.getByTestId('could-not-load')).toBeOnTheScreen();
+    expect(screen.queryByText('Nothing booked')).toBeNull();
+    // No visit is known, but none is known to be missing either: no call to book a check-up.
+    expect(screen.queryByTestId('recall-warning')).toBeNull();
+    expect(screen.getByText('Good morning, Negar')).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByTestId('could-not-load-retry')));
+    expect(screen.getByTestId('appointment-a1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('could-not-load')).toBeNull();
+  });
+
   it('offers to book from the empty state', async () => {
     const { go } = await renderHome();
     fireEvent.press(screen.getByTestId('book-appointment'));

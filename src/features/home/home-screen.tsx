@@ -77,6 +77,10 @@ export function HomeScreen() {
       patient={patient.requireValue}
       recall={recall.value}
       upcoming={appointments.value ?? []}
+      // A list that could not be loaded is not an empty diary: saying "Nothing booked" to a
+      // patient with visits booked would be wrong, and the web has no pull to refresh to fix it.
+      upcomingFailed={appointments.hasError && !appointments.hasValue}
+      onRetryUpcoming={() => registry.invalidate(appointmentsProvider)}
       dueInvoice={dueInvoice}
       unread={unread}
       onRefresh={() => refreshPortalData(registry)}
@@ -88,12 +92,23 @@ interface HomePageProps {
   patient: PortalPatient;
   recall: Recall | undefined;
   upcoming: readonly PortalAppointment[];
+  upcomingFailed: boolean;
+  onRetryUpcoming: () => void;
   dueInvoice: Invoice | undefined;
   unread: boolean;
   onRefresh: () => Promise<unknown>;
 }
 
-function HomePage({ patient, recall, upcoming, dueInvoice, unread, onRefresh }: HomePageProps) {
+function HomePage({
+  patient,
+  recall,
+  upcoming,
+  upcomingFailed,
+  onRetryUpcoming,
+  dueInvoice,
+  unread,
+  onRefresh,
+}: HomePageProps) {
   const l10n = useAppL10n();
   const locale = useSuliLocale();
   const go = useGo();
@@ -116,7 +131,7 @@ function HomePage({ patient, recall, upcoming, dueInvoice, unread, onRefresh }: 
           />
         }
       />
-      {next === undefined && active ? (
+      {next === undefined && active && !upcomingFailed ? (
         <View style={styles.gap} testID="recall-warning">
           <PortalNotice kind="warn" icon="calendarClock">
             <PortalLinkedText
@@ -152,7 +167,9 @@ function HomePage({ patient, recall, upcoming, dueInvoice, unread, onRefresh }: 
           ) : undefined
         }
       />
-      {upcoming.length > 0 ? (
+      {upcomingFailed ? (
+        <CouldNotLoadNotice onRetry={onRetryUpcoming} />
+      ) : upcoming.length > 0 ? (
         <View style={styles.cards}>
           {upcoming.map((appointment) => (
             <AppointmentCard

@@ -52,6 +52,14 @@ describe('the current treatment plan', () => {
     await expect(repository.current()).rejects.toThrow('created_on');
   });
 
+  it.each<[string, Reply]>([
+    ['a body cut short', { status: 200, raw: '{"id": 3, "title": "Upper le' }],
+    ['a page that is not JSON', { status: 200, raw: '<html>Bad gateway</html>' }],
+  ])('fails, rather than say there is no plan, on %s', async (_name, answer) => {
+    fixture.server.on('GET', planPath, answer);
+    await expect(repository.current()).rejects.toThrow(PortalDecodeError);
+  });
+
   it.each<[string, Reply, number | undefined]>([
     ['a 500', reply.json(500, { detail: 'down' }), 500],
     ['a 404', reply.json(404, {}), 404],
