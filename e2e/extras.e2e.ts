@@ -1,5 +1,4 @@
-import { readFile } from 'node:fs/promises';
-import type { Page, Response } from 'playwright-core';
+import type { Download, Page, Response } from 'playwright-core';
 
 import { readCalendarFile } from '../test/calendar-file-reader';
 import { demoAppointments, openAppointmentsTab, visits } from './appointments-support';
@@ -8,7 +7,7 @@ import { expectAccessible } from './support/accessibility';
 import type { Language } from './support/browser';
 import { journeys } from './support/journeys';
 import { signInAs, visibleText, waitForPath } from './support/patient';
-import { openTab } from './support/records-navigation';
+import { openFromHome, openTab } from './support/records-navigation';
 
 const app = journeys();
 
@@ -49,6 +48,13 @@ const words = {
 
 const apiPath = (response: Response) => new URL(response.url()).pathname;
 
+/** The downloaded file's text, read from the browser (which runs apart from the tests). */
+async function downloadedText(download: Download): Promise<string> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of await download.createReadStream()) chunks.push(Buffer.from(chunk));
+  return Buffer.concat(chunks).toString('utf8');
+}
+
 /** The upcoming list the practice sends, caught as the app fetches it. */
 function upcomingList(page: Page): Promise<WireAppointment[]> {
   return page
@@ -88,7 +94,7 @@ describe.each(visits)('$patient patient in $language on a $layout', (visit) => {
 
     const [download] = await Promise.all([page.waitForEvent('download'), row.click()]);
     expect(download.suggestedFilename()).toMatch(/^appointment-\d{4}-\d{2}-\d{2}\.ics$/);
-    const file = readCalendarFile(await readFile((await download.path())!, 'utf8'));
+    const file = readCalendarFile(await downloadedText(download));
     const start = new Date(visitOnFile.starts_at);
     expect(file.events).toEqual([
       {
@@ -172,8 +178,8 @@ describe.each(visits)('$patient patient in $language on a $layout', (visit) => {
     await session.screenshot('extras-offline-messages', language);
     await expectAccessible(page);
 
-    // Back on a list page, the network returns: the banner goes and the data is fetched once.
-    await openAppointmentsTab(page, layout);
+    // On the treatment plan the network returns: the banner goes and the data is fetched once.
+    await openFromHome(page, 'plan');
     await banner.waitFor();
     const fetched: string[] = [];
     page.on('request', (request) => {
@@ -191,13 +197,18 @@ describe.each(visits)('$patient patient in $language on a $layout', (visit) => {
     await context.setOffline(false);
     await banner.waitFor({ state: 'detached' });
     await Promise.all(refreshed);
-    await page.getByTestId(`appointment-${demoAppointments[patient].soon}`).waitFor();
-    const upcoming = fetched.filter((path) => path === '/api/patient/appointments');
-    const past = fetched.filter((path) => path === '/api/patient/appointments?past');
-    expect({ upcoming: upcoming.length, past: past.length }).toEqual({ upcoming: 1, past: 1 });
-    for (const path of ['/api/patient/invoices', '/api/patient/recall']) {
-      expect(fetched.filter((seen) => seen === path)).toHaveLength(1);
-    }
+    // Every part of the refresh was asked for when it started, so all of them are counted now.
+    const counts = Object.fromEntries(
+      [
+        '/api/patient/appointments',
+        '/api/patient/appointments?past',
+        '/api/patient/invoices',
+        '/api/patient/recall',
+        '/api/patient/treatment-plan',
+        '/api/patient/documents',
+      ].map((path) => [path, fetched.filter((seen) => seen === path).length]),
+    );
+    expect(Object.values(counts)).toEqual([1, 1, 1, 1, 1, 1]);
     await session.screenshot('extras-back-online', language);
     await expectAccessible(page);
   });
