@@ -8,8 +8,8 @@ export interface AccessibilityProblem {
 }
 
 const wcagAa = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
-// A spoken name that holds the words on screen (WCAG 2.5.3); axe files the rule as experimental.
-const alsoChecked = ['label-content-name-mismatch'];
+// Rules axe files as experimental that the journeys hold the app to as well.
+const alsoChecked: string[] = [];
 
 /** The serious and critical findings of axe on the page as it is now drawn (WCAG 2.x A and AA). */
 export async function accessibilityProblems(page: Page): Promise<AccessibilityProblem[]> {

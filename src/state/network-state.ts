@@ -14,12 +14,15 @@ export interface NetworkSignal {
 }
 
 /**
- * Online unless the platform says plainly that there is no connection at all. An unknown state
- * counts as online, so nothing is refused on a guess. Whether a connection reaches the internet
- * is not asked: with its own reachability polling turned off (below), the library reports that
- * as false for every connection.
+ * Online unless the platform says plainly that there is no connection at all. The library's own
+ * reachability check is switched off (it would poll a host on the internet), and with it off the
+ * library reports every connection as not reaching the internet, so that field is not read. An
+ * unknown state counts as online, so nothing is refused on a guess.
  */
-export function isOnline(state: { readonly isConnected: boolean | null }): boolean {
+export function isOnline(state: {
+  readonly isConnected: boolean | null;
+  readonly isInternetReachable?: boolean | null;
+}): boolean {
   return state.isConnected !== false;
 }
 
