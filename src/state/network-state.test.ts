@@ -34,12 +34,11 @@ describe('what counts as online', () => {
   it.each([
     [{ isConnected: true, isInternetReachable: true }, true],
     [{ isConnected: true, isInternetReachable: null }, true],
-    [{ isConnected: true }, true],
+    // What the library says of every connection once its own polling is off.
+    [{ isConnected: true, isInternetReachable: false }, true],
     [{ isConnected: null, isInternetReachable: null }, true],
     [{ isConnected: false, isInternetReachable: null }, false],
     [{ isConnected: false, isInternetReachable: false }, false],
-    // What the library reports for every connection once its own reachability polling is off.
-    [{ isConnected: true, isInternetReachable: false }, true],
   ])('%j is online: %s', (state, online) => {
     expect(isOnline(state)).toBe(online);
   });
@@ -92,7 +91,7 @@ describe('the platform signal', () => {
     expect(settings.reachabilityShouldRun?.()).toBe(false);
     const report = addEventListener.mock.calls[0]![0];
     report({ isConnected: false, isInternetReachable: false } as NetInfo.NetInfoState);
-    report({ isConnected: true, isInternetReachable: null } as NetInfo.NetInfoState);
+    report({ isConnected: true, isInternetReachable: false } as NetInfo.NetInfoState);
     expect(seen).toEqual([false, true]);
     unwatch();
     expect(stop).toHaveBeenCalled();

@@ -61,7 +61,7 @@ describe('an appointment in full', () => {
         'Clinician',
         'Dr Ahmadi (Hygienist)',
         'Where',
-        'Orchard House Dental, 14 Orchard Lane\n\u2068020 7946 0321\u2069',
+        '\u2068Orchard House Dental\u2069, \u206814 Orchard Lane\u2069\n\u2068020 7946 0321\u2069',
       ],
       'Please brush and floss as usual before you come.',
       'confirmed',
@@ -76,7 +76,7 @@ describe('an appointment in full', () => {
         'درمانگر',
         'دکتر احمدی (بهداشت\u200Cکار)',
         'مکان',
-        'کلینیک اورچارد\u060C خیابان اورچارد ۱۴\n\u2068۰۲۰ ۷۹۴۶ ۰۳۲۱\u2069',
+        '\u2068کلینیک اورچارد\u2069\u060C \u2068خیابان اورچارد ۱۴\u2069\n\u2068۰۲۰ ۷۹۴۶ ۰۳۲۱\u2069',
       ],
       'لطفاً پیش از آمدن مسواک بزنید.',
       'تأیید\u200Cشده',
@@ -97,7 +97,7 @@ describe('an appointment in full', () => {
     [
       'a practice without an address is named alone',
       async () => practiceWith({ address: '', phone: '' }),
-      'Orchard House Dental',
+      '\u2068Orchard House Dental\u2069',
     ],
     ['no practice, no place', async () => Promise.reject(new Error('offline')), undefined],
   ])('%s', async (_case, practice, where) => {
@@ -221,12 +221,12 @@ describe('the practice and the calendar from the detail', () => {
     [
       en,
       'Call Orchard House Dental, \u2068020 7946 0321\u2069',
-      'Directions to Orchard House Dental, 14 Orchard Lane',
+      'Directions to Orchard House Dental, \u206814 Orchard Lane\u2069',
     ],
     [
       fa,
       'تماس با کلینیک اورچارد، \u2068۰۲۰ ۷۹۴۶ ۰۳۲۱\u2069',
-      'مسیریابی تا کلینیک اورچارد، خیابان اورچارد ۱۴',
+      'مسیریابی تا کلینیک اورچارد، \u2068خیابان اورچارد ۱۴\u2069',
     ],
   ])(
     'dials the practice and opens directions from "Where" (%s)',

@@ -150,7 +150,9 @@ export function AppointmentDetailScreen({ appointmentId, moved }: AppointmentDet
 function WhereValue({ practice }: { practice: Practice }) {
   const l10n = useAppL10n();
   const locale = useSuliLocale();
-  const name = practice.name.resolve(locale);
+  // The practice's own words, in whatever script it wrote them: isolated so an English name and
+  // address keep their order (and the link its underline) inside a Persian line.
+  const name = SuliBidi.isolate(practice.name.resolve(locale));
   return (
     <PortalText weight={600} colour={VelmoColors.ink} testID="appointment-where">
       {name}
@@ -159,7 +161,7 @@ function WhereValue({ practice }: { practice: Practice }) {
           {l10n.appointmentWhereSeparator}
           <PracticeDirectionsLink
             practice={practice}
-            text={practice.address.resolve(locale)}
+            text={SuliBidi.isolate(practice.address.resolve(locale))}
             identifier="appointment-directions"
           />
         </>

@@ -10,6 +10,8 @@ import {
   renderAppointmentScreen,
   upcoming,
 } from '../../../test/appointment-screens';
+import { overrideWith } from '@/core/registry';
+import { urlLauncherProvider } from '@/features/shared';
 import { fakeNetwork } from '../../../test/network-fake';
 import { RescheduleScreen } from './reschedule-screen';
 
@@ -195,6 +197,18 @@ describe('"None of these work?"', () => {
     expect(screen.getByText(line)).toBeTruthy();
     fireEvent.press(screen.getByTestId('ask-tirra'));
     expect(go).toHaveBeenCalledWith('/book');
+  });
+
+  it('dials the practice from its number', async () => {
+    const launch = jest.fn(async (_link: string) => true);
+    await openReschedule({
+      locale: fa,
+      practice: async () => practiceWith({ phone: '+44 (0)20 7946 0321' }),
+      overrides: [overrideWith(urlLauncherProvider, () => launch)],
+    });
+    fireEvent.press(screen.getByTestId('reschedule-call'));
+    await flush();
+    expect(launch).toHaveBeenCalledWith('tel:+442079460321');
   });
 
   it('ends in "." while the practice is unknown', async () => {

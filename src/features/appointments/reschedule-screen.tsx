@@ -18,7 +18,14 @@ import {
   type PortalRun,
 } from '@/design';
 import type { AppointmentSlot, PortalAppointment, Practice } from '@/domain';
-import { AsyncView, CouldNotLoadNotice, refusalText, useConnectedFlight } from '@/features/shared';
+import {
+  appLinksProvider,
+  AsyncView,
+  CouldNotLoadNotice,
+  refusalText,
+  urlLauncherProvider,
+  useConnectedFlight,
+} from '@/features/shared';
 import { useGo } from '@/routing/portal-navigator';
 import { PortalRoutes } from '@/routing/portal-routes';
 import { PortalPage } from '@/shell';
@@ -160,6 +167,16 @@ function RescheduleForm({
   const go = useGo();
   const practice = useWatch(practiceProvider).value;
   const slots = useWatch(slotsProvider);
+  // Built by the app from the number's digits, so the launcher accepts it.
+  const callLink = practice?.hasPhone
+    ? registry.read(appLinksProvider).dial(practice.phone)
+    : undefined;
+  const dialPractice = callLink
+    ? () =>
+        void registry
+          .read(urlLauncherProvider)(callLink)
+          .catch(() => false)
+    : undefined;
   // Names as the practice wrote them, isolated so a Latin name keeps its order in a Persian
   // sentence (and a Persian one in an English sentence).
   const clinician = SuliBidi.isolate(appointment.clinician.resolve(locale));
@@ -230,7 +247,7 @@ function RescheduleForm({
       />
       <View style={styles.askTirra}>
         <PortalLinkedText
-          runs={askTirraRuns(l10n, locale, practice, () => go(PortalRoutes.book))}
+          runs={askTirraRuns(l10n, locale, practice, () => go(PortalRoutes.book), dialPractice)}
           align="center"
         />
       </View>
@@ -238,21 +255,31 @@ function RescheduleForm({
   );
 }
 
-/** "None of these work? Ask Tirra", then the practice's number when it has one, else ".". */
+/**
+ * "None of these work? Ask Tirra", then the practice's number when it has one, else ".". With
+ * `onCall`, the number is a link that dials it.
+ */
 export function askTirraRuns(
   l10n: AppL10n,
   locale: SuliLocale,
   practice: Practice | undefined,
   onAsk: () => void,
+  onCall?: () => void,
 ): PortalRun[] {
-  const ending =
-    practice && practice.hasPhone
-      ? l10n.rescheduleOrCall(SuliBidi.number(practice.phone, locale))
-      : l10n.rescheduleAskEnd;
-  return [
+  const start: PortalRun[] = [
     { text: l10n.rescheduleNoneWork },
     { text: l10n.rescheduleAskTirra, onTap: onAsk, identifier: 'ask-tirra' },
-    { text: ending },
+  ];
+  if (!practice || !practice.hasPhone) return [...start, { text: l10n.rescheduleAskEnd }];
+  const number = SuliBidi.number(practice.phone, locale);
+  const ending = l10n.rescheduleOrCall(number);
+  const at = ending.indexOf(number);
+  if (!onCall || at < 0) return [...start, { text: ending }];
+  return [
+    ...start,
+    { text: ending.slice(0, at) },
+    { text: number, onTap: onCall, identifier: 'reschedule-call' },
+    { text: ending.slice(at + number.length) },
   ];
 }
 
