@@ -8,7 +8,10 @@ export interface AccessibilityProblem {
 }
 
 const wcagAa = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
-// Rules axe files as experimental that the journeys hold the app to as well.
+// Rules axe files as experimental that the journeys hold the app to as well. Its label-in-name
+// rule is not among them: it joins the texts of neighbouring elements with no space and trims
+// each, so a time slot showing "Mon 21 Dec" beside "12:30" reads to it as "Mon 21 Dec12:30",
+// which no spoken name that keeps the two words apart can contain.
 const alsoChecked: string[] = [];
 
 /** The serious and critical findings of axe on the page as it is now drawn (WCAG 2.x A and AA). */

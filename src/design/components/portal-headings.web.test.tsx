@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { getAllByRole } from '@testing-library/dom';
 import { renderDom } from '../../../test/render-dom';
 import { PortalEmpty } from './portal-empty';
+import { PortalHero } from './portal-hero';
 import { PortalSectionHead } from './portal-section-head';
 import { PortalText } from './portal-text';
 
@@ -26,6 +27,11 @@ const cases: [string, () => ReactElement, string][] = [
     'an empty panel that is the whole page',
     () => <PortalEmpty icon="noConnection" title="Cannot reach the practice" titleHeading={1} />,
     'H1 Cannot reach the practice',
+  ],
+  [
+    "the home panel's greeting is its page's heading",
+    () => <PortalHero title="Good morning, Negar" subtitle="Next visit: Monday" />,
+    'H1 Good morning, Negar',
   ],
   ['any text told so', () => <PortalText heading={2}>Card</PortalText>, 'H2 Card'],
 ];

@@ -40,7 +40,8 @@ export function PortalHero({ title, subtitle = '', trailing }: PortalHeroProps) 
         </Svg>
       </View>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <PortalText variant="heading" colour={VelmoColors.onDark} style={{ flex: 1 }}>
+        {/* The greeting is the home page's own title. */}
+        <PortalText variant="heading" heading={1} colour={VelmoColors.onDark} style={{ flex: 1 }}>
           {title}
         </PortalText>
         {trailing != null ? <View style={{ marginStart: PortalSpace.md }}>{trailing}</View> : null}
