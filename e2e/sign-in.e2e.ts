@@ -49,7 +49,6 @@ describe('signing in', () => {
 
     const banner = page.getByTestId('snack-bar');
     await banner.waitFor();
-    const bannerShownAt = Date.now();
     expect(visibleText(await banner.innerText())).toBe(codeSentBanner);
     // The success tone: the practice's pale green behind dark green text.
     expect(await banner.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
@@ -61,8 +60,8 @@ describe('signing in', () => {
     await screenshot('first-start-banner', 'fa');
     await expectAccessible(page);
 
+    // How long the banner stays is the screen's own timer, checked on fake time in its unit tests.
     await waitForPath(page, '/verify');
-    expect(Date.now() - bannerShownAt).toBeGreaterThanOrEqual(1000);
     await page.getByTestId('otp-digit-1').waitFor();
     expect(await codeSentSentence(page, 'کد ۶ رقمی')).toBe(sentToMobile);
 
