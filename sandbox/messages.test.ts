@@ -1,6 +1,7 @@
 import { DEMO_PATIENTS } from './fixtures';
 import { ManualTimer } from './testing/manual-timer';
-import { startSandbox, type RunningSandbox } from './testing/sandbox-harness';
+import { startSandbox } from './testing/sandbox-harness';
+import { signedInSandbox } from './testing/signed-in-sandbox';
 
 const { persian, english } = DEMO_PATIENTS;
 
@@ -12,16 +13,8 @@ interface Message {
   sender_name?: string;
 }
 
-let sandbox: RunningSandbox;
-const tokens: Record<string, string> = {};
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  tokens[persian.ref] = (await sandbox.signIn(persian.ref, persian.dateOfBirth)).access;
-  tokens[english.ref] = (await sandbox.signIn(english.ref, english.dateOfBirth)).access;
-});
-afterAll(() => sandbox.close());
-afterEach(() => sandbox.server.sandbox.reset({ keepSessions: true }));
+const sandbox = signedInSandbox({}, { resetAfterEach: true });
+const { tokens } = sandbox;
 
 const thread = async (ref: string, after?: string) => {
   const query = after === undefined ? '' : `?after=${encodeURIComponent(after)}`;

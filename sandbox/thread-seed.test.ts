@@ -1,5 +1,6 @@
 import { DEMO_PATIENTS } from './fixtures';
-import { TUESDAY_MORNING, startSandbox, type RunningSandbox } from './testing/sandbox-harness';
+import { TUESDAY_MORNING } from './testing/sandbox-harness';
+import { signedInSandbox } from './testing/signed-in-sandbox';
 
 const { persian, english } = DEMO_PATIENTS;
 
@@ -11,16 +12,8 @@ interface Message {
   sender_name?: string;
 }
 
-let sandbox: RunningSandbox;
-const tokens: Record<string, string> = {};
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  tokens[persian.ref] = (await sandbox.signIn(persian.ref, persian.dateOfBirth)).access;
-  tokens[english.ref] = (await sandbox.signIn(english.ref, english.dateOfBirth)).access;
-});
-afterAll(() => sandbox.close());
-afterEach(() => sandbox.server.sandbox.reset({ keepSessions: true }));
+const sandbox = signedInSandbox({}, { resetAfterEach: true });
+const { tokens } = sandbox;
 
 const seed = (ref: string, body: unknown) =>
   sandbox.call('POST', `/sandbox/patients/${encodeURIComponent(ref)}/thread`, { body });
