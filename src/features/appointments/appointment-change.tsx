@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppL10n, useSuliLocale } from '@l10n';
-import { NoticeText, PortalNotice, PortalSpace } from '@/design';
+import { NoticeText, PortalBackButton, PortalNotice, PortalSpace, PortalText } from '@/design';
 import type { PortalAppointment } from '@/domain';
 import { CouldNotLoadNotice, refusalText, useConnectedFlight } from '@/features/shared';
+import { useGo } from '@/routing/portal-navigator';
+import { PortalRoutes } from '@/routing/portal-routes';
 import { PortalPage } from '@/shell';
 import { PortalPolicyRefused } from '@/state';
 import {
@@ -97,6 +99,36 @@ export function ChangeLookupPage({ lookup }: { lookup: AppointmentLookup }) {
   }
 }
 
+/** The top of a change form: back to the appointment, the form's title and what it changes. */
+export function ChangeFormHead({
+  appointmentId,
+  backIdentifier,
+  title,
+  summary,
+}: {
+  appointmentId: string;
+  backIdentifier: string;
+  title: string;
+  summary: string;
+}) {
+  const l10n = useAppL10n();
+  const go = useGo();
+  return (
+    <>
+      <PortalBackButton
+        label={l10n.appointmentBack}
+        place={l10n.appointmentBackPlace}
+        onTap={() => go(PortalRoutes.appointment(appointmentId))}
+        identifier={backIdentifier}
+      />
+      <PortalText variant="title" accessibilityRole="header" style={styles.title}>
+        {title}
+      </PortalText>
+      <PortalText style={styles.summary}>{summary}</PortalText>
+    </>
+  );
+}
+
 /** The notice under a change form saying why the last request did not go through, if any. */
 export function ChangeProblem({
   trouble,
@@ -128,5 +160,7 @@ export function ChangeProblem({
 }
 
 const styles = StyleSheet.create({
+  title: { marginTop: PortalSpace.lg },
+  summary: { marginTop: PortalSpace.xxs },
   problem: { marginTop: PortalSpace.xl },
 });

@@ -5,7 +5,6 @@ import { useAppL10n, useSuliLocale } from '@l10n';
 import { useController } from '@/core/registry-react';
 import {
   NoticeText,
-  PortalBackButton,
   PortalBigTick,
   PortalButton,
   PortalChoiceList,
@@ -20,6 +19,7 @@ import { PortalRoutes } from '@/routing/portal-routes';
 import { PortalPage } from '@/shell';
 import { appointmentsProvider } from '@/state';
 import {
+  ChangeFormHead,
   ChangeLookupPage,
   ChangeProblem,
   useAppointmentChange,
@@ -73,23 +73,17 @@ function CancelForm({ appointment, reason, onReason, busy, trouble, onCancel }: 
 
   return (
     <PortalPage>
-      <PortalBackButton
-        label={l10n.appointmentBack}
-        place={l10n.appointmentBackPlace}
-        onTap={() => go(PortalRoutes.appointment(id))}
-        identifier="cancel-back"
-      />
-      <PortalText variant="title" accessibilityRole="header" style={styles.title}>
-        {l10n.cancelTitle}
-      </PortalText>
-      <PortalText style={styles.summary}>
-        {l10n.cancelSummary(
+      <ChangeFormHead
+        appointmentId={id}
+        backIdentifier="cancel-back"
+        title={l10n.cancelTitle}
+        summary={l10n.cancelSummary(
           SuliBidi.isolate(appointment.type.resolve(locale)),
           appointment.longDate(locale),
           appointment.time(locale),
           SuliBidi.isolate(appointment.clinician.resolve(locale)),
         )}
-      </PortalText>
+      />
       <View style={styles.policy}>
         <PortalNotice kind="warn" icon="info">
           <NoticeText>{l10n.appointmentPolicy}</NoticeText>
@@ -163,8 +157,6 @@ export function CancelledConfirmation() {
 }
 
 const styles = StyleSheet.create({
-  title: { marginTop: PortalSpace.lg },
-  summary: { marginTop: PortalSpace.xxs },
   policy: { marginTop: PortalSpace.xl },
   confirm: { marginTop: PortalSpace.page },
   moveInstead: { marginTop: PortalSpace.md },

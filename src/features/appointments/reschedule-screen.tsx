@@ -5,14 +5,12 @@ import { useAppL10n, useSuliLocale, type AppL10n } from '@l10n';
 import { useController, useRegistry, useWatch } from '@/core/registry-react';
 import type { FutureProvider } from '@/core/registry';
 import {
-  PortalBackButton,
   PortalButton,
   PortalLinkedText,
   PortalSectionHead,
   PortalSkeletonList,
   PortalSlot,
   PortalSpace,
-  PortalText,
   type PortalRun,
 } from '@/design';
 import type { AppointmentSlot, PortalAppointment, Practice } from '@/domain';
@@ -22,6 +20,7 @@ import { PortalRoutes } from '@/routing/portal-routes';
 import { PortalPage } from '@/shell';
 import { appointmentsProvider, practiceProvider, rescheduleSlotsProvider } from '@/state';
 import {
+  ChangeFormHead,
   ChangeLookupPage,
   ChangeProblem,
   useAppointmentChange,
@@ -127,23 +126,17 @@ function RescheduleForm({
 
   return (
     <PortalPage>
-      <PortalBackButton
-        label={l10n.appointmentBack}
-        place={l10n.appointmentBackPlace}
-        onTap={() => go(PortalRoutes.appointment(appointment.id))}
-        identifier="reschedule-back"
-      />
-      <PortalText variant="title" accessibilityRole="header" style={styles.title}>
-        {l10n.rescheduleTitle}
-      </PortalText>
-      <PortalText style={styles.summary}>
-        {l10n.rescheduleSummary(
+      <ChangeFormHead
+        appointmentId={appointment.id}
+        backIdentifier="reschedule-back"
+        title={l10n.rescheduleTitle}
+        summary={l10n.rescheduleSummary(
           SuliBidi.isolate(appointment.type.resolve(locale)),
           clinician,
           appointment.longDate(locale),
           appointment.time(locale),
         )}
-      </PortalText>
+      />
       <PortalSectionHead title={l10n.rescheduleNextWith(clinician)} />
       <AsyncView
         state={slots}
@@ -217,8 +210,6 @@ export function askTirraRuns(
 }
 
 const styles = StyleSheet.create({
-  title: { marginTop: PortalSpace.lg },
-  summary: { marginTop: PortalSpace.xxs },
   slots: { gap: PortalSpace.md },
   confirm: { marginTop: PortalSpace.page },
   askTirra: { marginTop: PortalSpace.md },
