@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibility';
-import type { Language, Layout } from './support/browser';
+import type { Language } from './support/browser';
 import { journeys } from './support/journeys';
 import {
   documentLanguage,
@@ -11,7 +11,7 @@ import {
   waitForPath,
   type DemoPatient,
 } from './support/patient';
-import { linesOf, openFromHome, openTab } from './support/records-navigation';
+import { linesOf, openFromHome, openTab, recordsViews } from './support/records-navigation';
 
 const app = journeys();
 
@@ -117,14 +117,7 @@ async function openAccount(page: Page) {
   await page.getByTestId('account-details').waitFor();
 }
 
-describe.each<[DemoPatient, Language, Layout]>([
-  ['persian', 'fa', 'phone'],
-  ['persian', 'fa', 'tablet'],
-  ['persian', 'en', 'phone'],
-  ['english', 'en', 'phone'],
-  ['english', 'en', 'tablet'],
-  ['english', 'fa', 'phone'],
-])('the %s patient in %s on a %s', (patient, language, layout) => {
+describe.each(recordsViews)('the %s patient in %s on a %s', (patient, language, layout) => {
   it('shows their details, their practice, the language choice and sign-out', async () => {
     const expected = accounts[patient][language];
     const session = await app.start(layout);

@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibility';
-import type { Language, Layout } from './support/browser';
 import { journeys } from './support/journeys';
-import { signInAs, visibleText, type DemoPatient } from './support/patient';
-import { openFromHome } from './support/records-navigation';
+import { signInAs, visibleText } from './support/patient';
+import { openFromHome, recordsViews } from './support/records-navigation';
 
 const app = journeys();
 
@@ -62,14 +61,7 @@ async function bannerTexts(page: Page): Promise<string[]> {
   return Promise.all(banners.map(async (b) => visibleText(await b.innerText()).trim()));
 }
 
-describe.each<[DemoPatient, Language, Layout]>([
-  ['persian', 'fa', 'phone'],
-  ['persian', 'fa', 'tablet'],
-  ['persian', 'en', 'phone'],
-  ['english', 'en', 'phone'],
-  ['english', 'en', 'tablet'],
-  ['english', 'fa', 'phone'],
-])('the %s patient in %s on a %s', (patient, language, layout) => {
+describe.each(recordsViews)('the %s patient in %s on a %s', (patient, language, layout) => {
   it('lists the documents, explains the ones without address and opens the others', async () => {
     const wording = texts[language];
     const mine = documents[patient];

@@ -11,7 +11,13 @@ import {
   tapAnswer,
   transcript,
 } from './booking-steps';
-import { connectBrowser, openApp, type AppSession, type Language } from './support/browser';
+import {
+  connectBrowser,
+  openApp,
+  returnToTheApp,
+  type AppSession,
+  type Language,
+} from './support/browser';
 import { eventually, signInAs, visibleText, type DemoPatient } from './support/patient';
 import { practice } from './support/practice';
 import { appConsole, sandboxFaults, type FaultRule } from './support/sandbox-faults';
@@ -433,20 +439,6 @@ async function tapEveryTryAgain(page: Page): Promise<void> {
     if ((await retry.count()) === 0) return;
     await retry.first().click();
   }
-}
-
-/** The patient leaves the app for a moment and comes back to it, as the browser reports it. */
-async function returnToTheApp(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (const state of ['hidden', 'visible']) {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      Object.defineProperty(document, 'hidden', {
-        configurable: true,
-        get: () => state === 'hidden',
-      });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }
-  });
 }
 
 /** Opens a location and waits until the given request has gone out. */

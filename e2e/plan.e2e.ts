@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibility';
-import type { Language, Layout } from './support/browser';
+import type { Language } from './support/browser';
 import { journeys } from './support/journeys';
 import { documentLanguage, signInAs, visibleText, type DemoPatient } from './support/patient';
-import { linesOf, openFromHome } from './support/records-navigation';
+import { linesOf, openFromHome, recordsViews } from './support/records-navigation';
 
 const app = journeys();
 
@@ -95,14 +95,7 @@ async function itemLines(page: Page): Promise<string[][]> {
   return rows;
 }
 
-describe.each<[DemoPatient, Language, Layout]>([
-  ['persian', 'fa', 'phone'],
-  ['persian', 'fa', 'tablet'],
-  ['persian', 'en', 'phone'],
-  ['english', 'en', 'phone'],
-  ['english', 'en', 'tablet'],
-  ['english', 'fa', 'phone'],
-])('the %s patient in %s on a %s', (patient, language, layout) => {
+describe.each(recordsViews)('the %s patient in %s on a %s', (patient, language, layout) => {
   it('reads the plan, its total or band charge, and asks about it', async () => {
     const expected = plans[patient][language];
     const session = await app.start(layout);

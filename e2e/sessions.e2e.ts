@@ -9,7 +9,7 @@ import {
   tapAnswer,
   type FreeTime,
 } from './booking-steps';
-import type { Language } from './support/browser';
+import { returnToTheApp, type Language } from './support/browser';
 import { fromHarness, harnessEnv } from './support/harness-env';
 import { journeys } from './support/journeys';
 import {
@@ -20,6 +20,7 @@ import {
   signIn,
   signInAs,
   signInScreenShown,
+  typedBirthDates,
   typedDate,
   visibleText,
   waitForPath,
@@ -85,20 +86,6 @@ const marksOf: Record<DemoPatient, readonly string[]> = {
 /** The patient's invoice that can be paid online. */
 const payable: Record<DemoPatient, string> = { persian: 'INV-20417', english: 'INV-20422' };
 
-/** The patient leaves the app for a moment and comes back to it, as the browser reports it. */
-async function returnToTheApp(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (const state of ['hidden', 'visible']) {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      Object.defineProperty(document, 'hidden', {
-        configurable: true,
-        get: () => state === 'hidden',
-      });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }
-  });
-}
-
 /** The entries the app keeps in the browser's storage, by key, with their stored text. */
 function storedEntries(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => {
@@ -155,18 +142,6 @@ function tokensFrom(page: Page) {
   });
   return tokens;
 }
-
-// Each patient's date of birth as typed in either language.
-const typedBy: Record<DemoPatient, Record<Language, TypedDate>> = {
-  persian: {
-    fa: demoPatients.persian.jalaliDateOfBirth,
-    en: { day: '12', month: '09', year: '1986' },
-  },
-  english: {
-    fa: { day: '۱۴', month: '۰۱', year: '۱۳۵۸' },
-    en: demoPatients.english.dateOfBirth,
-  },
-};
 
 /** Every signed-in screen a patient reaches from the navigation, and what shows it loaded. */
 const screens: readonly [
@@ -256,7 +231,11 @@ describe.each(patients)('a patient in $language', (patient) => {
     // The next patient's own reference, which their account screen shows, proves the watch sees.
     const ownRef = demoPatients[patient.other].ref;
     const watched = await watchFor(page, [...marksOf[patient.patient], ownRef]);
-    await signIn(page, demoPatients[patient.other].ref, typedBy[patient.other][patient.language]);
+    await signIn(
+      page,
+      demoPatients[patient.other].ref,
+      typedBirthDates[patient.other][patient.language],
+    );
     for (const [tab, shown] of screens) {
       if (tab === 'plan' || tab === 'documents') {
         await openTab(page, 'home');

@@ -1,5 +1,6 @@
 import { DEMO_PATIENTS } from './fixtures';
-import { startSandbox, TUESDAY_MORNING, type RunningSandbox } from './testing/sandbox-harness';
+import { TUESDAY_MORNING } from './testing/sandbox-harness';
+import { signedInSandbox } from './testing/signed-in-sandbox';
 
 const { persian, english } = DEMO_PATIENTS;
 
@@ -39,15 +40,8 @@ const inLondon = (iso: string) => {
   ] as const;
 };
 
-let sandbox: RunningSandbox;
-const tokens: Record<string, string> = {};
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ accessTokenTtlSeconds: 30 * 86_400 });
-  tokens[persian.ref] = (await sandbox.signIn(persian.ref, persian.dateOfBirth)).access;
-  tokens[english.ref] = (await sandbox.signIn(english.ref, english.dateOfBirth)).access;
-});
-afterAll(() => sandbox.close());
+const sandbox = signedInSandbox({ accessTokenTtlSeconds: 30 * 86_400 });
+const { tokens } = sandbox;
 afterEach(() => {
   sandbox.server.sandbox.clock.set(TUESDAY_MORNING);
   sandbox.server.sandbox.reset({ keepSessions: true });

@@ -1,5 +1,5 @@
 import { DEMO_PATIENTS } from './fixtures';
-import { startSandbox, type RunningSandbox } from './testing/sandbox-harness';
+import { signedInSandbox } from './testing/signed-in-sandbox';
 
 const { persian, english } = DEMO_PATIENTS;
 
@@ -8,15 +8,8 @@ interface Appointment {
   clinician_name: string;
 }
 
-let sandbox: RunningSandbox;
-const tokens: Record<string, string> = {};
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  tokens[persian.ref] = (await sandbox.signIn(persian.ref, persian.dateOfBirth)).access;
-  tokens[english.ref] = (await sandbox.signIn(english.ref, english.dateOfBirth)).access;
-});
-afterAll(() => sandbox.close());
+const sandbox = signedInSandbox();
+const { tokens } = sandbox;
 
 const get = async (ref: string, path: string) => {
   const answer = await sandbox.call('GET', `/api/patient/${path}`, { token: tokens[ref] });

@@ -1,33 +1,19 @@
 import { DEMO_PATIENTS } from './fixtures';
 import { ManualTimer } from './testing/manual-timer';
-import { startSandbox, type RunningSandbox } from './testing/sandbox-harness';
+import { startSandbox } from './testing/sandbox-harness';
+import type { MessageRecord } from './testing/message-record';
+import { signedInSandbox } from './testing/signed-in-sandbox';
 
 const { persian, english } = DEMO_PATIENTS;
 
-interface Message {
-  id: string;
-  body: string;
-  sender_type: string;
-  created_at: string;
-  sender_name?: string;
-}
-
-let sandbox: RunningSandbox;
-const tokens: Record<string, string> = {};
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  tokens[persian.ref] = (await sandbox.signIn(persian.ref, persian.dateOfBirth)).access;
-  tokens[english.ref] = (await sandbox.signIn(english.ref, english.dateOfBirth)).access;
-});
-afterAll(() => sandbox.close());
-afterEach(() => sandbox.server.sandbox.reset({ keepSessions: true }));
+const sandbox = signedInSandbox({}, { resetAfterEach: true });
+const { tokens } = sandbox;
 
 const thread = async (ref: string, after?: string) => {
   const query = after === undefined ? '' : `?after=${encodeURIComponent(after)}`;
   const answer = await sandbox.call('GET', `/api/patient/messages${query}`, { token: tokens[ref] });
   expect(answer.status).toBe(200);
-  return answer.body as Message[];
+  return answer.body as MessageRecord[];
 };
 const send = (ref: string, body: unknown) =>
   sandbox.call('POST', '/api/patient/messages', { token: tokens[ref], body });
@@ -82,7 +68,7 @@ describe('sending a message', () => {
   it('stores it and answers with the stored record', async () => {
     const answer = await send(english.ref, { body: 'Can I bring my son along?' });
     expect(answer.status).toBe(200);
-    const stored = answer.body as Message;
+    const stored = answer.body as MessageRecord;
     expect(stored).toEqual({
       id: expect.any(String),
       body: 'Can I bring my son along?',
@@ -102,7 +88,7 @@ describe('sending a message', () => {
   ])(
     'for %s "%s" brings a reply from %s that the next fetch after it finds',
     async (ref, body, sender, wording) => {
-      const stored = (await send(ref, { body })).body as Message;
+      const stored = (await send(ref, { body })).body as MessageRecord;
       const replies = await thread(ref, stored.created_at);
       expect(replies).toHaveLength(1);
       expect(replies[0]).toMatchObject({
@@ -120,10 +106,10 @@ describe('sending a message', () => {
       const { access } = await slow.signIn(english.ref, english.dateOfBirth);
       const stored = (
         await slow.call('POST', '/api/patient/messages', { token: access, body: { body: 'Hello' } })
-      ).body as Message;
+      ).body as MessageRecord;
       expect(timer.pending).toEqual([300]);
       const loaded = (await slow.call('GET', '/api/patient/messages', { token: access }))
-        .body as Message[];
+        .body as MessageRecord[];
       expect(loaded[loaded.length - 1]?.id).toBe(stored.id);
 
       const waiting = new Promise<string>((resolve) =>
@@ -153,7 +139,7 @@ describe('sending a message', () => {
       expect(timer.pending).toEqual([]);
       timer.advance(300);
       const messages = (await slow.call('GET', '/api/patient/messages', { token: access }))
-        .body as Message[];
+        .body as MessageRecord[];
       expect(messages).toHaveLength(4);
     } finally {
       await slow.close();

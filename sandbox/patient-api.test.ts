@@ -3,7 +3,8 @@ import { request } from 'node:http';
 import { z } from 'zod';
 
 import { DEMO_PATIENTS } from './fixtures';
-import { startSandbox, TUESDAY_MORNING, type RunningSandbox } from './testing/sandbox-harness';
+import { startSandbox, TUESDAY_MORNING } from './testing/sandbox-harness';
+import { signedInSandbox } from './testing/signed-in-sandbox';
 
 const { persian, english } = DEMO_PATIENTS;
 
@@ -124,17 +125,9 @@ const practice = z.strictObject({
   opening_hours_summary: z.string(),
 });
 
-let sandbox: RunningSandbox;
-const tokens: Record<string, string> = {};
-
-beforeAll(async () => {
-  // Long-lived tokens: some cases move the clock by hours.
-  sandbox = await startSandbox({ accessTokenTtlSeconds: 30 * 86_400 });
-  tokens[persian.ref] = (await sandbox.signIn(persian.ref, persian.dateOfBirth)).access;
-  tokens[english.ref] = (await sandbox.signIn(english.ref, english.dateOfBirth)).access;
-});
-afterAll(() => sandbox.close());
-afterEach(() => sandbox.server.sandbox.reset({ keepSessions: true }));
+// Long-lived tokens: some cases move the clock by hours.
+const sandbox = signedInSandbox({ accessTokenTtlSeconds: 30 * 86_400 }, { resetAfterEach: true });
+const { tokens } = sandbox;
 
 const get = async (ref: string, path: string) => {
   const answer = await sandbox.call('GET', `/api/patient/${path}`, { token: tokens[ref] });

@@ -1,5 +1,5 @@
 import { DEMO_PATIENTS } from './fixtures';
-import { startSandbox, type RunningSandbox } from './testing/sandbox-harness';
+import { signedInSandbox } from './testing/signed-in-sandbox';
 
 const { persian, english } = DEMO_PATIENTS;
 
@@ -12,16 +12,8 @@ interface Invoice {
   paid_on?: string;
 }
 
-let sandbox: RunningSandbox;
-const tokens: Record<string, string> = {};
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  tokens[persian.ref] = (await sandbox.signIn(persian.ref, persian.dateOfBirth)).access;
-  tokens[english.ref] = (await sandbox.signIn(english.ref, english.dateOfBirth)).access;
-});
-afterAll(() => sandbox.close());
-afterEach(() => sandbox.server.sandbox.reset({ keepSessions: true }));
+const sandbox = signedInSandbox({}, { resetAfterEach: true });
+const { tokens } = sandbox;
 
 const invoices = async (ref: string) =>
   (await sandbox.call('GET', '/api/patient/invoices', { token: tokens[ref] })).body as Invoice[];

@@ -1,32 +1,19 @@
 import { DEMO_PATIENTS } from './fixtures';
-import { TUESDAY_MORNING, startSandbox, type RunningSandbox } from './testing/sandbox-harness';
+import { TUESDAY_MORNING } from './testing/sandbox-harness';
+import type { MessageRecord } from './testing/message-record';
+import { signedInSandbox } from './testing/signed-in-sandbox';
 
 const { persian, english } = DEMO_PATIENTS;
 
-interface Message {
-  id: string;
-  body: string;
-  sender_type: string;
-  created_at: string;
-  sender_name?: string;
-}
-
-let sandbox: RunningSandbox;
-const tokens: Record<string, string> = {};
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  tokens[persian.ref] = (await sandbox.signIn(persian.ref, persian.dateOfBirth)).access;
-  tokens[english.ref] = (await sandbox.signIn(english.ref, english.dateOfBirth)).access;
-});
-afterAll(() => sandbox.close());
-afterEach(() => sandbox.server.sandbox.reset({ keepSessions: true }));
+const sandbox = signedInSandbox({}, { resetAfterEach: true });
+const { tokens } = sandbox;
 
 const seed = (ref: string, body: unknown) =>
   sandbox.call('POST', `/sandbox/patients/${encodeURIComponent(ref)}/thread`, { body });
 
 const thread = async (ref: string) =>
-  (await sandbox.call('GET', '/api/patient/messages', { token: tokens[ref] })).body as Message[];
+  (await sandbox.call('GET', '/api/patient/messages', { token: tokens[ref] }))
+    .body as MessageRecord[];
 
 describe('seeding a thread', () => {
   it('replaces the thread with that many messages, oldest first, the last just before now', async () => {
@@ -76,7 +63,7 @@ describe('seeding a thread', () => {
     const messages = await thread(english.ref);
     expect(messages.slice(-3).map((m) => m.id)).toEqual([
       'msg-seed-30',
-      (sent.body as Message).id,
+      (sent.body as MessageRecord).id,
       expect.any(String),
     ]);
     expect(messages.at(-1)!.sender_type).toBe('assistant');

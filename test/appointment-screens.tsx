@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { act } from '@testing-library/react-native';
 import { L10nProvider } from '@l10n';
 import { SuliLocale, SuliText } from '@velmo/ui';
-import { LocaleNotifier, localeProvider, localeStoreProvider } from '@/core/locale-preference';
+import { localeProvider } from '@/core/locale-preference';
 import { overrideWith, overrideWithValue, type Override } from '@/core/registry';
 import { useWatch } from '@/core/registry-react';
 import { appointmentsRepositoryProvider } from '@/data/api/repositories/appointments-repository';
@@ -26,7 +26,7 @@ import {
 } from '@/state';
 import { patientNamed } from './state-fakes';
 import { deferred } from './deferred';
-import { MemorySecureStore } from './memory-secure-store';
+import { languageChoiceFrom } from './language-choice';
 import { renderUi } from './render-ui';
 
 export { deferred };
@@ -100,16 +100,6 @@ export class FakeAppointments implements PortalAppointmentsRepository {
   }
 }
 
-class StartingIn extends LocaleNotifier {
-  constructor(private readonly start: SuliLocale) {
-    super();
-  }
-
-  override build(): SuliLocale {
-    return this.start;
-  }
-}
-
 // As the app root does: the language choice decides the localization scope.
 function FollowChoice({ children }: { children: ReactNode }) {
   const locale = useWatch(localeProvider);
@@ -141,7 +131,7 @@ export async function renderAppointmentScreen(
   const go = jest.fn<void, [string]>();
   const navigator = new PortalNavigator();
   navigator.attach(go);
-  let notifier: LocaleNotifier | undefined;
+  const languageChoice = languageChoiceFrom(locale);
   const view = renderUi(<FollowChoice>{element}</FollowChoice>, {
     locale,
     overrides: [
@@ -156,19 +146,13 @@ export async function renderAppointmentScreen(
         invoices: async () => [],
         paymentLink: async () => 'https://pay.example/1',
       }),
-      overrideWith(localeProvider, () => (notifier = new StartingIn(locale))),
-      overrideWithValue(localeStoreProvider, new MemorySecureStore()),
+      ...languageChoice.overrides,
       overrideWithValue(portalNavigatorProvider, navigator),
       ...overrides,
     ],
   });
   await flush();
-  const switchTo = async (next: SuliLocale) => {
-    await act(async () => {
-      await notifier!.set(next);
-    });
-  };
-  return { ...view, go, repository, switchTo };
+  return { ...view, go, repository, switchTo: languageChoice.switchTo };
 }
 
 /** Lets every pending promise continuation (and the re-renders they cause) run. */

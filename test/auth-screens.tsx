@@ -2,14 +2,14 @@ import type { ReactElement, ReactNode } from 'react';
 import { act } from '@testing-library/react-native';
 import { L10nProvider } from '@l10n';
 import { SuliLocale } from '@velmo/ui';
-import { LocaleNotifier, localeProvider, localeStoreProvider } from '@/core/locale-preference';
+import { localeProvider } from '@/core/locale-preference';
 import { overrideWith, overrideWithValue, type Override } from '@/core/registry';
 import { useWatch } from '@/core/registry-react';
 import type { CodeDestination, PatientCredential } from '@/domain';
 import { PortalNavigator, portalNavigatorProvider } from '@/routing/portal-navigator';
 import { DirectionRoot } from '@/shell/direction-root';
 import { PortalSession, SessionController, sessionProvider } from '@/state/session-controller';
-import { MemorySecureStore } from './memory-secure-store';
+import { languageChoiceFrom } from './language-choice';
 import { renderUi } from './render-ui';
 
 import { deferred } from './deferred';
@@ -46,17 +46,6 @@ export class FakeSession extends SessionController {
   }
 }
 
-/** The language choice starting in a given language, without a stored value to wait for. */
-class StartingIn extends LocaleNotifier {
-  constructor(private readonly start: SuliLocale) {
-    super();
-  }
-
-  override build(): SuliLocale {
-    return this.start;
-  }
-}
-
 // As the app root does: the language choice decides the localization scope and the direction.
 function FollowChoice({ children }: { children: ReactNode }) {
   const locale = useWatch(localeProvider);
@@ -86,8 +75,7 @@ export function renderAuthScreen(element: ReactElement, options: AuthScreenOptio
     locale,
     overrides: [
       overrideWith(sessionProvider, () => session),
-      overrideWith(localeProvider, () => new StartingIn(locale)),
-      overrideWithValue(localeStoreProvider, new MemorySecureStore()),
+      ...languageChoiceFrom(locale).overrides,
       overrideWithValue(portalNavigatorProvider, navigator),
       ...overrides,
     ],

@@ -62,3 +62,17 @@ export async function openApp(browser: Browser, layout: Layout = 'phone'): Promi
     close: () => context.close(),
   };
 }
+
+/** The patient leaves the app for a moment and comes back to it, as the browser reports it. */
+export async function returnToTheApp(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      Object.defineProperty(document, 'hidden', {
+        configurable: true,
+        get: () => state === 'hidden',
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}

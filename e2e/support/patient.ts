@@ -142,7 +142,7 @@ export async function navigationShown(page: Page) {
 export type DemoPatient = keyof typeof demoPatients;
 
 // Each demo patient's date of birth as typed in each language's calendar and digits.
-const typedBirthDates: Record<DemoPatient, Record<Language, TypedDate>> = {
+export const typedBirthDates: Record<DemoPatient, Record<Language, TypedDate>> = {
   persian: {
     fa: demoPatients.persian.jalaliDateOfBirth,
     en: { day: '12', month: '09', year: '1986' },

@@ -1,6 +1,20 @@
 import type { Page } from 'playwright-core';
 
-import { visibleText, waitForPath } from './patient';
+import type { Language, Layout } from './browser';
+import { visibleText, waitForPath, type DemoPatient } from './patient';
+
+/**
+ * The views the records pages are read in: each patient in their own language on both layouts,
+ * and in the other language on a phone.
+ */
+export const recordsViews: readonly [DemoPatient, Language, Layout][] = [
+  ['persian', 'fa', 'phone'],
+  ['persian', 'fa', 'tablet'],
+  ['persian', 'en', 'phone'],
+  ['english', 'en', 'phone'],
+  ['english', 'en', 'tablet'],
+  ['english', 'fa', 'phone'],
+];
 
 /** A tab of the shell: the phone's tab bar or the tablet's rail, whichever is on screen. */
 export async function openTab(page: Page, tab: 'home' | 'appointments' | 'messages' | 'account') {

@@ -1,34 +1,23 @@
 import { act, render } from '@testing-library/react-native';
 import { ProviderRegistry, overrideWithValue } from '@/core/registry';
 import { RegistryScope } from '@/core/registry-react';
-import { appointmentsRepositoryProvider } from '@/data/api/repositories/appointments-repository';
-import { documentsRepositoryProvider } from '@/data/api/repositories/documents-repository';
-import { paymentsRepositoryProvider } from '@/data/api/repositories/payments-repository';
-import { profileRepositoryProvider } from '@/data/api/repositories/profile-repository';
 import { PortalTokenStore, tokenStoreProvider } from '@/data/api/storage/token-store';
-import { treatmentPlanRepositoryProvider } from '@/data/api/repositories/treatment-plan-repository';
-import { Practice, Recall, type ThreadMessage } from '@/domain';
+import { Practice, type ThreadMessage } from '@/domain';
 import { messagesProvider } from '@/state/messages-controller';
 import { messagesRepositoryProvider } from '@/state/messages-repository-provider';
 import { practiceProvider } from '@/state/portal-data-providers';
 import { sessionProvider } from '@/state/session-controller';
 import { startupProvider } from '@/state/startup';
+import { countedRepositories } from '../../test/counted-repositories';
 import { MemorySecureStore } from '../../test/memory-secure-store';
 import { fakeNetwork } from '../../test/network-fake';
 import { practiceNamed } from '../../test/shell-fixtures';
-import { appointment, invoice, patientNamed, storedSignIn } from '../../test/state-fakes';
+import { storedSignIn } from '../../test/state-fakes';
 import { RefreshOnReconnect } from './refresh-on-reconnect';
 
 let calls: string[];
 let registry: ProviderRegistry;
 afterEach(() => registry.dispose());
-
-function counted<T>(name: string, value: T) {
-  return async () => {
-    calls.push(name);
-    return value;
-  };
-}
 
 /** Starts the app as the router does, with the network as given, and mounts the watcher. */
 async function startApp(
@@ -47,28 +36,7 @@ async function startApp(
       tokenStoreProvider,
       new PortalTokenStore(new MemorySecureStore(options.stored)),
     ),
-    overrideWithValue(profileRepositoryProvider, {
-      patient: counted('patient', patientNamed('Sara')),
-      practice:
-        options.practice ??
-        (async () => {
-          throw new Error('not part of the refresh');
-        }),
-      recall: counted('recall', new Recall(false, 6)),
-    }),
-    overrideWithValue(appointmentsRepositoryProvider, {
-      upcoming: counted('upcoming', [appointment('a1')]),
-      past: counted('past', []),
-      rescheduleSlots: async () => [],
-      reschedule: async () => appointment('a1'),
-      cancel: async () => undefined,
-    }),
-    overrideWithValue(paymentsRepositoryProvider, {
-      invoices: counted('invoices', [invoice('i1', 'due')]),
-      paymentLink: async () => '',
-    }),
-    overrideWithValue(treatmentPlanRepositoryProvider, { current: counted('plan', undefined) }),
-    overrideWithValue(documentsRepositoryProvider, { documents: counted('documents', []) }),
+    ...countedRepositories((name) => calls.push(name), { practice: options.practice }),
     overrideWithValue(messagesRepositoryProvider, {
       thread: options.thread ?? (async () => []),
       send: async () => Promise.reject(new Error('not sent here')),

@@ -2,17 +2,12 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import { ProviderRegistry, overrideWithValue } from '@/core/registry';
 import { RegistryScope } from '@/core/registry-react';
-import { appointmentsRepositoryProvider } from '@/data/api/repositories/appointments-repository';
-import { documentsRepositoryProvider } from '@/data/api/repositories/documents-repository';
-import { paymentsRepositoryProvider } from '@/data/api/repositories/payments-repository';
-import { profileRepositoryProvider } from '@/data/api/repositories/profile-repository';
 import { PortalTokenStore, tokenStoreProvider } from '@/data/api/storage/token-store';
-import { treatmentPlanRepositoryProvider } from '@/data/api/repositories/treatment-plan-repository';
-import { Recall } from '@/domain';
 import { sessionProvider } from '@/state/session-controller';
 import { startupProvider } from '@/state/startup';
+import { countedRepositories } from '../../test/counted-repositories';
 import { MemorySecureStore } from '../../test/memory-secure-store';
-import { appointment, invoice, patientNamed, storedSignIn } from '../../test/state-fakes';
+import { storedSignIn } from '../../test/state-fakes';
 import { RefreshOnResume } from './refresh-on-resume';
 
 let change: ((state: AppStateStatus) => void) | undefined;
@@ -29,38 +24,11 @@ beforeEach(() => {
 });
 afterEach(() => registry.dispose());
 
-// Every repository the refresh can reach, each call written down.
-function counted<T>(name: string, value: T) {
-  return async () => {
-    calls.push(name);
-    return value;
-  };
-}
-
 /** Starts the app the way the router does (session first, then the startup check) and shows it. */
 async function startApp(stored?: Record<string, string>) {
   registry = new ProviderRegistry([
     overrideWithValue(tokenStoreProvider, new PortalTokenStore(new MemorySecureStore(stored))),
-    overrideWithValue(profileRepositoryProvider, {
-      patient: counted('patient', patientNamed('Sara')),
-      practice: async () => {
-        throw new Error('not part of the refresh');
-      },
-      recall: counted('recall', new Recall(false, 6)),
-    }),
-    overrideWithValue(appointmentsRepositoryProvider, {
-      upcoming: counted('upcoming', [appointment('a1')]),
-      past: counted('past', []),
-      rescheduleSlots: async () => [],
-      reschedule: async () => appointment('a1'),
-      cancel: async () => undefined,
-    }),
-    overrideWithValue(paymentsRepositoryProvider, {
-      invoices: counted('invoices', [invoice('i1', 'due')]),
-      paymentLink: async () => '',
-    }),
-    overrideWithValue(treatmentPlanRepositoryProvider, { current: counted('plan', undefined) }),
-    overrideWithValue(documentsRepositoryProvider, { documents: counted('documents', []) }),
+    ...countedRepositories((name) => calls.push(name)),
   ]);
   registry.read(sessionProvider);
   await registry.readFuture(startupProvider);

@@ -118,6 +118,43 @@ export function connectApp(
 }
 
 /**
+ * What a contract test file works with: one sandbox for the file, put back as a fresh start
+ * before each test, and a new app connection for each test, closed after it. The two stand in
+ * for the current ones, so use them inside tests and hooks.
+ */
+export function contractSession(): { sandbox: ContractSandbox; app: AppConnection } {
+  let sandbox: ContractSandbox | undefined;
+  let app: AppConnection | undefined;
+  beforeAll(async () => {
+    sandbox = await startContractSandbox();
+  });
+  afterAll(() => sandbox?.close());
+  beforeEach(() => {
+    const started = current(() => sandbox);
+    started.restore();
+    app = connectApp(started);
+  });
+  afterEach(() => app?.http.close());
+  return { sandbox: standIn(() => sandbox), app: standIn(() => app) };
+}
+
+function current<T>(read: () => T | undefined): T {
+  const value = read();
+  if (value === undefined) throw new Error('Not started yet: use it inside a test or hook');
+  return value;
+}
+
+/**
+ * An object that forwards every read to whatever `read` gives at the time. The objects it
+ * stands in for hold data and closures, so nothing is bound to them.
+ */
+function standIn<T extends object>(read: () => T | undefined): T {
+  return new Proxy({} as T, {
+    get: (_target, key) => Reflect.get(current(read), key),
+  });
+}
+
+/**
  * Signs a demo patient in through the direct calls as the sign-in screens make them, with the
  * reference typed in lower case, and stores the tokens.
  */

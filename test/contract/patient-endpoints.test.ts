@@ -24,7 +24,7 @@ import {
 
 import { TUESDAY_MORNING } from '../../sandbox/testing/sandbox-harness';
 import {
-  connectApp,
+  contractSession,
   decodeFailureOf,
   demoPatients,
   englishPatient,
@@ -33,25 +33,10 @@ import {
   persianPatient,
   persianScript,
   signInThroughApp,
-  startContractSandbox,
-  type AppConnection,
-  type ContractSandbox,
   type DemoPatient,
 } from './contract-session';
 
-let sandbox: ContractSandbox;
-let app: AppConnection;
-
-beforeAll(async () => {
-  sandbox = await startContractSandbox();
-});
-afterAll(() => sandbox.close());
-
-beforeEach(() => {
-  sandbox.restore();
-  app = connectApp(sandbox);
-});
-afterEach(() => app.http.close());
+const { sandbox, app } = contractSession();
 
 const now = TUESDAY_MORNING.getTime();
 const day = 86_400_000;

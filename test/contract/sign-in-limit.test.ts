@@ -4,29 +4,14 @@ import { PortalSignInUnavailable } from '@/data/api/repositories/portal-errors';
 import { PatientCredential } from '@/domain';
 
 import { CODE_REQUESTS_PER_WINDOW } from '../../sandbox/sign-in-codes';
-import {
-  connectApp,
-  englishPatient,
-  failureOf,
-  startContractSandbox,
-  type AppConnection,
-  type ContractSandbox,
-} from './contract-session';
+import { contractSession, englishPatient, failureOf } from './contract-session';
 
-let sandbox: ContractSandbox;
-let app: AppConnection;
+const { sandbox, app } = contractSession();
 let auth: ApiAuthRepository;
 
-beforeAll(async () => {
-  sandbox = await startContractSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(() => {
-  sandbox.restore();
-  app = connectApp(sandbox);
   auth = new ApiAuthRepository(new PortalApi(app.http), app.tokens);
 });
-afterEach(() => app.http.close());
 
 const { year, month, day } = englishPatient.dateOfBirth;
 const birthday = new Date(year, month - 1, day);

@@ -2,32 +2,17 @@ import { SendMessageIn } from '@velmo/api';
 
 import { PortalHttpError } from '@/data/api/http/portal-http-error';
 
-import {
-  connectApp,
-  englishPatient,
-  signInThroughApp,
-  startContractSandbox,
-  type AppConnection,
-  type ContractSandbox,
-} from './contract-session';
+import { contractSession, englishPatient, signInThroughApp } from './contract-session';
 
 // Many screens load at once after the app comes back from the background: every one of their
 // requests meets the same expired access token at the same moment.
 const STORM = 100;
 const refresh = 'POST /api/patient/auth/refresh';
 
-let sandbox: ContractSandbox;
-let app: AppConnection;
+const { sandbox, app } = contractSession();
 let signedIn: { access: string; refresh: string };
 
-beforeAll(async () => {
-  sandbox = await startContractSandbox();
-});
-afterAll(() => sandbox.close());
-
 beforeEach(async () => {
-  sandbox.restore();
-  app = connectApp(sandbox);
   signedIn = await signInThroughApp(sandbox, app, englishPatient);
   const expired = await sandbox.call('POST', '/sandbox/sessions/expire', {
     body: { patient_ref: englishPatient.ref },
@@ -35,7 +20,6 @@ beforeEach(async () => {
   expect(expired.body).toEqual({ expired: 1 });
   sandbox.requests.length = 0;
 });
-afterEach(() => app.http.close());
 
 /** The calls of the storm, taken in turn: reads of every kind and a write that must land once. */
 const calls: readonly {

@@ -6,32 +6,16 @@ import { connectTimeoutMs } from '@/data/api/http/portal-http';
 import { fakeTimeouts } from '../client-timers';
 
 import {
-  connectApp,
+  contractSession,
   decodeFailureOf,
   englishPatient,
   httpFailureOf,
   signInThroughApp,
-  startContractSandbox,
-  type AppConnection,
-  type ContractSandbox,
 } from './contract-session';
 
-let sandbox: ContractSandbox;
-let app: AppConnection;
-
-beforeAll(async () => {
-  sandbox = await startContractSandbox();
-});
-afterAll(() => sandbox.close());
-
-beforeEach(() => {
-  sandbox.restore();
-  app = connectApp(sandbox);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  app.http.close();
-});
+// Real timers back before the connection closes.
+afterEach(() => jest.useRealTimers());
+const { sandbox, app } = contractSession();
 
 const invoices = 'GET /api/patient/invoices';
 const refresh = 'POST /api/patient/auth/refresh';

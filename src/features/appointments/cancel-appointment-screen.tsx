@@ -5,7 +5,6 @@ import { useAppL10n, useSuliLocale } from '@l10n';
 import { useController } from '@/core/registry-react';
 import {
   NoticeText,
-  PortalBackButton,
   PortalBigTick,
   PortalButton,
   PortalChoiceList,
@@ -15,86 +14,46 @@ import {
   PortalText,
 } from '@/design';
 import type { PortalAppointment } from '@/domain';
-import { CouldNotLoadNotice, refusalText, useConnectedFlight } from '@/features/shared';
 import { useGo } from '@/routing/portal-navigator';
 import { PortalRoutes } from '@/routing/portal-routes';
 import { PortalPage } from '@/shell';
-import { appointmentsProvider, PortalPolicyRefused } from '@/state';
+import { appointmentsProvider } from '@/state';
 import {
-  AppointmentNotFound,
-  ChangeSkeletonPage,
-  useAppointmentLookup,
-} from './appointment-lookup';
+  ChangeFormHead,
+  ChangeLookupPage,
+  ChangeProblem,
+  useAppointmentChange,
+  type ChangeTrouble,
+} from './appointment-change';
 import { CancelReason } from './cancel-reason';
 
 /** Cancelling an upcoming appointment, with an optional reason; then the confirmation. */
 export function CancelAppointmentScreen({ appointmentId }: { appointmentId: string }) {
-  const lookup = useAppointmentLookup(appointmentId);
+  const change = useAppointmentChange(appointmentId);
   const controller = useController(appointmentsProvider);
-  // The screen's state lives here, above the form, so the list reloading without the
-  // appointment at the end of a cancellation does not take the outcome with it.
+  // Kept above the form, like the outcome, so a reloading list does not take them with it.
   const [reason, setReason] = useState<CancelReason>();
   const [cancelled, setCancelled] = useState(false);
-  const [refused, setRefused] = useState<PortalPolicyRefused>();
-  const [failed, setFailed] = useState(false);
-  // Asked with no network: nothing was sent, the choice on the form stays.
-  const [offline, setOffline] = useState(false);
-  const flight = useConnectedFlight(() => {
-    setRefused(undefined);
-    setFailed(false);
-    setOffline(true);
-  });
-  // The appointment a running request changes: its form stays while the list reloads under it.
-  const [changing, setChanging] = useState<PortalAppointment>();
-
-  const cancel = (appointment: PortalAppointment) =>
-    flight.run(async (shown) => {
-      setChanging(appointment);
-      setRefused(undefined);
-      setFailed(false);
-      setOffline(false);
-      try {
-        await controller.cancel(appointment.id, reason?.text);
-        if (shown.current()) setCancelled(true);
-      } catch (failure) {
-        if (!shown.current()) return;
-        if (failure instanceof PortalPolicyRefused) setRefused(failure);
-        else setFailed(true);
-      } finally {
-        if (shown.current()) setChanging(undefined);
-      }
-    });
 
   if (cancelled) return <CancelledConfirmation />;
-  // While the request runs the form stays as it was, whatever the list does meanwhile.
-  const appointment =
-    lookup.kind === 'found' ? lookup.appointment : flight.busy ? changing : undefined;
-  if (appointment) {
-    return (
-      <CancelForm
-        appointment={appointment}
-        reason={reason}
-        onReason={setReason}
-        busy={flight.busy}
-        refused={refused}
-        failed={failed}
-        offline={offline}
-        onCancel={() => cancel(appointment)}
-      />
-    );
-  }
-  switch (lookup.kind) {
-    case 'loading':
-      return <ChangeSkeletonPage />;
-    case 'failed':
-      return (
-        <PortalPage>
-          <CouldNotLoadNotice onRetry={lookup.retry} />
-        </PortalPage>
-      );
-    default:
-      return <AppointmentNotFound />;
-  }
+  const { appointment } = change;
+  if (!appointment) return <ChangeLookupPage lookup={change.lookup} />;
+  return (
+    <CancelForm
+      appointment={appointment}
+      reason={reason}
+      onReason={setReason}
+      busy={change.busy}
+      trouble={change.trouble}
+      onCancel={() =>
+        change.send(
+          appointment,
+          () => controller.cancel(appointment.id, reason?.text),
+          () => setCancelled(true),
+        )
+      }
+    />
+  );
 }
 
 interface CancelFormProps {
@@ -102,53 +61,29 @@ interface CancelFormProps {
   reason: CancelReason | undefined;
   onReason: (reason: CancelReason | undefined) => void;
   busy: boolean;
-  refused: PortalPolicyRefused | undefined;
-  failed: boolean;
-  offline: boolean;
+  trouble: ChangeTrouble;
   onCancel: () => void;
 }
 
-function CancelForm({
-  appointment,
-  reason,
-  onReason,
-  busy,
-  refused,
-  failed,
-  offline,
-  onCancel,
-}: CancelFormProps) {
+function CancelForm({ appointment, reason, onReason, busy, trouble, onCancel }: CancelFormProps) {
   const l10n = useAppL10n();
   const locale = useSuliLocale();
   const go = useGo();
   const { id } = appointment;
 
-  const problem = refused
-    ? refusalText(l10n, locale, refused)
-    : offline
-      ? l10n.offlineNeedsConnection
-      : failed
-        ? l10n.cancelFailed
-        : '';
   return (
     <PortalPage>
-      <PortalBackButton
-        label={l10n.appointmentBack}
-        place={l10n.appointmentBackPlace}
-        onTap={() => go(PortalRoutes.appointment(id))}
-        identifier="cancel-back"
-      />
-      <PortalText variant="title" accessibilityRole="header" style={styles.title}>
-        {l10n.cancelTitle}
-      </PortalText>
-      <PortalText style={styles.summary}>
-        {l10n.cancelSummary(
+      <ChangeFormHead
+        appointmentId={id}
+        backIdentifier="cancel-back"
+        title={l10n.cancelTitle}
+        summary={l10n.cancelSummary(
           SuliBidi.isolate(appointment.type.resolve(locale)),
           appointment.longDate(locale),
           appointment.time(locale),
           SuliBidi.isolate(appointment.clinician.resolve(locale)),
         )}
-      </PortalText>
+      />
       <View style={styles.policy}>
         <PortalNotice kind="warn" icon="info">
           <NoticeText>{l10n.appointmentPolicy}</NoticeText>
@@ -161,13 +96,7 @@ function CancelForm({
         onSelect={(label) => onReason(CancelReason.fromLabel(l10n, label))}
         identifierFor={(_label, index) => `cancel-reason-${CancelReason.values[index]!.name}`}
       />
-      {problem !== '' ? (
-        <View testID="cancel-problem" style={styles.problem}>
-          <PortalNotice kind="danger" icon="alert">
-            <NoticeText accessibilityRole="alert">{problem}</NoticeText>
-          </PortalNotice>
-        </View>
-      ) : null}
+      <ChangeProblem trouble={trouble} failedText={l10n.cancelFailed} identifier="cancel-problem" />
       <PortalButton
         label={busy ? l10n.cancelling : l10n.appointmentCancel}
         onPressed={onCancel}
@@ -228,10 +157,7 @@ export function CancelledConfirmation() {
 }
 
 const styles = StyleSheet.create({
-  title: { marginTop: PortalSpace.lg },
-  summary: { marginTop: PortalSpace.xxs },
   policy: { marginTop: PortalSpace.xl },
-  problem: { marginTop: PortalSpace.xl },
   confirm: { marginTop: PortalSpace.page },
   moveInstead: { marginTop: PortalSpace.md },
   confirmation: { alignItems: 'center' },

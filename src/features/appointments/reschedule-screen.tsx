@@ -5,41 +5,27 @@ import { useAppL10n, useSuliLocale, type AppL10n } from '@l10n';
 import { useController, useRegistry, useWatch } from '@/core/registry-react';
 import type { FutureProvider } from '@/core/registry';
 import {
-  NoticeText,
-  PortalBackButton,
   PortalButton,
   PortalLinkedText,
-  PortalNotice,
   PortalSectionHead,
   PortalSkeletonList,
   PortalSlot,
   PortalSpace,
-  PortalText,
   type PortalRun,
 } from '@/design';
 import type { AppointmentSlot, PortalAppointment, Practice } from '@/domain';
-import {
-  appLinksProvider,
-  AsyncView,
-  CouldNotLoadNotice,
-  refusalText,
-  urlLauncherProvider,
-  useConnectedFlight,
-} from '@/features/shared';
+import { appLinksProvider, AsyncView, urlLauncherProvider } from '@/features/shared';
 import { useGo } from '@/routing/portal-navigator';
 import { PortalRoutes } from '@/routing/portal-routes';
 import { PortalPage } from '@/shell';
+import { appointmentsProvider, practiceProvider, rescheduleSlotsProvider } from '@/state';
 import {
-  appointmentsProvider,
-  PortalPolicyRefused,
-  practiceProvider,
-  rescheduleSlotsProvider,
-} from '@/state';
-import {
-  AppointmentNotFound,
-  ChangeSkeletonPage,
-  useAppointmentLookup,
-} from './appointment-lookup';
+  ChangeFormHead,
+  ChangeLookupPage,
+  ChangeProblem,
+  useAppointmentChange,
+  type ChangeTrouble,
+} from './appointment-change';
 
 /** Where a successful move lands: the appointment's detail with the "moved" banner. */
 export function movedLocation(id: string): string {
@@ -50,80 +36,39 @@ export function movedLocation(id: string): string {
 export function RescheduleScreen({ appointmentId }: { appointmentId: string }) {
   const registry = useRegistry();
   const go = useGo();
-  const lookup = useAppointmentLookup(appointmentId);
+  const change = useAppointmentChange(appointmentId);
   const controller = useController(appointmentsProvider);
   const slotsProvider = rescheduleSlotsProvider.of(appointmentId);
   useFreshOnOpen(slotsProvider);
   const [selectedSlotKey, setSelectedSlotKey] = useState<string>();
-  const [refused, setRefused] = useState<PortalPolicyRefused>();
-  const [failed, setFailed] = useState(false);
-  // Asked with no network: nothing was sent, the choice on the form stays.
-  const [offline, setOffline] = useState(false);
-  const flight = useConnectedFlight(() => {
-    setRefused(undefined);
-    setFailed(false);
-    setOffline(true);
-  });
-  // The appointment a running request changes: its form stays while the list reloads under it.
-  const [changing, setChanging] = useState<PortalAppointment>();
 
   const confirm = (appointment: PortalAppointment, slots: readonly AppointmentSlot[]) => {
     const slot = slots.find((candidate) => candidate.key === selectedSlotKey);
     if (!slot) return;
-    flight.run(async (shown) => {
-      setChanging(appointment);
-      setRefused(undefined);
-      setFailed(false);
-      setOffline(false);
-      try {
-        await controller.reschedule(appointment.id, slot);
-        if (shown.current()) go(movedLocation(appointment.id));
-      } catch (failure) {
-        if (!shown.current()) return;
-        if (failure instanceof PortalPolicyRefused) {
-          setRefused(failure);
-          // The time may have just been taken: ask again rather than offer it a second time.
-          // The old times stay until the new ones arrive, so the page does not jump under the
-          // patient reading the refusal.
-          registry.invalidate(slotsProvider);
-        } else {
-          setFailed(true);
-        }
-      } finally {
-        if (shown.current()) setChanging(undefined);
-      }
-    });
+    change.send(
+      appointment,
+      () => controller.reschedule(appointment.id, slot),
+      () => go(movedLocation(appointment.id)),
+      // The time may have just been taken: ask again rather than offer it a second time. The
+      // old times stay until the new ones arrive, so the page does not jump under the patient
+      // reading the refusal.
+      () => registry.invalidate(slotsProvider),
+    );
   };
 
-  const appointment =
-    lookup.kind === 'found' ? lookup.appointment : flight.busy ? changing : undefined;
-  if (appointment) {
-    return (
-      <RescheduleForm
-        appointment={appointment}
-        slotsProvider={slotsProvider}
-        selectedSlotKey={selectedSlotKey}
-        onSelect={setSelectedSlotKey}
-        busy={flight.busy}
-        refused={refused}
-        failed={failed}
-        offline={offline}
-        onConfirm={(slots) => confirm(appointment, slots)}
-      />
-    );
-  }
-  switch (lookup.kind) {
-    case 'loading':
-      return <ChangeSkeletonPage />;
-    case 'failed':
-      return (
-        <PortalPage>
-          <CouldNotLoadNotice onRetry={lookup.retry} />
-        </PortalPage>
-      );
-    default:
-      return <AppointmentNotFound />;
-  }
+  const { appointment } = change;
+  if (!appointment) return <ChangeLookupPage lookup={change.lookup} />;
+  return (
+    <RescheduleForm
+      appointment={appointment}
+      slotsProvider={slotsProvider}
+      selectedSlotKey={selectedSlotKey}
+      onSelect={setSelectedSlotKey}
+      busy={change.busy}
+      trouble={change.trouble}
+      onConfirm={(slots) => confirm(appointment, slots)}
+    />
+  );
 }
 
 /**
@@ -144,9 +89,7 @@ interface RescheduleFormProps {
   selectedSlotKey: string | undefined;
   onSelect: (key: string) => void;
   busy: boolean;
-  refused: PortalPolicyRefused | undefined;
-  failed: boolean;
-  offline: boolean;
+  trouble: ChangeTrouble;
   onConfirm: (slots: readonly AppointmentSlot[]) => void;
 }
 
@@ -156,9 +99,7 @@ function RescheduleForm({
   selectedSlotKey,
   onSelect,
   busy,
-  refused,
-  failed,
-  offline,
+  trouble,
   onConfirm,
 }: RescheduleFormProps) {
   const l10n = useAppL10n();
@@ -182,33 +123,20 @@ function RescheduleForm({
   const clinician = SuliBidi.isolate(appointment.clinician.resolve(locale));
   const offered = slots.value ?? [];
   const chosen = offered.some((slot) => slot.key === selectedSlotKey);
-  const problem = refused
-    ? refusalText(l10n, locale, refused)
-    : offline
-      ? l10n.offlineNeedsConnection
-      : failed
-        ? l10n.rescheduleFailed
-        : '';
 
   return (
     <PortalPage>
-      <PortalBackButton
-        label={l10n.appointmentBack}
-        place={l10n.appointmentBackPlace}
-        onTap={() => go(PortalRoutes.appointment(appointment.id))}
-        identifier="reschedule-back"
-      />
-      <PortalText variant="title" accessibilityRole="header" style={styles.title}>
-        {l10n.rescheduleTitle}
-      </PortalText>
-      <PortalText style={styles.summary}>
-        {l10n.rescheduleSummary(
+      <ChangeFormHead
+        appointmentId={appointment.id}
+        backIdentifier="reschedule-back"
+        title={l10n.rescheduleTitle}
+        summary={l10n.rescheduleSummary(
           SuliBidi.isolate(appointment.type.resolve(locale)),
           clinician,
           appointment.longDate(locale),
           appointment.time(locale),
         )}
-      </PortalText>
+      />
       <PortalSectionHead title={l10n.rescheduleNextWith(clinician)} />
       <AsyncView
         state={slots}
@@ -230,13 +158,11 @@ function RescheduleForm({
           </View>
         )}
       </AsyncView>
-      {problem !== '' ? (
-        <View testID="reschedule-problem" style={styles.problem}>
-          <PortalNotice kind="danger" icon="alert">
-            <NoticeText accessibilityRole="alert">{problem}</NoticeText>
-          </PortalNotice>
-        </View>
-      ) : null}
+      <ChangeProblem
+        trouble={trouble}
+        failedText={l10n.rescheduleFailed}
+        identifier="reschedule-problem"
+      />
       <PortalButton
         label={busy ? l10n.rescheduleMoving : l10n.rescheduleConfirm}
         onPressed={chosen ? () => onConfirm(offered) : undefined}
@@ -284,10 +210,7 @@ export function askTirraRuns(
 }
 
 const styles = StyleSheet.create({
-  title: { marginTop: PortalSpace.lg },
-  summary: { marginTop: PortalSpace.xxs },
   slots: { gap: PortalSpace.md },
-  problem: { marginTop: PortalSpace.xl },
   confirm: { marginTop: PortalSpace.page },
   askTirra: { marginTop: PortalSpace.md },
 });

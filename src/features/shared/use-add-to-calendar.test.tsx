@@ -1,11 +1,12 @@
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { SuliLocale, SuliText } from '@velmo/ui';
+import { SuliLocale } from '@velmo/ui';
 import { overrideWith } from '@/core/registry';
 import { Practice } from '@/domain';
 import { practiceProvider } from '@/state';
 import { deferred } from '../../../test/deferred';
 import { renderUi } from '../../../test/render-ui';
+import { practiceNamed } from '../../../test/shell-fixtures';
 import { appointment } from '../../../test/state-fakes';
 import { addToCalendarProvider } from './add-to-calendar';
 import type { CalendarEntry } from './calendar-entry';
@@ -22,16 +23,7 @@ function Probe() {
   );
 }
 
-const practice = new Practice({
-  id: 'ohd',
-  name: new SuliText('دندان‌پزشکی اورچارد', 'Orchard House Dental'),
-  address: SuliText.empty,
-  phone: '',
-  email: '',
-  timezone: 'Europe/London',
-  hours: [],
-  openingHours: SuliText.empty,
-});
+const practice = practiceNamed('دندان‌پزشکی اورچارد', 'Orchard House Dental');
 
 function renderProbe(add: (entry: CalendarEntry) => Promise<boolean>, known = true) {
   const offered = jest.fn(add);
