@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { router, usePathname, useRootNavigationState } from 'expo-router';
+import { router, usePathname } from 'expo-router';
 import { L10nProvider, lookupAppL10n } from '@l10n';
 import { RegistryScope, useWatch } from '@/core/registry-react';
 import { localeProvider } from '@/core/locale-preference';
@@ -8,6 +8,7 @@ import { useBackNavigation } from '@/routing/back-navigation';
 import { PortalRoutes } from '@/routing/portal-routes';
 import { PortalScreens } from '@/routing/portal-screens';
 import { RedirectPendingScope, usePortalRedirect } from '@/routing/use-portal-redirect';
+import { useRouterReady } from '@/routing/use-router-ready';
 import { useAppTitle } from '@/shell/app-title';
 import { DirectionRoot } from '@/shell/direction-root';
 import { PortalShell } from '@/shell/portal-shell';
@@ -28,7 +29,7 @@ function PatientPortalApp() {
   const locale = useWatch(localeProvider);
   const fontsReady = usePortalFonts();
   const location = usePathname();
-  const navigationReady = useRootNavigationState()?.key !== undefined;
+  const navigationReady = useRouterReady();
   const replace = useCallback((target: string) => router.replace(target as never), []);
   const pending = usePortalRedirect(location, navigationReady, replace);
   useBackNavigation(location, replace);
