@@ -28,57 +28,21 @@ export function hasArabicScript(text: string): boolean {
 }
 
 // The files themselves rather than the packages' entry points, which also bring in the font
-// loader and every other weight.
+// loader and every other weight. Keys are the family names `fontFamilyName` gives.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const fontAssets: Record<string, number> = {
-  [fontFamilyName(
-    'OpenSans',
-    400,
-  )]: require('@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular.ttf'),
-  [fontFamilyName(
-    'OpenSans',
-    500,
-  )]: require('@expo-google-fonts/open-sans/500Medium/OpenSans_500Medium.ttf'),
-  [fontFamilyName(
-    'OpenSans',
-    600,
-  )]: require('@expo-google-fonts/open-sans/600SemiBold/OpenSans_600SemiBold.ttf'),
-  [fontFamilyName(
-    'OpenSans',
-    700,
-  )]: require('@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf'),
-  [fontFamilyName(
-    'Vazirmatn',
-    400,
-  )]: require('@expo-google-fonts/vazirmatn/400Regular/Vazirmatn_400Regular.ttf'),
-  [fontFamilyName(
-    'Vazirmatn',
-    500,
-  )]: require('@expo-google-fonts/vazirmatn/500Medium/Vazirmatn_500Medium.ttf'),
-  [fontFamilyName(
-    'Vazirmatn',
-    600,
-  )]: require('@expo-google-fonts/vazirmatn/600SemiBold/Vazirmatn_600SemiBold.ttf'),
-  [fontFamilyName(
-    'Vazirmatn',
-    700,
-  )]: require('@expo-google-fonts/vazirmatn/700Bold/Vazirmatn_700Bold.ttf'),
-  [fontFamilyName(
-    'JetBrainsMono',
-    400,
-  )]: require('@expo-google-fonts/jetbrains-mono/400Regular/JetBrainsMono_400Regular.ttf'),
-  [fontFamilyName(
-    'JetBrainsMono',
-    500,
-  )]: require('@expo-google-fonts/jetbrains-mono/500Medium/JetBrainsMono_500Medium.ttf'),
-  [fontFamilyName(
-    'JetBrainsMono',
-    600,
-  )]: require('@expo-google-fonts/jetbrains-mono/600SemiBold/JetBrainsMono_600SemiBold.ttf'),
-  [fontFamilyName(
-    'JetBrainsMono',
-    700,
-  )]: require('@expo-google-fonts/jetbrains-mono/700Bold/JetBrainsMono_700Bold.ttf'),
+  OpenSans_400Regular: require('@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular.ttf'),
+  OpenSans_500Medium: require('@expo-google-fonts/open-sans/500Medium/OpenSans_500Medium.ttf'),
+  OpenSans_600SemiBold: require('@expo-google-fonts/open-sans/600SemiBold/OpenSans_600SemiBold.ttf'),
+  OpenSans_700Bold: require('@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf'),
+  Vazirmatn_400Regular: require('@expo-google-fonts/vazirmatn/400Regular/Vazirmatn_400Regular.ttf'),
+  Vazirmatn_500Medium: require('@expo-google-fonts/vazirmatn/500Medium/Vazirmatn_500Medium.ttf'),
+  Vazirmatn_600SemiBold: require('@expo-google-fonts/vazirmatn/600SemiBold/Vazirmatn_600SemiBold.ttf'),
+  Vazirmatn_700Bold: require('@expo-google-fonts/vazirmatn/700Bold/Vazirmatn_700Bold.ttf'),
+  JetBrainsMono_400Regular: require('@expo-google-fonts/jetbrains-mono/400Regular/JetBrainsMono_400Regular.ttf'),
+  JetBrainsMono_500Medium: require('@expo-google-fonts/jetbrains-mono/500Medium/JetBrainsMono_500Medium.ttf'),
+  JetBrainsMono_600SemiBold: require('@expo-google-fonts/jetbrains-mono/600SemiBold/JetBrainsMono_600SemiBold.ttf'),
+  JetBrainsMono_700Bold: require('@expo-google-fonts/jetbrains-mono/700Bold/JetBrainsMono_700Bold.ttf'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
