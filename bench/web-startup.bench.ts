@@ -204,6 +204,12 @@ async function main() {
 
     const appStoredSignIn = () =>
       inFreshProfile(async (context) => {
+        // The practice texts a reference only a few codes in a window; each run signs in afresh.
+        await fetch(`${apiOrigin}/sandbox/reset`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: '{}',
+        });
         const first = await context.newPage();
         await first.goto(`${appSite.url}/sign-in`);
         await first.getByTestId('Patient ID').click();

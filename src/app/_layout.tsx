@@ -1,14 +1,16 @@
-import { useCallback } from 'react';
-import { router, usePathname, useRootNavigationState } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+import { router, usePathname } from 'expo-router';
 import { L10nProvider, lookupAppL10n } from '@l10n';
-import { RegistryScope, useWatch } from '@/core/registry-react';
+import { RegistryScope, useRegistry, useWatch } from '@/core/registry-react';
 import { localeProvider } from '@/core/locale-preference';
 import { PortalTheming, usePortalFonts } from '@/design';
 import { useBackNavigation } from '@/routing/back-navigation';
 import { PortalRoutes } from '@/routing/portal-routes';
 import { PortalScreens } from '@/routing/portal-screens';
 import { RedirectPendingScope, usePortalRedirect } from '@/routing/use-portal-redirect';
+import { useRouterReady } from '@/routing/use-router-ready';
 import { useAppTitle } from '@/shell/app-title';
+import { warmHomeStart } from '@/state';
 import { DirectionRoot } from '@/shell/direction-root';
 import { PortalShell } from '@/shell/portal-shell';
 import { RefreshOnReconnect } from '@/shell/refresh-on-reconnect';
@@ -28,7 +30,12 @@ function PatientPortalApp() {
   const locale = useWatch(localeProvider);
   const fontsReady = usePortalFonts();
   const location = usePathname();
-  const navigationReady = useRootNavigationState()?.key !== undefined;
+  const registry = useRegistry();
+  const [startLocation] = useState(location);
+  useEffect(() => {
+    if (startLocation === PortalRoutes.home) void warmHomeStart(registry);
+  }, [registry, startLocation]);
+  const navigationReady = useRouterReady();
   const replace = useCallback((target: string) => router.replace(target as never), []);
   const pending = usePortalRedirect(location, navigationReady, replace);
   useBackNavigation(location, replace);

@@ -8,6 +8,7 @@ export * from './refresh-portal-data';
 export * from './session-controller';
 export * from './sign-in-prefill';
 export * from './startup';
+export * from './home-warm-start';
 export * from './data-access';
 export * from './list-controller';
 export * from './patient-data-sets';

@@ -1,5 +1,6 @@
-import type * as NetInfoModule from '@react-native-community/netinfo';
 import { Controller, controllerProvider, provider } from '@/core/registry';
+
+import { loadNetInfo, type NetInfoLibrary } from './netinfo-library';
 
 /** Whether the device has a network the practice can be reached over. */
 export type NetworkStatus = 'online' | 'offline';
@@ -26,13 +27,6 @@ export function isOnline(state: {
   return state.isConnected !== false;
 }
 
-// Loaded on first use: the library reaches the native module at import, which plain node tests
-// (that import this file through the state layer) do not have.
-function netInfo(): typeof NetInfoModule {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('@react-native-community/netinfo') as typeof NetInfoModule;
-}
-
 let configured = false;
 
 /**
@@ -41,9 +35,9 @@ let configured = false;
  */
 export const netInfoSignal: NetworkSignal = {
   watch(onChange) {
-    let library: typeof NetInfoModule;
+    let library: NetInfoLibrary;
     try {
-      library = netInfo();
+      library = loadNetInfo();
     } catch {
       // No platform signal where the library cannot load (plain node): online, as when the
       // platform has not said.

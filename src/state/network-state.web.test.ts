@@ -1,7 +1,7 @@
 import { ProviderRegistry } from '@/core/registry';
 import { networkProvider } from './network-state';
 
-// The real library as the web build runs it, over the browser's own signal.
+// The web build's signal, over the browser's own switch.
 jest.unmock('@react-native-community/netinfo');
 
 let online = true;

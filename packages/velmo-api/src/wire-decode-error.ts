@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { WireIssue } from './wire-schema';
 
 /** A response body that does not have the shape of the record it should hold. */
 export class PortalDecodeError extends Error {
@@ -19,14 +19,14 @@ export class PortalDecodeError extends Error {
   }
 
   /** From a schema's failure, one problem per issue. */
-  static fromZod(record: string, error: z.ZodError): PortalDecodeError {
+  static fromIssues(record: string, issues: readonly WireIssue[]): PortalDecodeError {
     return new PortalDecodeError(
       record,
-      error.issues.map((issue) => {
+      issues.map((issue) => {
         const path = issue.path.length > 0 ? issue.path.map(String).join('.') : '(body)';
         return `${path}: ${issue.message}`;
       }),
-      error.issues.every((issue) => issue.code === 'invalid_type'),
+      issues.every((issue) => issue.code === 'invalid_type'),
     );
   }
 }

@@ -1,11 +1,11 @@
-import { z } from 'zod';
+import { wireSchema as z, type WireSchema } from './wire-schema';
 
 import { PortalDecodeError } from './wire-decode-error';
 import { WireDateTime } from './wire-date-time';
 
 /** How one JSON value type is read, written back, shown and compared. */
 export interface WireCodec<T> {
-  readonly schema: z.ZodType<T>;
+  readonly schema: WireSchema<T>;
   write(value: T): unknown;
   text(value: T): string;
   equals(a: T, b: T): boolean;
@@ -37,9 +37,8 @@ export const wireBoolean: WireCodec<boolean> = {
 
 const dateTimeSchema = z.string().transform((text, ctx) => {
   const value = WireDateTime.tryParse(text);
-  if (value) return value;
-  ctx.issues.push({ code: 'custom', message: 'Invalid ISO 8601 date-time', input: text });
-  return z.NEVER;
+  if (!value) ctx.addIssue('Invalid ISO 8601 date-time');
+  return value as WireDateTime;
 });
 
 /** An ISO 8601 date-time, written back in the zone form it came in. */
@@ -83,7 +82,7 @@ export function wireNested<F extends WireFields>(
 /** One key of a record: its JSON name and how its value is read (with any default). */
 export interface WireField<T> {
   readonly key: string;
-  readonly schema: z.ZodType<T>;
+  readonly schema: WireSchema<T>;
   write(value: T): unknown;
   text(value: T): string;
   equals(a: T, b: T): boolean;
@@ -132,10 +131,10 @@ export interface WireRecordMethods {
 
 export type WireRecord<F extends WireFields> = WireValues<F> & WireRecordMethods;
 
-/** A record type: its name, keys, zod schema and the operations on its values. */
+/** A record type: its name, keys, schema and the operations on its values. */
 export class WireRecordType<F extends WireFields> {
   /** Reads one JSON object into a frozen record; unknown keys are ignored. */
-  readonly schema: z.ZodType<WireRecord<F>>;
+  readonly schema: WireSchema<WireRecord<F>>;
   private readonly entries: readonly (readonly [string, WireField<unknown>])[];
   private readonly prototype: WireRecordMethods;
 
@@ -162,13 +161,13 @@ export class WireRecordType<F extends WireFields> {
         return entries.every(([field, spec]) => spec.equals(this[field], that[field]));
       },
     };
-    const shape: Record<string, z.ZodType> = {};
+    const shape: Record<string, WireSchema<unknown>> = {};
     for (const [, spec] of entries) shape[spec.key] = spec.schema;
     this.schema = z.object(shape).transform((raw) => {
       const values: Record<string, unknown> = {};
       for (const [field, spec] of entries) values[field] = raw[spec.key];
       return this.build(values);
-    }) as unknown as z.ZodType<WireRecord<F>>;
+    });
   }
 
   /** A record from field values (lists are copied). */
@@ -184,14 +183,14 @@ export class WireRecordType<F extends WireFields> {
   /** Reads a response body holding one record; throws `PortalDecodeError`. */
   decode(json: unknown): WireRecord<F> {
     const result = this.schema.safeParse(json);
-    if (!result.success) throw PortalDecodeError.fromZod(this.name, result.error);
+    if (!result.success) throw PortalDecodeError.fromIssues(this.name, result.issues);
     return result.data;
   }
 
   /** Reads a response body holding a list of records, element by element, in order. */
   decodeList(json: unknown): readonly WireRecord<F>[] {
     const result = z.array(this.schema).safeParse(json);
-    if (!result.success) throw PortalDecodeError.fromZod(`list of ${this.name}`, result.error);
+    if (!result.success) throw PortalDecodeError.fromIssues(`list of ${this.name}`, result.issues);
     return Object.freeze(result.data);
   }
 

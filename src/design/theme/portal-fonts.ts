@@ -1,23 +1,4 @@
-import {
-  JetBrainsMono_400Regular,
-  JetBrainsMono_500Medium,
-  JetBrainsMono_600SemiBold,
-  JetBrainsMono_700Bold,
-} from '@expo-google-fonts/jetbrains-mono';
-import {
-  OpenSans_400Regular,
-  OpenSans_500Medium,
-  OpenSans_600SemiBold,
-  OpenSans_700Bold,
-} from '@expo-google-fonts/open-sans';
-import {
-  Vazirmatn_400Regular,
-  Vazirmatn_500Medium,
-  Vazirmatn_600SemiBold,
-  Vazirmatn_700Bold,
-} from '@expo-google-fonts/vazirmatn';
-import { Platform } from 'react-native';
-import { FontDisplay, useFonts, type FontSource } from 'expo-font';
+import { usePortalFaces, type FaceRanges } from './portal-font-loading';
 import type { PortalFontWeight } from './portal-text-styles';
 
 /** Every face the portal draws with. */
@@ -46,39 +27,52 @@ export function hasArabicScript(text: string): boolean {
   return arabicScript.test(text);
 }
 
-const fontAssets = {
-  [fontFamilyName('OpenSans', 400)]: OpenSans_400Regular,
-  [fontFamilyName('OpenSans', 500)]: OpenSans_500Medium,
-  [fontFamilyName('OpenSans', 600)]: OpenSans_600SemiBold,
-  [fontFamilyName('OpenSans', 700)]: OpenSans_700Bold,
-  [fontFamilyName('Vazirmatn', 400)]: Vazirmatn_400Regular,
-  [fontFamilyName('Vazirmatn', 500)]: Vazirmatn_500Medium,
-  [fontFamilyName('Vazirmatn', 600)]: Vazirmatn_600SemiBold,
-  [fontFamilyName('Vazirmatn', 700)]: Vazirmatn_700Bold,
-  [fontFamilyName('JetBrainsMono', 400)]: JetBrainsMono_400Regular,
-  [fontFamilyName('JetBrainsMono', 500)]: JetBrainsMono_500Medium,
-  [fontFamilyName('JetBrainsMono', 600)]: JetBrainsMono_600SemiBold,
-  [fontFamilyName('JetBrainsMono', 700)]: JetBrainsMono_700Bold,
+// The files themselves rather than the packages' entry points, which also bring in the font
+// loader and every other weight. Keys are the family names `fontFamilyName` gives.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const fontAssets: Record<string, number> = {
+  OpenSans_400Regular: require('@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular.ttf'),
+  OpenSans_500Medium: require('@expo-google-fonts/open-sans/500Medium/OpenSans_500Medium.ttf'),
+  OpenSans_600SemiBold: require('@expo-google-fonts/open-sans/600SemiBold/OpenSans_600SemiBold.ttf'),
+  OpenSans_700Bold: require('@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf'),
+  Vazirmatn_400Regular: require('@expo-google-fonts/vazirmatn/400Regular/Vazirmatn_400Regular.ttf'),
+  Vazirmatn_500Medium: require('@expo-google-fonts/vazirmatn/500Medium/Vazirmatn_500Medium.ttf'),
+  Vazirmatn_600SemiBold: require('@expo-google-fonts/vazirmatn/600SemiBold/Vazirmatn_600SemiBold.ttf'),
+  Vazirmatn_700Bold: require('@expo-google-fonts/vazirmatn/700Bold/Vazirmatn_700Bold.ttf'),
+  JetBrainsMono_400Regular: require('@expo-google-fonts/jetbrains-mono/400Regular/JetBrainsMono_400Regular.ttf'),
+  JetBrainsMono_500Medium: require('@expo-google-fonts/jetbrains-mono/500Medium/JetBrainsMono_500Medium.ttf'),
+  JetBrainsMono_600SemiBold: require('@expo-google-fonts/jetbrains-mono/600SemiBold/JetBrainsMono_600SemiBold.ttf'),
+  JetBrainsMono_700Bold: require('@expo-google-fonts/jetbrains-mono/700Bold/JetBrainsMono_700Bold.ttf'),
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
-// A browser draws the text at once in a fallback face and swaps each face in as it arrives, so
-// the first screen does not wait for a dozen font files; native text needs its faces first.
-const swapOnTheWeb = Platform.OS === 'web';
-const fontSources: Record<string, FontSource> = swapOnTheWeb
-  ? Object.fromEntries(
-      Object.entries(fontAssets).map(([name, asset]) => [
-        name,
-        { uri: asset, display: FontDisplay.SWAP },
-      ]),
-    )
-  : fontAssets;
+// On the web Vazirmatn is drawn only for Persian script and the marks, spaces and quotes that
+// run inside it, so an English page fetches it only where Persian appears (the language switch).
+const persianRun = [
+  'U+0600-06FF',
+  'U+0750-077F',
+  'U+08A0-08FF',
+  'U+FB50-FDFF',
+  'U+FE70-FEFF',
+  'U+0020',
+  'U+00A0',
+  'U+00AB',
+  'U+00BB',
+  'U+200C-200F',
+  'U+2066-2069',
+].join(',');
+const faceRanges: FaceRanges = Object.fromEntries(
+  ([400, 500, 600, 700] as const).map((weight) => [
+    fontFamilyName('Vazirmatn', weight),
+    persianRun,
+  ]),
+);
 
 /**
- * Loads every face at every weight a style can ask for; true once the app may draw its text (at
- * once on the web, which swaps the faces in). A font that fails to load also ends the wait, so
- * the app still starts with the platform's face.
+ * Makes every face at every weight a style can ask for available; true once the app may draw its
+ * text. Native loads them all first; the web registers them and the browser fetches each face
+ * when text first uses it.
  */
 export function usePortalFonts(): boolean {
-  const [loaded, error] = useFonts(fontSources);
-  return swapOnTheWeb || loaded || error != null;
+  return usePortalFaces(fontAssets, faceRanges);
 }

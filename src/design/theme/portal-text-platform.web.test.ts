@@ -1,13 +1,15 @@
 import { fontFamilyFor, textAlignFor } from './portal-text-platform';
 
-// Browsers fall back glyph by glyph, so every text gets the style's face with Vazirmatn behind
-// it, whatever its script; the native build picks one face per text instead.
+// Browsers fall back glyph by glyph, so every text names both faces: the style's face first for
+// Latin text, Vazirmatn first for text with Persian script (its Latin letters still fall to the
+// style's face); the native build picks one face per text instead.
 describe('web faces', () => {
   it.each([
     ['Latin', 'OpenSans', 400, 'Patient portal', 'OpenSans_400Regular, Vazirmatn_400Regular'],
-    ['Persian', 'OpenSans', 400, 'پرتال بیمار', 'OpenSans_400Regular, Vazirmatn_400Regular'],
-    ['semibold', 'OpenSans', 600, 'کد OHD-48210', 'OpenSans_600SemiBold, Vazirmatn_600SemiBold'],
-    ['figures', 'JetBrainsMono', 500, '۱۲٬۵۰۰', 'JetBrainsMono_500Medium, Vazirmatn_500Medium'],
+    ['Persian', 'OpenSans', 400, 'پرتال بیمار', 'Vazirmatn_400Regular, OpenSans_400Regular'],
+    ['mixed', 'OpenSans', 600, 'کد OHD-48210', 'Vazirmatn_600SemiBold, OpenSans_600SemiBold'],
+    ['Latin code', 'JetBrainsMono', 500, '482107', 'JetBrainsMono_500Medium, Vazirmatn_500Medium'],
+    ['figures', 'JetBrainsMono', 500, '۱۲٬۵۰۰', 'Vazirmatn_500Medium, JetBrainsMono_500Medium'],
   ] as const)('%s text', (_, family, weight, text, expected) => {
     expect(fontFamilyFor(family, weight, text)).toBe(expected);
   });

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { wireSchema as z } from '../wire-schema';
 
 import { PortalDecodeError } from '../wire-decode-error';
 
@@ -56,12 +56,7 @@ const periods = z
       const from = periodText(item[0]);
       const to = periodText(item[1]);
       if (from === undefined || to === undefined) {
-        ctx.issues.push({
-          code: 'custom',
-          message: `a time nested more than ${deepestTime} levels deep`,
-          path: [index],
-          input: item,
-        });
+        ctx.addIssue(`a time nested more than ${deepestTime} levels deep`, [index]);
         return;
       }
       read.push(Object.freeze({ from, to }));
@@ -101,10 +96,8 @@ const dayElement = z.unknown().transform((item, ctx): PracticeDayOut | undefined
   if (!isObject(item)) return undefined;
   const parsed = day.safeParse(item);
   if (parsed.success) return parsed.data;
-  for (const issue of parsed.error.issues) {
-    ctx.issues.push({ code: 'custom', message: issue.message, path: issue.path, input: item });
-  }
-  return z.NEVER;
+  for (const issue of parsed.issues) ctx.addIssue(issue.message, issue.path);
+  return undefined;
 });
 
 const practice = z
@@ -136,6 +129,6 @@ const practice = z
 /** Reads the practice object key by key; a null body counts as an empty object. */
 export function decodePractice(body: unknown): PracticeOut {
   const result = practice.safeParse(body ?? {});
-  if (!result.success) throw PortalDecodeError.fromZod('practice', result.error);
+  if (!result.success) throw PortalDecodeError.fromIssues('practice', result.issues);
   return result.data;
 }

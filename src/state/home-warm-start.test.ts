@@ -1,0 +1,74 @@
+import type { ProviderRegistry } from '@/core/registry';
+
+import { TestHttpServer, reply } from '../../test/http-server';
+import {
+  deferred,
+  meBody,
+  recallBody,
+  serverRegistry,
+  settle,
+  storedSignIn,
+} from '../../test/state-fakes';
+import { homeDataProviders, warmHomeStart } from './home-warm-start';
+import { sessionProvider } from './session-controller';
+import { startupProvider } from './startup';
+
+let server: TestHttpServer;
+let registry: ProviderRegistry | undefined;
+
+beforeAll(async () => {
+  server = await TestHttpServer.start();
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+afterEach(() => registry?.dispose());
+
+const api = (path: string) => `/api/patient/${path}`;
+
+describe('a start with a stored sign-in at home', () => {
+  it('asks for home data beside the profile, what needs the profile after it, and each once', async () => {
+    const profileHeld = deferred<void>();
+    server
+      .on('GET', api('me'), reply.json(200, meBody('Sara'), { headersWhen: profileHeld.promise }))
+      .on('GET', api('recall'), reply.json(200, recallBody))
+      .on('GET', api('appointments'), reply.json(200, []))
+      .on('GET', api('invoices'), reply.json(200, []))
+      .on('GET', api('messages'), reply.json(200, []))
+      .on('GET', api('practice'), reply.json(200, {}));
+    const setup = serverRegistry(server, { stored: storedSignIn });
+    registry = setup.registry;
+    registry.read(sessionProvider);
+    const startup = registry.readFuture(startupProvider);
+    const warm = warmHomeStart(registry);
+
+    // These go out while the profile is still unanswered.
+    await Promise.all(
+      ['recall', 'appointments', 'invoices'].map((path) => server.received('GET', api(path))),
+    );
+    // The practice is looked up by the profile, and the thread names the practice.
+    expect(server.requestsTo('GET', api('practice'))).toEqual([]);
+    expect(server.requestsTo('GET', api('messages'))).toEqual([]);
+    profileHeld.resolve();
+    await expect(startup).resolves.toBe('ready');
+    await warm;
+    await server.received('GET', api('practice'));
+    await server.received('GET', api('messages'));
+
+    // Home then reads what is already held or on its way.
+    for (const data of homeDataProviders) registry.read(data);
+    await settle();
+    const paths = server.requests.map((request) => request.path);
+    expect([...paths].sort()).toEqual(
+      ['appointments', 'invoices', 'me', 'messages', 'practice', 'recall'].map(api),
+    );
+  });
+
+  it('asks for nothing without stored tokens', async () => {
+    const setup = serverRegistry(server);
+    registry = setup.registry;
+    await warmHomeStart(registry);
+    await expect(registry.readFuture(startupProvider)).resolves.toBe('signedOut');
+    await settle();
+    expect(server.requests).toEqual([]);
+  });
+});
