@@ -6,7 +6,7 @@ import { PatientCredential } from '@/domain';
 import { CODE_REQUESTS_PER_WINDOW } from '../../sandbox/sign-in-codes';
 import { contractSession, englishPatient, failureOf } from './contract-session';
 
-const { sandbox, app } = contractSession();
+const { app } = contractSession();
 let auth: ApiAuthRepository;
 
 beforeEach(() => {

@@ -20,8 +20,18 @@ export function fontFamilyName(face: PortalFace, weight: PortalFontWeight): stri
 }
 
 // Arabic, Arabic Supplement, Arabic Extended-A and both presentation-form blocks; Persian digits
-// (U+06F0–U+06F9) are inside the first block, and Open Sans has none of these glyphs.
-const arabicScript = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
+// (U+06F0–U+06F9) are inside the first block, and Open Sans has none of these glyphs. One list
+// for both the text test below and the web's unicode-range, so the two cannot drift apart.
+const arabicBlocks: readonly (readonly [string, string])[] = [
+  ['0600', '06FF'],
+  ['0750', '077F'],
+  ['08A0', '08FF'],
+  ['FB50', 'FDFF'],
+  ['FE70', 'FEFF'],
+];
+const arabicScript = new RegExp(
+  `[${arabicBlocks.map(([first, last]) => `\\u${first}-\\u${last}`).join('')}]`,
+);
 
 export function hasArabicScript(text: string): boolean {
   return arabicScript.test(text);
@@ -29,7 +39,6 @@ export function hasArabicScript(text: string): boolean {
 
 // The files themselves rather than the packages' entry points, which also bring in the font
 // loader and every other weight. Keys are the family names `fontFamilyName` gives.
-/* eslint-disable @typescript-eslint/no-require-imports */
 const fontAssets: Record<string, number> = {
   OpenSans_400Regular: require('@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular.ttf'),
   OpenSans_500Medium: require('@expo-google-fonts/open-sans/500Medium/OpenSans_500Medium.ttf'),
@@ -44,16 +53,11 @@ const fontAssets: Record<string, number> = {
   JetBrainsMono_600SemiBold: require('@expo-google-fonts/jetbrains-mono/600SemiBold/JetBrainsMono_600SemiBold.ttf'),
   JetBrainsMono_700Bold: require('@expo-google-fonts/jetbrains-mono/700Bold/JetBrainsMono_700Bold.ttf'),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 // On the web Vazirmatn is drawn only for Persian script and the marks, spaces and quotes that
 // run inside it, so an English page fetches it only where Persian appears (the language switch).
 const persianRun = [
-  'U+0600-06FF',
-  'U+0750-077F',
-  'U+08A0-08FF',
-  'U+FB50-FDFF',
-  'U+FE70-FEFF',
+  ...arabicBlocks.map(([first, last]) => `U+${first}-${last}`),
   'U+0020',
   'U+00A0',
   'U+00AB',
