@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { VelmoColors } from '@velmo/ui';
 import { PortalText, type PortalTextAlign } from './portal-text';
 import type { PortalTextStyleName } from '../theme/portal-text-styles';
@@ -15,6 +16,8 @@ export interface PortalLinkedTextProps {
   variant?: PortalTextStyleName;
   colour?: string;
   align?: PortalTextAlign;
+  /** What follows the runs inside the paragraph: a contact link and the words after it, say. */
+  children?: ReactNode;
 }
 
 /** One paragraph of plain and linked runs; each link is tappable and spoken as its own text. */
@@ -23,6 +26,7 @@ export function PortalLinkedText({
   variant = 'caption',
   colour,
   align = 'start',
+  children,
 }: PortalLinkedTextProps) {
   return (
     <PortalText variant={variant} colour={colour} align={align}>
@@ -46,6 +50,7 @@ export function PortalLinkedText({
           </PortalText>
         ),
       )}
+      {children}
     </PortalText>
   );
 }

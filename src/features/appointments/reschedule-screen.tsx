@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SuliBidi, type SuliLocale } from '@velmo/ui';
-import { useAppL10n, useSuliLocale, type AppL10n } from '@l10n';
+import { SuliBidi } from '@velmo/ui';
+import { useAppL10n, useSuliLocale } from '@l10n';
 import { useController, useRegistry, useWatch } from '@/core/registry-react';
 import type { FutureProvider } from '@/core/registry';
 import {
@@ -14,7 +14,7 @@ import {
   type PortalRun,
 } from '@/design';
 import type { AppointmentSlot, PortalAppointment, Practice } from '@/domain';
-import { appLinksProvider, AsyncView, urlLauncherProvider } from '@/features/shared';
+import { AsyncView, PracticeCallLink } from '@/features/shared';
 import { useGo } from '@/routing/portal-navigator';
 import { PortalRoutes } from '@/routing/portal-routes';
 import { PortalPage } from '@/shell';
@@ -108,16 +108,6 @@ function RescheduleForm({
   const go = useGo();
   const practice = useWatch(practiceProvider).value;
   const slots = useWatch(slotsProvider);
-  // Built by the app from the number's digits, so the launcher accepts it.
-  const callLink = practice?.hasPhone
-    ? registry.read(appLinksProvider).dial(practice.phone)
-    : undefined;
-  const dialPractice = callLink
-    ? () =>
-        void registry
-          .read(urlLauncherProvider)(callLink)
-          .catch(() => false)
-    : undefined;
   // Names as the practice wrote them, isolated so a Latin name keeps its order in a Persian
   // sentence (and a Persian one in an English sentence).
   const clinician = SuliBidi.isolate(appointment.clinician.resolve(locale));
@@ -172,41 +162,36 @@ function RescheduleForm({
         style={styles.confirm}
       />
       <View style={styles.askTirra}>
-        <PortalLinkedText
-          runs={askTirraRuns(l10n, locale, practice, () => go(PortalRoutes.book), dialPractice)}
-          align="center"
-        />
+        <AskTirra practice={practice} onAsk={() => go(PortalRoutes.book)} />
       </View>
     </PortalPage>
   );
 }
 
 /**
- * "None of these work? Ask Tirra", then the practice's number when it has one, else ".". With
- * `onCall`, the number is a link that dials it.
+ * "None of these work? Ask Tirra", then the practice's number when it has one, as a link that
+ * dials it, else ".".
  */
-export function askTirraRuns(
-  l10n: AppL10n,
-  locale: SuliLocale,
-  practice: Practice | undefined,
-  onAsk: () => void,
-  onCall?: () => void,
-): PortalRun[] {
-  const start: PortalRun[] = [
+function AskTirra({ practice, onAsk }: { practice: Practice | undefined; onAsk: () => void }) {
+  const l10n = useAppL10n();
+  const locale = useSuliLocale();
+  const runs: PortalRun[] = [
     { text: l10n.rescheduleNoneWork },
     { text: l10n.rescheduleAskTirra, onTap: onAsk, identifier: 'ask-tirra' },
   ];
-  if (!practice || !practice.hasPhone) return [...start, { text: l10n.rescheduleAskEnd }];
+  if (!practice || !practice.hasPhone) {
+    return <PortalLinkedText runs={[...runs, { text: l10n.rescheduleAskEnd }]} align="center" />;
+  }
   const number = SuliBidi.number(practice.phone, locale);
   const ending = l10n.rescheduleOrCall(number);
   const at = ending.indexOf(number);
-  if (!onCall || at < 0) return [...start, { text: ending }];
-  return [
-    ...start,
-    { text: ending.slice(0, at) },
-    { text: number, onTap: onCall, identifier: 'reschedule-call' },
-    { text: ending.slice(at + number.length) },
-  ];
+  if (at < 0) return <PortalLinkedText runs={[...runs, { text: ending }]} align="center" />;
+  return (
+    <PortalLinkedText runs={[...runs, { text: ending.slice(0, at) }]} align="center">
+      <PracticeCallLink practice={practice} variant="caption" identifier="reschedule-call" />
+      {ending.slice(at + number.length)}
+    </PortalLinkedText>
+  );
 }
 
 const styles = StyleSheet.create({
