@@ -434,10 +434,14 @@ const cases: readonly Case[] = [
 const couldNotLoad = (page: Page) => page.getByTestId('could-not-load');
 
 async function tapEveryTryAgain(page: Page): Promise<void> {
-  for (;;) {
-    const retry = page.getByTestId('could-not-load-retry');
-    if ((await retry.count()) === 0) return;
-    await retry.first().click();
+  const retry = page.getByTestId('could-not-load-retry');
+  while ((await retry.count()) > 0) {
+    // One "Try again" may reload the other parts too (home's notices share one refresh), so a
+    // notice counted here can be gone before it is reached: count again rather than wait for it.
+    await retry
+      .first()
+      .click({ timeout: 1_000 })
+      .catch(() => undefined);
   }
 }
 
