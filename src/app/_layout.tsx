@@ -32,10 +32,11 @@ function PatientPortalApp() {
   const fontsReady = usePortalFonts();
   const location = usePathname();
   const registry = useRegistry();
-  const [startLocation] = useState(location);
-  useEffect(() => {
-    if (startLocation === PortalRoutes.home) void warmHomeStart(registry);
-  }, [registry, startLocation]);
+  // Started in the first render, beside the startup check that render starts, rather than once it
+  // has been committed: on a busy device the commit can take longer than reading the tokens.
+  useState(() => {
+    if (location === PortalRoutes.home) void warmHomeStart(registry);
+  });
   const navigationReady = useRouterReady();
   const replace = useCallback((target: string) => router.replace(target as never), []);
   const pending = usePortalRedirect(location, navigationReady, replace);
