@@ -4,8 +4,9 @@ import { L10nProvider, lookupAppL10n } from '@l10n';
 import { RegistryScope, useRegistry, useWatch } from '@/core/registry-react';
 import { localeProvider } from '@/core/locale-preference';
 import { PortalTheming, usePortalFonts } from '@/design';
+import { preloadScreens } from '@/features/shared/lazy-screen';
 import { useBackNavigation } from '@/routing/back-navigation';
-import { PortalRoutes } from '@/routing/portal-routes';
+import { isSignedOutLocation, PortalRoutes } from '@/routing/portal-routes';
 import { PortalScreens } from '@/routing/portal-screens';
 import { RedirectPendingScope, usePortalRedirect } from '@/routing/use-portal-redirect';
 import { useRouterReady } from '@/routing/use-router-ready';
@@ -31,14 +32,19 @@ function PatientPortalApp() {
   const fontsReady = usePortalFonts();
   const location = usePathname();
   const registry = useRegistry();
-  const [startLocation] = useState(location);
-  useEffect(() => {
-    if (startLocation === PortalRoutes.home) void warmHomeStart(registry);
-  }, [registry, startLocation]);
+  // Started in the first render, beside the startup check that render starts, rather than once it
+  // has been committed: on a busy device the commit can take longer than reading the tokens.
+  useState(() => {
+    if (location === PortalRoutes.home) void warmHomeStart(registry);
+  });
   const navigationReady = useRouterReady();
   const replace = useCallback((target: string) => router.replace(target as never), []);
   const pending = usePortalRedirect(location, navigationReady, replace);
   useBackNavigation(location, replace);
+  useEffect(() => {
+    // Once a signed-in page is up, the other screens' code is fetched for the taps to come.
+    if (!pending && !isSignedOutLocation(location)) preloadScreens();
+  }, [pending, location]);
   const title = lookupAppL10n(locale.locale).appTitle;
   useAppTitle(title);
 

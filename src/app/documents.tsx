@@ -1,4 +1,8 @@
-import { DocumentsScreen } from '@/features/documents/documents-screen';
+import { lazyScreen } from '@/features/shared/lazy-screen';
+
+const DocumentsScreen = lazyScreen(() =>
+  import('@/features/documents/documents-screen').then((m) => m.DocumentsScreen),
+);
 
 export default function Route() {
   return <DocumentsScreen />;

@@ -1,4 +1,8 @@
-import { MessagesScreen } from '@/features/messages/messages-screen';
+import { lazyScreen } from '@/features/shared/lazy-screen';
+
+const MessagesScreen = lazyScreen(() =>
+  import('@/features/messages/messages-screen').then((m) => m.MessagesScreen),
+);
 
 export default function Route() {
   return <MessagesScreen />;

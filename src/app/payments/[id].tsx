@@ -1,5 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
-import { PayScreen } from '@/features/payments/pay-screen';
+import { lazyScreen } from '@/features/shared/lazy-screen';
+
+const PayScreen = lazyScreen(() =>
+  import('@/features/payments/pay-screen').then((m) => m.PayScreen),
+);
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id: string }>();

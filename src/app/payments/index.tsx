@@ -1,4 +1,8 @@
-import { PaymentsScreen } from '@/features/payments/payments-screen';
+import { lazyScreen } from '@/features/shared/lazy-screen';
+
+const PaymentsScreen = lazyScreen(() =>
+  import('@/features/payments/payments-screen').then((m) => m.PaymentsScreen),
+);
 
 export default function Route() {
   return <PaymentsScreen />;

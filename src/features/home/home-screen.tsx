@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppL10n, useSuliLocale } from '@l10n';
 import { SuliDate, SuliMoney, VelmoColors, withOpacity } from '@velmo/ui';
@@ -50,6 +51,7 @@ function isActive(recall: Recall | undefined): recall is Recall {
  */
 export function HomeScreen() {
   const registry = useRegistry();
+  const retryUpcoming = useCallback(() => registry.invalidate(appointmentsProvider), [registry]);
   const patient = useWatch(patientProvider);
   const recall = useWatch(recallProvider);
   const appointments = useWatch(appointmentsProvider);
@@ -76,17 +78,19 @@ export function HomeScreen() {
     <HomePage
       patient={patient.requireValue}
       recall={recall.value}
-      upcoming={appointments.value ?? []}
+      upcoming={appointments.value ?? noAppointments}
       // A list that could not be loaded is not an empty diary: saying "Nothing booked" to a
       // patient with visits booked would be wrong, and the web has no pull to refresh to fix it.
       upcomingFailed={appointments.hasError && !appointments.hasValue}
-      onRetryUpcoming={() => registry.invalidate(appointmentsProvider)}
+      onRetryUpcoming={retryUpcoming}
       dueInvoice={dueInvoice}
       unread={unread}
       onRefresh={() => refreshPortalData(registry)}
     />
   );
 }
+
+const noAppointments: readonly PortalAppointment[] = [];
 
 interface HomePageProps {
   patient: PortalPatient;
@@ -121,15 +125,10 @@ function HomePage({
 
   return (
     <PortalPage onRefresh={onRefresh}>
-      <PortalHero
+      <HomeHero
         title={l10n.homeGreeting(patient.firstName.resolve(locale))}
         subtitle={subtitle}
-        trailing={
-          <PortalChip
-            label={patient.isNhs ? l10n.homeNhsChip : l10n.homePrivateChip}
-            colour={patient.isNhs ? VelmoColors.skyOnDark : VelmoColors.mintOnDark}
-          />
-        }
+        isNhs={patient.isNhs}
       />
       {next === undefined && active && !upcomingFailed ? (
         <View style={styles.gap} testID="recall-warning">
@@ -152,9 +151,64 @@ function HomePage({
       ) : null}
       {dueInvoice && !patient.isNhs ? (
         <View style={styles.gap}>
-          <BalanceCard invoice={dueInvoice} onTap={() => go(PortalRoutes.payments)} />
+          <BalanceCard invoice={dueInvoice} />
         </View>
       ) : null}
+      <UpcomingSection upcoming={upcoming} failed={upcomingFailed} onRetry={onRetryUpcoming} />
+      <QuickActions unread={unread} />
+      {next !== undefined && active ? (
+        <View style={styles.recallNote} testID="recall-note">
+          <PortalNotice kind="mint" icon="calendarClock">
+            <NoticeText>{sentence}</NoticeText>
+          </PortalNotice>
+        </View>
+      ) : null}
+    </PortalPage>
+  );
+}
+
+// Each part of the page is drawn again only when its own data changes: the data sets arrive one
+// by one as home starts, and drawing the whole page for each would hold the next one back.
+
+/** The greeting with the next visit or the recall, and the NHS or private chip. */
+const HomeHero = memo(function HomeHero({
+  title,
+  subtitle,
+  isNhs,
+}: {
+  title: string;
+  subtitle: string;
+  isNhs: boolean;
+}) {
+  const l10n = useAppL10n();
+  return (
+    <PortalHero
+      title={title}
+      subtitle={subtitle}
+      trailing={
+        <PortalChip
+          label={isNhs ? l10n.homeNhsChip : l10n.homePrivateChip}
+          colour={isNhs ? VelmoColors.skyOnDark : VelmoColors.mintOnDark}
+        />
+      }
+    />
+  );
+});
+
+/** "Upcoming" with every upcoming card, "Nothing booked", or the could-not-load notice. */
+const UpcomingSection = memo(function UpcomingSection({
+  upcoming,
+  failed,
+  onRetry,
+}: {
+  upcoming: readonly PortalAppointment[];
+  failed: boolean;
+  onRetry: () => void;
+}) {
+  const l10n = useAppL10n();
+  const go = useGo();
+  return (
+    <>
       <PortalSectionHead
         title={l10n.homeUpcoming}
         link={
@@ -167,8 +221,8 @@ function HomePage({
           ) : undefined
         }
       />
-      {upcomingFailed ? (
-        <CouldNotLoadNotice onRetry={onRetryUpcoming} />
+      {failed ? (
+        <CouldNotLoadNotice onRetry={onRetry} />
       ) : upcoming.length > 0 ? (
         <View style={styles.cards}>
           {upcoming.map((appointment) => (
@@ -189,6 +243,16 @@ function HomePage({
           onAction={() => go(PortalRoutes.book)}
         />
       )}
+    </>
+  );
+});
+
+/** The four quick actions, the unread dot on "Message the practice". */
+const QuickActions = memo(function QuickActions({ unread }: { unread: boolean }) {
+  const l10n = useAppL10n();
+  const go = useGo();
+  return (
+    <>
       <PortalSectionHead title={l10n.homeQuickActions} />
       <PortalCard padding={0}>
         <View style={styles.actions}>
@@ -205,16 +269,9 @@ function HomePage({
           />
         </View>
       </PortalCard>
-      {next !== undefined && active ? (
-        <View style={styles.recallNote} testID="recall-note">
-          <PortalNotice kind="mint" icon="calendarClock">
-            <NoticeText>{sentence}</NoticeText>
-          </PortalNotice>
-        </View>
-      ) : null}
-    </PortalPage>
+    </>
   );
-}
+});
 
 const quickActions = [
   {
@@ -296,14 +353,19 @@ function QuickAction({ name, icon, tile, colour, label, unread, onTap }: QuickAc
 }
 
 /** The balance due of a private patient, which opens the payments list. */
-function BalanceCard({ invoice, onTap }: { invoice: Invoice; onTap: () => void }) {
+const BalanceCard = memo(function BalanceCard({ invoice }: { invoice: Invoice }) {
   const l10n = useAppL10n();
+  const go = useGo();
   const locale = useSuliLocale();
   const amount = SuliMoney.toman(invoice.amountPence, locale);
   const description = invoice.description.resolve(locale);
   return (
     // Spoken by its own texts: a label of other words would not hold what is on screen.
-    <PortalCard padding={PortalSpace.page} onTap={onTap} identifier="balance-card">
+    <PortalCard
+      padding={PortalSpace.page}
+      onTap={() => go(PortalRoutes.payments)}
+      identifier="balance-card"
+    >
       <View style={styles.balance}>
         <PortalRowIcon
           icon="payments"
@@ -324,7 +386,7 @@ function BalanceCard({ invoice, onTap }: { invoice: Invoice; onTap: () => void }
       </View>
     </PortalCard>
   );
-}
+});
 
 /** Placeholders in the shape of the page while the patient or the recall first load. */
 function HomeLoading() {

@@ -33,6 +33,11 @@ export const openEventSheet: AddToCalendar = async (entry) => {
   }
 };
 
+/** The system's sheet needs nothing fetched ahead of a tap. */
+export function prepareAddToCalendar(): Promise<unknown> {
+  return Promise.resolve();
+}
+
 export const addToCalendarProvider = provider<AddToCalendar>(
   () => openEventSheet,
   'addToCalendarProvider',

@@ -1,6 +1,6 @@
 import { ProviderRegistry } from '@/core/registry';
 import { readCalendarFile } from '../../../test/calendar-file-reader';
-import { addToCalendarProvider } from './add-to-calendar';
+import { addToCalendarProvider, prepareAddToCalendar } from './add-to-calendar';
 import type { CalendarEntry } from './calendar-entry';
 
 const entry: CalendarEntry = {
@@ -65,6 +65,26 @@ function textOf(file: Blob): Promise<string> {
 }
 
 describe('adding an appointment to the calendar in a browser', () => {
+  it('fetches the iCalendar writer when a tap comes before it, and still downloads the file', async () => {
+    let fresh!: typeof import('./add-to-calendar.web');
+    let Registry!: typeof ProviderRegistry;
+    // A module state of its own: nothing has prepared the writer yet.
+    jest.isolateModules(() => {
+      fresh = require('./add-to-calendar.web');
+      Registry = require('@/core/registry').ProviderRegistry;
+    });
+    const result = new Registry().read(fresh.addToCalendarProvider)(entry);
+    expect(saved).toEqual([]);
+    await expect(result).resolves.toBe(true);
+    expect(saved).toEqual([
+      { href: 'blob:test/1', download: 'appointment-2026-03-12.ics', attached: true },
+    ]);
+  });
+});
+
+describe('adding an appointment to the calendar in a browser, the writer prepared as the action was drawn', () => {
+  beforeAll(() => prepareAddToCalendar());
+
   it('downloads, within the tap, an iCalendar file that reads as the appointment', async () => {
     const result = addToCalendar()(entry);
     // Saved before the operation has awaited anything: still inside the patient's tap.

@@ -1,9 +1,9 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useAppL10n, useSuliLocale } from '@l10n';
 import { useRegistry, useWatch } from '@/core/registry-react';
 import type { PortalAppointment } from '@/domain';
 import { practiceProvider } from '@/state';
-import { addToCalendarProvider } from './add-to-calendar';
+import { addToCalendarProvider, prepareAddToCalendar } from './add-to-calendar';
 import { appointmentCalendarEntry } from './calendar-entry';
 import { useSingleFlight } from './use-single-flight';
 
@@ -29,6 +29,10 @@ export function useAddToCalendar(): CalendarAction {
   const flight = useSingleFlight();
   const [failed, setFailed] = useState(false);
   const { run, busy } = flight;
+  useEffect(() => {
+    // A writer that cannot be fetched now is fetched again on the tap.
+    prepareAddToCalendar().catch(() => undefined);
+  }, []);
   const add = useCallback(
     (appointment: PortalAppointment) =>
       run(async (shown) => {

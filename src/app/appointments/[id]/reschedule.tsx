@@ -1,5 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
-import { RescheduleScreen } from '@/features/appointments/reschedule-screen';
+import { lazyScreen } from '@/features/shared/lazy-screen';
+
+const RescheduleScreen = lazyScreen(() =>
+  import('@/features/appointments/reschedule-screen').then((m) => m.RescheduleScreen),
+);
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id: string }>();
