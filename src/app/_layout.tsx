@@ -4,7 +4,7 @@ import { L10nProvider, lookupAppL10n } from '@l10n';
 import { RegistryScope, useRegistry, useWatch } from '@/core/registry-react';
 import { localeProvider } from '@/core/locale-preference';
 import { PortalTheming, usePortalFonts } from '@/design';
-import { preloadScreens } from '@/features/shared/lazy-screen';
+import { preloadScreens } from '@/features/lazy-screens';
 import { useBackNavigation } from '@/routing/back-navigation';
 import { isSignedOutLocation, PortalRoutes } from '@/routing/portal-routes';
 import { PortalScreens } from '@/routing/portal-screens';

@@ -1,8 +1,4 @@
-import { lazyScreen } from '@/features/shared/lazy-screen';
-
-const AccountScreen = lazyScreen(() =>
-  import('@/features/account/account-screen').then((m) => m.AccountScreen),
-);
+import { AccountScreen } from '@/features/lazy-screens';
 
 export default function Route() {
   return <AccountScreen />;

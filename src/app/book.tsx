@@ -1,8 +1,4 @@
-import { lazyScreen } from '@/features/shared/lazy-screen';
-
-const BookScreen = lazyScreen(() =>
-  import('@/features/booking/book-screen').then((m) => m.BookScreen),
-);
+import { BookScreen } from '@/features/lazy-screens';
 
 export default function Route() {
   return <BookScreen />;

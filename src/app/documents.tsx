@@ -1,8 +1,4 @@
-import { lazyScreen } from '@/features/shared/lazy-screen';
-
-const DocumentsScreen = lazyScreen(() =>
-  import('@/features/documents/documents-screen').then((m) => m.DocumentsScreen),
-);
+import { DocumentsScreen } from '@/features/lazy-screens';
 
 export default function Route() {
   return <DocumentsScreen />;

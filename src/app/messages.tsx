@@ -1,8 +1,4 @@
-import { lazyScreen } from '@/features/shared/lazy-screen';
-
-const MessagesScreen = lazyScreen(() =>
-  import('@/features/messages/messages-screen').then((m) => m.MessagesScreen),
-);
+import { MessagesScreen } from '@/features/lazy-screens';
 
 export default function Route() {
   return <MessagesScreen />;

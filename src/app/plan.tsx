@@ -1,8 +1,4 @@
-import { lazyScreen } from '@/features/shared/lazy-screen';
-
-const TreatmentPlanScreen = lazyScreen(() =>
-  import('@/features/plan/treatment-plan-screen').then((m) => m.TreatmentPlanScreen),
-);
+import { TreatmentPlanScreen } from '@/features/lazy-screens';
 
 export default function Route() {
   return <TreatmentPlanScreen />;

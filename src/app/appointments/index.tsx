@@ -1,8 +1,4 @@
-import { lazyScreen } from '@/features/shared/lazy-screen';
-
-const AppointmentsScreen = lazyScreen(() =>
-  import('@/features/appointments/appointments-screen').then((m) => m.AppointmentsScreen),
-);
+import { AppointmentsScreen } from '@/features/lazy-screens';
 
 export default function Route() {
   return <AppointmentsScreen />;

@@ -1,9 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { lazyScreen } from '@/features/shared/lazy-screen';
-
-const PayScreen = lazyScreen(() =>
-  import('@/features/payments/pay-screen').then((m) => m.PayScreen),
-);
+import { PayScreen } from '@/features/lazy-screens';
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id: string }>();

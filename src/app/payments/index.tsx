@@ -1,8 +1,4 @@
-import { lazyScreen } from '@/features/shared/lazy-screen';
-
-const PaymentsScreen = lazyScreen(() =>
-  import('@/features/payments/payments-screen').then((m) => m.PaymentsScreen),
-);
+import { PaymentsScreen } from '@/features/lazy-screens';
 
 export default function Route() {
   return <PaymentsScreen />;

@@ -1,11 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { lazyScreen } from '@/features/shared/lazy-screen';
-
-const CancelAppointmentScreen = lazyScreen(() =>
-  import('@/features/appointments/cancel-appointment-screen').then(
-    (m) => m.CancelAppointmentScreen,
-  ),
-);
+import { CancelAppointmentScreen } from '@/features/lazy-screens';
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id: string }>();

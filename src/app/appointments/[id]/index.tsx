@@ -1,12 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { movedFlag } from '@/routing/portal-routes';
-import { lazyScreen } from '@/features/shared/lazy-screen';
-
-const AppointmentDetailScreen = lazyScreen(() =>
-  import('@/features/appointments/appointment-detail-screen').then(
-    (m) => m.AppointmentDetailScreen,
-  ),
-);
+import { AppointmentDetailScreen } from '@/features/lazy-screens';
 
 export default function Route() {
   const { id, moved } = useLocalSearchParams<{ id: string; moved?: string }>();

@@ -1,9 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { lazyScreen } from '@/features/shared/lazy-screen';
-
-const RescheduleScreen = lazyScreen(() =>
-  import('@/features/appointments/reschedule-screen').then((m) => m.RescheduleScreen),
-);
+import { RescheduleScreen } from '@/features/lazy-screens';
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id: string }>();
