@@ -1,7 +1,7 @@
 import { provider } from '@/core/registry';
 import { followLink } from './browser-link.web';
 import type { CalendarEntry } from './calendar-entry';
-import type { calendarFileText } from './calendar-file';
+import { lazyValue } from './lazy-value';
 
 /** Offers an entry to the patient's calendar and answers whether that could be done. */
 export type AddToCalendar = (entry: CalendarEntry) => Promise<boolean>;
@@ -9,23 +9,14 @@ export type AddToCalendar = (entry: CalendarEntry) => Promise<boolean>;
 // How long the file's address outlives the click: a browser may read it after the click returns.
 const fileAddressLife = 40_000;
 
-type CalendarWriter = typeof calendarFileText;
-let writer: CalendarWriter | undefined;
-let loadingWriter: Promise<CalendarWriter> | undefined;
+// Left out of the app's first download.
+const calendarWriter = lazyValue(() =>
+  import('./calendar-file').then((module) => module.calendarFileText),
+);
 
-/**
- * Fetches the iCalendar writer, which is left out of the app's first download; called when an
- * "Add to calendar" action is drawn, so that the tap finds it here.
- */
+/** Fetches the iCalendar writer when an "Add to calendar" action is drawn, so the tap finds it. */
 export function prepareAddToCalendar(): Promise<unknown> {
-  loadingWriter ??= import('./calendar-file').then(
-    (module) => (writer = module.calendarFileText),
-    (error: unknown) => {
-      loadingWriter = undefined;
-      throw error;
-    },
-  );
-  return loadingWriter;
+  return calendarWriter.load();
 }
 
 /**
@@ -35,7 +26,7 @@ export function prepareAddToCalendar(): Promise<unknown> {
  */
 export const saveCalendarFile: AddToCalendar = async (entry) => {
   try {
-    const write = writer ?? ((await prepareAddToCalendar()) as CalendarWriter);
+    const write = calendarWriter.current ?? (await calendarWriter.load());
     const file = new Blob([write(entry, new Date())], {
       type: 'text/calendar;charset=utf-8',
     });

@@ -1,8 +1,9 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useReducer, useState, type ComponentType } from 'react';
 import { PortalPage } from '@/shell/portal-page';
 import { CouldNotLoadNotice } from './could-not-load-notice';
+import { lazyValue, type LazyValue } from './lazy-value';
 
-const starts: (() => Promise<unknown>)[] = [];
+const screens: LazyValue<unknown>[] = [];
 
 /**
  * A screen whose code is loaded when it is first opened. On the web each becomes a script of its
@@ -13,47 +14,30 @@ const starts: (() => Promise<unknown>)[] = [];
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const start = () =>
-    (loading ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        // Not kept: the next opening or "Try again" fetches it afresh.
-        loading = undefined;
-        throw error;
-      },
-    ));
-  starts.push(start);
+  const code = lazyValue(load);
+  screens.push(code);
 
   return function LazyScreen(props: P) {
-    const [attempt, setAttempt] = useState(0);
-    const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(
-      loaded ? 'loaded' : 'loading',
-    );
+    const [failed, setFailed] = useState(false);
+    const [, arrived] = useReducer((n: number) => n + 1, 0);
     useEffect(() => {
-      if (loaded) return;
+      if (code.current || failed) return;
       let shown = true;
-      start().then(
-        () => shown && setState('loaded'),
-        () => shown && setState('failed'),
+      code.load().then(
+        () => shown && arrived(),
+        () => shown && setFailed(true),
       );
       return () => {
         shown = false;
       };
-    }, [attempt]);
+    }, [failed]);
 
-    const Screen = loaded;
-    if (Screen && state === 'loaded') return <Screen {...props} />;
-    if (state === 'failed') {
+    const Screen = code.current;
+    if (Screen) return <Screen {...props} />;
+    if (failed) {
       return (
         <PortalPage>
-          <CouldNotLoadNotice
-            onRetry={() => {
-              setState('loading');
-              setAttempt((n) => n + 1);
-            }}
-          />
+          <CouldNotLoadNotice onRetry={() => setFailed(false)} />
         </PortalPage>
       );
     }
@@ -71,7 +55,7 @@ export function preloadScreens(): void {
   if (preloading) return;
   preloading = true;
   const run = () => {
-    for (const start of starts) start().catch(() => undefined);
+    for (const screen of screens) screen.load().catch(() => undefined);
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
   else setTimeout(run, 0);
