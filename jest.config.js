@@ -39,7 +39,13 @@ function expoProject(displayName, preset, testMatch, skip = []) {
     ],
     // The web preset lists the real react-native ahead of react-native-web; ours comes first.
     moduleNameMapper: {
-      ...(preset === 'jest-expo/web' ? { '^react-native$': 'react-native-web' } : {}),
+      ...(preset === 'jest-expo/web'
+        ? {
+            '^react-native$': 'react-native-web',
+            // As in the web bundle (metro.config.js): the browser's own drawing elements.
+            '^react-native-svg$': '<rootDir>/src/design/dom-svg.tsx',
+          }
+        : {}),
       ...aliases,
       ...require(`${preset}/jest-preset`).moduleNameMapper,
     },

@@ -1,4 +1,5 @@
 // Metro configuration: Expo's defaults, with modules evaluated when first used.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -9,6 +10,17 @@ const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await transformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+// On the web the drawing elements are the browser's own (src/design/dom-svg.tsx): react-native-svg's
+// web build is a large part of the start-up script and redoes its prop parsing on every draw.
+const webSvg = path.join(__dirname, 'src', 'design', 'dom-svg.tsx');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'react-native-svg') {
+    return { type: 'sourceFile', filePath: webSvg };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;

@@ -71,6 +71,18 @@ interface Fetched {
   api: { path: string; at: number }[];
 }
 
+// Each file is compressed once: the server answering the page runs in this process, so
+// compressing a large script while the page waits for it would add to the time being measured.
+const gzippedSizes = new Map<string, number>();
+function gzippedSize(file: string): number {
+  let size = gzippedSizes.get(file);
+  if (size === undefined) {
+    size = gzipSync(readFileSync(file), { level: 9 }).length;
+    gzippedSizes.set(file, size);
+  }
+  return size;
+}
+
 /** Notes what the page fetches; script sizes are the gzip of the served file, so deterministic. */
 function watchFetches(page: Page, buildDir: string, apiOrigin: string): Fetched {
   const fetched: Fetched = { scriptBytes: 0, fonts: [], api: [] };
@@ -85,7 +97,7 @@ function watchFetches(page: Page, buildDir: string, apiOrigin: string): Fetched 
     }
     const file = path.join(buildDir, decodeURIComponent(url.pathname));
     if (url.pathname.endsWith('.js') && existsSync(file)) {
-      fetched.scriptBytes += gzipSync(readFileSync(file), { level: 9 }).length;
+      fetched.scriptBytes += gzippedSize(file);
     } else if (/\.(ttf|otf|woff2?)$/.test(url.pathname)) {
       fetched.fonts.push(path.basename(url.pathname).replace(/\.[0-9a-f]{32}\./, '.'));
     }

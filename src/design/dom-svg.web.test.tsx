@@ -1,0 +1,68 @@
+import { SuliLocale } from '@velmo/ui';
+import { VelmoColors } from '@velmo/ui';
+import { renderDom } from '../../test/render-dom';
+import { PortalHero } from './components/portal-hero';
+import { PortalSpinner } from './components/portal-spinner';
+import { PortalIcon } from './icons';
+
+// What a browser gets for the drawings: its own svg elements, with the sizes, colours, test IDs
+// and hiding the components ask for.
+describe('drawings in the browser', () => {
+  it('draws an icon as an svg of its glyph, hidden from the accessibility tree', async () => {
+    const { host } = await renderDom(<PortalIcon role="close" size={20} colour="#123456" />);
+    const svg = host.querySelector('svg[data-testid="icon-close"]')!;
+    expect(svg).not.toBeNull();
+    expect(svg.getAttribute('aria-hidden')).toBe('true');
+    expect([svg.getAttribute('width'), svg.getAttribute('height')]).toEqual(['20', '20']);
+    expect(svg.getAttribute('viewBox')).toBe('0 0 24 24');
+    const paths = Array.from(svg.querySelectorAll('path'));
+    expect(paths.map((path) => path.getAttribute('d'))).toEqual(['M18 6 6 18', 'm6 6 12 12']);
+    expect(svg.getAttribute('stroke')).toBe('#123456');
+    expect(svg.getAttribute('stroke-width')).toBe('2');
+    expect(svg.getAttribute('stroke-linecap')).toBe('round');
+  });
+
+  it.each([
+    [SuliLocale.en, false],
+    [SuliLocale.fa, true],
+  ])('mirrors a directional icon only right to left (%s)', async (locale, mirrored) => {
+    const { host } = await renderDom(<PortalIcon role="chevronForward" size={16} colour="#000" />, {
+      locale,
+    });
+    const svg = host.querySelector<SVGElement>('svg[data-testid="icon-chevronForward"]')!;
+    const transform = `${svg.getAttribute('style') ?? ''} ${svg.getAttribute('class') ?? ''}`;
+    const sheet = Array.from(document.querySelectorAll('style'))
+      .map((s) => s.textContent)
+      .join('\n');
+    // react-native-web puts a style either inline or in a class of its sheet.
+    const flipped =
+      transform.includes('scaleX(-1)') ||
+      (svg.getAttribute('class') ?? '')
+        .split(' ')
+        .some((name) => name !== '' && new RegExp(`\\.${name}\\{[^}]*scaleX\\(-1\\)`).test(sheet));
+    expect(flipped).toBe(mirrored);
+  });
+
+  it("draws the spinner's arc in its colour", async () => {
+    const { host } = await renderDom(<PortalSpinner size={24} colour="#0C7B55" />);
+    const circle = host.querySelector('[data-testid="portal-spinner"] svg circle')!;
+    expect(circle.getAttribute('stroke')).toBe('#0C7B55');
+    expect(circle.getAttribute('r')).toBe('10.5');
+    expect(circle.getAttribute('stroke-dasharray')).toMatch(/^[\d.]+ [\d.]+$/);
+  });
+
+  it('fills the hero with its gradient, which runs the other way right to left', async () => {
+    const read = async (locale: SuliLocale) => {
+      const { host } = await renderDom(<PortalHero title="Good morning" />, { locale });
+      const gradient = host.querySelector('linearGradient')!;
+      const rect = host.querySelector('rect')!;
+      expect(rect.getAttribute('fill')).toBe(`url(#${gradient.getAttribute('id')})`);
+      expect(
+        Array.from(gradient.querySelectorAll('stop')).map((s) => s.getAttribute('stop-color')),
+      ).toEqual([VelmoColors.dark, VelmoColors.darkGradientMid, VelmoColors.darkGradientEnd]);
+      return [gradient.getAttribute('x1'), gradient.getAttribute('x2')];
+    };
+    expect(await read(SuliLocale.en)).toEqual(['0', '1']);
+    expect(await read(SuliLocale.fa)).toEqual(['1', '0']);
+  });
+});
