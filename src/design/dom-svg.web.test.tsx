@@ -1,9 +1,24 @@
-import { SuliLocale } from '@velmo/ui';
-import { VelmoColors } from '@velmo/ui';
+import { SuliLocale, VelmoColors } from '@velmo/ui';
 import { renderDom } from '../../test/render-dom';
 import { PortalHero } from './components/portal-hero';
 import { PortalSpinner } from './components/portal-spinner';
 import { PortalIcon } from './icons';
+
+// react-native-web writes its rules through the style sheet's object model.
+function sheetText(): string {
+  return Array.from(document.styleSheets)
+    .flatMap((sheet) => Array.from(sheet.cssRules).map((rule) => rule.cssText))
+    .join('\n');
+}
+
+/** The element's own style: inline, or in its classes' rules, as react-native-web writes it. */
+function styleOf(element: Element): string {
+  const sheet = sheetText();
+  const rules = Array.from(element.classList).map(
+    (name) => new RegExp(`\\.${name}\\s*\\{([^}]*)\\}`).exec(sheet)?.[1] ?? '',
+  );
+  return [element.getAttribute('style') ?? '', ...rules].join(';');
+}
 
 // What a browser gets for the drawings: its own svg elements, with the sizes, colours, test IDs
 // and hiding the components ask for.
@@ -29,26 +44,25 @@ describe('drawings in the browser', () => {
     const { host } = await renderDom(<PortalIcon role="chevronForward" size={16} colour="#000" />, {
       locale,
     });
-    const svg = host.querySelector<SVGElement>('svg[data-testid="icon-chevronForward"]')!;
-    const transform = `${svg.getAttribute('style') ?? ''} ${svg.getAttribute('class') ?? ''}`;
-    const sheet = Array.from(document.querySelectorAll('style'))
-      .map((s) => s.textContent)
-      .join('\n');
-    // react-native-web puts a style either inline or in a class of its sheet.
-    const flipped =
-      transform.includes('scaleX(-1)') ||
-      (svg.getAttribute('class') ?? '')
-        .split(' ')
-        .some((name) => name !== '' && new RegExp(`\\.${name}\\{[^}]*scaleX\\(-1\\)`).test(sheet));
-    expect(flipped).toBe(mirrored);
+    const svg = host.querySelector('svg[data-testid="icon-chevronForward"]')!;
+    expect(styleOf(svg).includes('scaleX(-1)')).toBe(mirrored);
   });
 
-  it("draws the spinner's arc in its colour", async () => {
+  it("draws the spinner's arc in its colour, turned by the style sheet", async () => {
     const { host } = await renderDom(<PortalSpinner size={24} colour="#0C7B55" />);
-    const circle = host.querySelector('[data-testid="portal-spinner"] svg circle')!;
+    const spinner = host.querySelector('[data-testid="portal-spinner"]')!;
+    const circle = spinner.querySelector('svg circle')!;
     expect(circle.getAttribute('stroke')).toBe('#0C7B55');
     expect(circle.getAttribute('r')).toBe('10.5');
     expect(circle.getAttribute('stroke-dasharray')).toMatch(/^[\d.]+ [\d.]+$/);
+    // An endless linear turn of the element itself, by keyframes that go round once.
+    const style = styleOf(spinner);
+    expect(style).toMatch(/animation-iteration-count:\s*infinite/);
+    expect(style).toMatch(/animation-timing-function:\s*linear/);
+    const name = /animation-name:\s*([\w-]+)/.exec(style)?.[1];
+    expect(name).toBeDefined();
+    const keyframes = new RegExp(`@keyframes ${name}\\s*\\{(.*?\\})\\s*\\}`, 's').exec(sheetText());
+    expect(keyframes?.[1]).toMatch(/rotate\(0deg\).*rotate\(360deg\)/s);
   });
 
   it('fills the hero with its gradient, which runs the other way right to left', async () => {
@@ -57,9 +71,12 @@ describe('drawings in the browser', () => {
       const gradient = host.querySelector('linearGradient')!;
       const rect = host.querySelector('rect')!;
       expect(rect.getAttribute('fill')).toBe(`url(#${gradient.getAttribute('id')})`);
-      expect(
-        Array.from(gradient.querySelectorAll('stop')).map((s) => s.getAttribute('stop-color')),
-      ).toEqual([VelmoColors.dark, VelmoColors.darkGradientMid, VelmoColors.darkGradientEnd]);
+      const stops = Array.from(gradient.querySelectorAll('stop'));
+      expect(stops.map((stop) => stop.getAttribute('stop-color'))).toEqual([
+        VelmoColors.dark,
+        VelmoColors.darkGradientMid,
+        VelmoColors.darkGradientEnd,
+      ]);
       return [gradient.getAttribute('x1'), gradient.getAttribute('x2')];
     };
     expect(await read(SuliLocale.en)).toEqual(['0', '1']);
