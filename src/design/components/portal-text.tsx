@@ -70,7 +70,31 @@ export function usePortalTextStyle(look: PortalTextLook, text: string): TextStyl
     writingDirection: direction.text,
   };
   if (base.tabular) style.fontVariant = ['tabular-nums'];
-  return style;
+  return registered(style);
+}
+
+// Each distinct look is made once and registered with the style sheet: react-native-web then
+// draws a text by its class names rather than converting a new style object on every draw, which
+// was most of the cost of drawing a page of texts. The looks are few (styles × faces × colours).
+const registeredLooks = new Map<string, TextStyle>();
+
+function registered(style: TextStyle): TextStyle {
+  const key = [
+    style.fontFamily,
+    style.fontSize,
+    style.lineHeight,
+    style.letterSpacing,
+    style.color,
+    style.textAlign,
+    style.writingDirection,
+    style.fontVariant ? 'tabular' : '',
+  ].join('|');
+  let look = registeredLooks.get(key);
+  if (look === undefined) {
+    look = StyleSheet.create({ look: style }).look;
+    registeredLooks.set(key, look);
+  }
+  return look;
 }
 
 /** The clamp as text props: scaling off entirely when the patient's setting is below 1. */
