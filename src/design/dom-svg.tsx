@@ -4,9 +4,9 @@ import * as ReactNative from 'react-native';
 /**
  * The few drawing elements the portal uses, as the browser's own SVG elements. On the web the
  * bundler resolves `react-native-svg` to this module (metro.config.js): that library's web build
- * is a twelfth of the start-up script, and each of its elements is a component that re-parses
- * its props on every draw, while the icons, the spinner and the hero's gradient only need the
- * elements themselves. Native builds keep react-native-svg.
+ * is some 13 KB of the first visit's compressed script, and each of its elements is a component
+ * that re-parses its props on every draw, while the icons, the spinner and the hero's gradient
+ * only need the elements themselves. Native builds keep react-native-svg.
  */
 
 type Props = Record<string, unknown> & { children?: ReactNode };
