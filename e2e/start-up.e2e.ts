@@ -119,3 +119,51 @@ describe('starting the app', () => {
     },
   );
 });
+
+/** The faces this page has fetched or is fetching, once the text drawn so far has them all. */
+async function facesFetched(page: Page): Promise<string[]> {
+  // A promise chain rather than an async function: the test's compiler would turn that into
+  // helpers the page does not have.
+  return page.evaluate(() =>
+    new Promise(requestAnimationFrame)
+      .then(() => document.fonts.ready)
+      .then(() => {
+        const faces: string[] = [];
+        document.fonts.forEach((face) => {
+          if (face.status !== 'unloaded') faces.push(face.family.replace(/"/g, ''));
+        });
+        return faces.sort();
+      }),
+  );
+}
+
+describe('the faces a start fetches', () => {
+  // Only those of the language in force that its first screen draws with: the others come when
+  // a screen first needs them.
+  it("fetches the Persian sign-in screen's faces on a first visit", async () => {
+    const { page, open } = await app.start();
+    await open('/sign-in');
+    await signInScreenShown(page);
+    expect(await facesFetched(page)).toEqual([
+      'OpenSans_400Regular',
+      'OpenSans_600SemiBold',
+      'Vazirmatn_400Regular',
+      'Vazirmatn_600SemiBold',
+      'Vazirmatn_700Bold',
+    ]);
+  });
+
+  it('fetches no Persian face on a start at home in English', async () => {
+    const session = await app.start();
+    const { page } = session;
+    await signInAs(session, 'english');
+    await page.reload();
+    await page.getByTestId('see-all').waitFor();
+    expect(await facesFetched(page)).toEqual([
+      'JetBrainsMono_600SemiBold',
+      'OpenSans_400Regular',
+      'OpenSans_600SemiBold',
+      'OpenSans_700Bold',
+    ]);
+  });
+});

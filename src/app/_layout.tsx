@@ -3,7 +3,7 @@ import { router, usePathname } from 'expo-router';
 import { L10nProvider, lookupAppL10n } from '@l10n';
 import { RegistryScope, useRegistry, useWatch } from '@/core/registry-react';
 import { localeProvider } from '@/core/locale-preference';
-import { PortalTheming, usePortalFonts } from '@/design';
+import { loadStartFaces, PortalTheming, usePortalFonts } from '@/design';
 import { preloadScreens } from '@/features/lazy-screens';
 import { useBackNavigation } from '@/routing/back-navigation';
 import { isSignedOutLocation, PortalRoutes } from '@/routing/portal-routes';
@@ -33,9 +33,11 @@ function PatientPortalApp() {
   const location = usePathname();
   const registry = useRegistry();
   // Started in the first render, beside the startup check that render starts, rather than once it
-  // has been committed: on a busy device the commit can take longer than reading the tokens.
+  // has been committed: on a busy device the commit can take longer than reading the tokens. The
+  // first screen's faces are asked for once the remembered language is known.
   useState(() => {
     if (location === PortalRoutes.home) void warmHomeStart(registry);
+    void registry.readController(localeProvider).settled.then(loadStartFaces);
   });
   const navigationReady = useRouterReady();
   const replace = useCallback((target: string) => router.replace(target as never), []);

@@ -65,6 +65,37 @@ describe('the language preference', () => {
     expect(registry.read(localeProvider)).toBe(SuliLocale.fa);
   });
 
+  it.each([
+    ['nothing is stored', new MemorySecureStore(), undefined, SuliLocale.fa],
+    ['English is stored', new MemorySecureStore({ 'pp-locale': 'en' }), undefined, SuliLocale.en],
+    [
+      'the read fails',
+      new MemorySecureStore({ 'pp-locale': 'en' }).fail('read'),
+      undefined,
+      SuliLocale.fa,
+    ],
+    [
+      'the patient chose while it was read',
+      new MemorySecureStore({ 'pp-locale': 'fa' }),
+      SuliLocale.en,
+      SuliLocale.en,
+    ],
+  ])(
+    'settles, once the stored language has been read, when %s',
+    async (_name, device, chosen, settled) => {
+      const release = device.hold();
+      const { notifier } = start(device);
+      let answer: SuliLocale | undefined;
+      void notifier.settled.then((locale) => (answer = locale));
+      if (chosen) void notifier.set(chosen);
+      await settle();
+      expect(answer).toBeUndefined();
+      release();
+      await settle();
+      expect(answer).toBe(settled);
+    },
+  );
+
   it('switches and remembers the member name', async () => {
     const device = new MemorySecureStore();
     const { registry, notifier } = start(device);

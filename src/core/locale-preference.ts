@@ -18,9 +18,11 @@ export const localeStoreProvider = provider<SecureStore>(
  */
 export class LocaleNotifier extends Controller<SuliLocale> {
   private chosen = false;
+  /** The language the start settles on: the remembered one once read, or the patient's choice. */
+  settled!: Promise<SuliLocale>;
 
   build(): SuliLocale {
-    void this.load();
+    this.settled = this.load().then(() => this.state);
     return SuliLocale.fa;
   }
 

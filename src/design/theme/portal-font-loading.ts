@@ -9,5 +9,8 @@ export function usePortalFaces(faces: Record<string, FontSource>, _ranges: FaceR
   return loaded || error != null;
 }
 
+/** Native has every face in before the first text is drawn, so there is nothing to ask for. */
+export function loadFaces(_families: readonly string[]): void {}
+
 /** The characters a face is drawn for, as a CSS unicode-range, by family name; all when absent. */
 export type FaceRanges = Readonly<Record<string, string | undefined>>;

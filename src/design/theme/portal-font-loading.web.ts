@@ -45,3 +45,16 @@ export function usePortalFaces(faces: Record<string, FontSource>, ranges: FaceRa
   }
   return true;
 }
+
+/**
+ * Asks the browser for the registered faces named, now rather than when text first uses them.
+ * A face that fails to arrive is left to the browser, which tries again when text needs it.
+ */
+export function loadFaces(families: readonly string[]): void {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  const wanted = new Set(families);
+  document.fonts.forEach((face) => {
+    // The family of a face declared in CSS keeps the quotes it was declared with.
+    if (wanted.has(face.family.replace(/^"|"$/g, ''))) face.load().catch(() => undefined);
+  });
+}

@@ -1,4 +1,5 @@
-import { usePortalFaces, type FaceRanges } from './portal-font-loading';
+import type { SuliLocale } from '@velmo/ui';
+import { loadFaces, usePortalFaces, type FaceRanges } from './portal-font-loading';
 import type { PortalFontWeight } from './portal-text-styles';
 
 /** Every face the portal draws with. */
@@ -79,4 +80,31 @@ const faceRanges: FaceRanges = Object.fromEntries(
  */
 export function usePortalFonts(): boolean {
   return usePortalFaces(fontAssets, faceRanges);
+}
+
+/**
+ * The faces a start in each language draws its first screen (sign-in or home) with: Persian
+ * pages draw their Latin letters and digits in Open Sans, and neither first screen uses the
+ * medium weight. Asked for as soon as the language is known: a browser otherwise finds them
+ * missing only in the first layout, lays the text out in stand-in faces (on Linux a system font
+ * lookup for each Persian glyph, some 60 ms of a stored start) and again once they arrive.
+ */
+const startFaces: Record<SuliLocale['name'], readonly string[]> = {
+  fa: [
+    fontFamilyName('Vazirmatn', 400),
+    fontFamilyName('Vazirmatn', 600),
+    fontFamilyName('Vazirmatn', 700),
+    fontFamilyName('OpenSans', 400),
+    fontFamilyName('OpenSans', 600),
+  ],
+  en: [
+    fontFamilyName('OpenSans', 400),
+    fontFamilyName('OpenSans', 600),
+    fontFamilyName('OpenSans', 700),
+  ],
+};
+
+/** Fetches the faces the first screen in `locale` draws with (the web only; native has all). */
+export function loadStartFaces(locale: SuliLocale): void {
+  loadFaces(startFaces[locale.name]);
 }
