@@ -10,6 +10,7 @@ import {
   storedSignIn,
 } from '../../test/state-fakes';
 import { homeDataProviders, warmHomeStart } from './home-warm-start';
+import { patientProvider } from './profile-cache';
 import { sessionProvider } from './session-controller';
 import { startupProvider } from './startup';
 
@@ -51,6 +52,8 @@ describe('a start with a stored sign-in at home', () => {
     profileHeld.resolve();
     await expect(startup).resolves.toBe('ready');
     await warm;
+    // Home is drawn from the patient at once, not from a load of its own that starts at home.
+    expect(registry.read(patientProvider).value?.firstName.en).toBe('Sara');
     await server.received('GET', api('practice'));
     await server.received('GET', api('messages'));
 

@@ -5,9 +5,11 @@ import { appointmentsProvider } from './appointments-controller';
 import { invoicesProvider } from './invoices-controller';
 import { messagesProvider } from './messages-controller';
 import { practiceProvider, recallProvider } from './portal-data-providers';
+import { patientProvider } from './profile-cache';
 
-/** The data sets home draws besides the profile, in the order home asks for them. */
+/** The data sets home draws, in the order home asks for them. */
 export const homeDataProviders: readonly Listenable<unknown>[] = [
+  patientProvider,
   recallProvider,
   appointmentsProvider,
   invoicesProvider,

@@ -1,9 +1,17 @@
-import type { ProviderRegistry } from '@/core/registry';
+import { overrideWithValue, type ProviderRegistry } from '@/core/registry';
+import type { PortalPatient } from '@/domain';
 
 import { TestHttpServer, reply } from '../../test/http-server';
-import { meBody, serverRegistry, settle, storedSignIn } from '../../test/state-fakes';
+import {
+  deferred,
+  meBody,
+  patientNamed,
+  serverRegistry,
+  settle,
+  storedSignIn,
+} from '../../test/state-fakes';
 import { appointmentsProvider } from './appointments-controller';
-import { patientProvider } from './profile-cache';
+import { PortalProfileCache, patientProvider, profileCacheProvider } from './profile-cache';
 import { sessionProvider } from './session-controller';
 import { startupProvider } from './startup';
 
@@ -43,6 +51,27 @@ describe('the startup check', () => {
     expect((await patient).firstName.en).toBe('Sara');
     expect(server.requestsTo('GET', me)).toHaveLength(1);
     expect(registry.read(sessionProvider).signedIn).toBe(true);
+  });
+
+  it('is ready only once the answers that came in with the profile have been read', async () => {
+    const profile = deferred<PortalPatient>();
+    const setup = serverRegistry(server, {
+      stored: storedSignIn,
+      overrides: [
+        overrideWithValue(profileCacheProvider, new PortalProfileCache(() => profile.promise)),
+      ],
+    });
+    registry = setup.registry;
+    const startup = registry.readFuture(startupProvider);
+    await settle();
+    const order: string[] = [];
+    void startup.then((outcome) => order.push(outcome));
+    // Another answer arrives with the profile: reading it is a task already queued then.
+    profile.resolve(patientNamed('Sara'));
+    setTimeout(() => order.push('appointments read'), 0);
+    await startup;
+    await settle();
+    expect(order).toEqual(['appointments read', 'ready']);
   });
 
   it('with a stored sign-in and no network is unreachable and keeps the tokens', async () => {

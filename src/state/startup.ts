@@ -25,8 +25,17 @@ export const startupProvider = futureProvider<PortalStartup>(async (ref) => {
   const cache = ref.read(profileCacheProvider);
   try {
     await cache.load();
+    // The redirect off the splash draws the first screen at once, in one go: answers that came
+    // in beside the profile (home's data sets, on a start at home) are read first, so that
+    // screen is drawn once with them rather than once without and again with.
+    await nextTask();
     return PortalStartup.ready;
   } catch {
     return tokens.access === undefined ? PortalStartup.signedOut : PortalStartup.unreachable;
   }
 }, 'startupProvider');
+
+/** Resolves after the tasks already queued (answers that have arrived among them) have run. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
