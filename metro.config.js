@@ -1,6 +1,7 @@
 // Metro configuration: Expo's defaults, with modules evaluated when first used.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { withStartScriptParts } = require('./scripts/start-script-parts');
 
 const config = getDefaultConfig(__dirname);
 
@@ -23,4 +24,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-module.exports = config;
+// The web build's start-up script comes in two files, which the browser parses side by side
+// (scripts/start-script-parts.js). Four or eight parts started the app no sooner, and each cut
+// costs compression.
+module.exports = withStartScriptParts(config, 2);

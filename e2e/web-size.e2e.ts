@@ -31,5 +31,11 @@ describe('the web bundle', () => {
     );
     expect(scripts.size).toBeGreaterThan(0);
     expect(Math.round(bytes / 1024)).toBeLessThanOrEqual(signInScriptCeilingKb);
+
+    // The start-up script comes in parts (metro.config.js), each listed in the page and loaded.
+    const html = readFileSync(path.join(buildDir, 'index.html'), 'utf8');
+    const listed = [...html.matchAll(/<script src="([^"]*\/entry-[^"]+\.js)" defer><\/script>/g)];
+    expect(listed.length).toBeGreaterThan(1);
+    for (const [, src] of listed) expect(scripts).toContain(path.join(buildDir, src!));
   });
 });
