@@ -24,7 +24,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// The web build's start-up script comes in two files, which the browser parses side by side
-// (scripts/start-script-parts.js). Four or eight parts started the app no sooner, and each cut
-// costs compression.
+// The web build's start-up script comes in two files, which the browser parses and compiles side
+// by side (scripts/start-script-parts.js). Four or eight parts started the app no sooner, and
+// each cut costs compression.
 module.exports = withStartScriptParts(config, 2);

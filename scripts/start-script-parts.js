@@ -1,16 +1,24 @@
 // The web export's start-up script, served as a few files instead of one.
 //
-// A browser parses each script on a background thread as it downloads, and runs nothing until
-// the parse of the last one has finished. On a fast connection that parse of the one large
-// script is what the first screen waits for; parts of it are parsed side by side. The parts only
-// define modules, so they may run in any order, as long as all of them run before the part that
-// starts the app: each is loaded with `defer`, in the order the page lists them.
+// A browser parses each script on a background thread of its own as it downloads. On a fast
+// connection the parse of one large start-up script is what the first screen waits for; parts of
+// it are parsed side by side. The parts only define modules, so they may run in any order, as
+// long as all of them run before the part that starts the app: each is loaded with `defer`, in
+// the order the page lists them.
+//
+// Each part also asks the browser to compile all of its functions up front, on the thread that
+// parses it, instead of one by one on the main thread when first called: at start-up the main
+// thread is the one everything waits for, and much of the start-up script runs on the way to
+// the first screen.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 const vm = require('node:vm');
 
 // Every module of a bundle is one `__d(function …)` statement that starts a line.
 const moduleStart = /\n(?=__d\(function)/g;
+
+// V8's explicit compile hint (Chrome 136 and later); to other engines it is only a comment.
+const compileEagerly = '//# allFunctionsCalledOnLoad\n';
 
 /**
  * `source` cut at module boundaries into `count` parts of about equal length, or `[source]` when
@@ -38,8 +46,8 @@ function splitModules(source, count) {
 
 /**
  * The artifacts of a web export with its start-up script (the one synchronous script no other
- * requires) split into `count` files. Left as they are when that script has a source map, whose
- * lines would no longer match, or cannot be split.
+ * requires) split into `count` files, each marked to be compiled up front. Left as they are when
+ * that script has a source map, whose lines would no longer match, or cannot be split.
  */
 function splitStartScript(artifacts, count) {
   const sync = artifacts.filter((a) => a.type === 'js' && !a.metadata?.isAsync);
@@ -51,8 +59,9 @@ function splitStartScript(artifacts, count) {
     /\/\/# sourceMappingURL=/.test(entry.source) ||
     artifacts.some((a) => a.filename === `${entry.filename}.map`);
   if (mapped) return artifacts;
-  const parts = splitModules(entry.source, count);
-  if (parts.length < 2) return artifacts;
+  const split = splitModules(entry.source, count);
+  if (split.length < 2) return artifacts;
+  const parts = split.map((part) => compileEagerly + part);
 
   const dir = path.posix.dirname(entry.filename);
   const base = path.posix.basename(entry.filename).replace(/-[0-9a-f]+\.js$/, '');
@@ -86,4 +95,4 @@ function withStartScriptParts(config, count) {
   return config;
 }
 
-module.exports = { splitModules, splitStartScript, withStartScriptParts };
+module.exports = { compileEagerly, splitModules, splitStartScript, withStartScriptParts };

@@ -1,6 +1,11 @@
 import vm from 'node:vm';
 
-import { splitModules, splitStartScript, withStartScriptParts } from './start-script-parts';
+import {
+  compileEagerly,
+  splitModules,
+  splitStartScript,
+  withStartScriptParts,
+} from './start-script-parts';
 
 interface Artifact {
   filename: string;
@@ -100,6 +105,8 @@ describe('splitStartScript', () => {
       expect(part.metadata).toMatchObject({ isAsync: false, requires: [runtime.filename] });
     }
     expect(new Set(parts.map((p) => p.filename)).size).toBe(3);
+    for (const part of parts) expect(part.source.startsWith(compileEagerly)).toBe(true);
+    expect(parts.map((p) => p.source.slice(compileEagerly.length)).join('')).toBe(entry.source);
     expect(run(parts.map((p) => p.source))).toEqual(run([entry.source]));
   });
 
