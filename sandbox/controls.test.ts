@@ -12,7 +12,8 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 // A Saturday, when the practice offers no emergency slot unless one is put in by hand; a session
-// and a message that a reset would take away.
+// and a message that a reset would take away. The practice's reply to it is written on a timer:
+// it is waited for here, or it could land between the two snapshots a case compares.
 beforeEach(async () => {
   sandbox.server.sandbox.reset();
   sandbox.server.sandbox.faults.clear();
@@ -23,6 +24,7 @@ beforeEach(async () => {
     body: { body: 'Is parking free?' },
   });
   expect(sent.status).toBe(200);
+  await sandbox.server.sandbox.repliesDelivered();
 });
 
 /** Everything a control could change: the practice's records, sessions, faults, clock, slots. */
