@@ -5,6 +5,14 @@ const { withStartScriptParts } = require('./scripts/start-script-parts');
 
 const config = getDefaultConfig(__dirname);
 
+// Each checkout keeps its own transform cache: Expo's default is one folder in the system's temp
+// directory, shared by every checkout on the machine, and two builds exporting at once there could
+// take each other's transformed files, with another checkout's baked-in patient API address.
+const { FileStore } = require('@expo/metro-config/build/binary-file-store');
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
+
 // Modules are evaluated when first used rather than all at start-up: the router loads every route
 // file up front, and with them every screen's imports.
 const transformOptions = config.transformer.getTransformOptions;
