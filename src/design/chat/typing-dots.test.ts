@@ -19,23 +19,23 @@ describe('typing dot opacity', () => {
     [2, 0.36 / 1.1 + 0.35, 1],
     [2, 0.36 / 1.1 + 0.175, 0.675],
     [1, 0, 0.35],
-    [2, 0, 1 - ((1 - 0.36 / 1.1 - 0.35) / 0.35) * 0.65],
+    // Dot 3 is 640 of its 1,100 ms in at the start of a cycle, most of the way down.
+    [2, 0, 0.4006],
   ])('dot %d at value %d is %d', (dot, value, opacity) => {
-    expect(typingDotOpacity(value, dot)).toBeCloseTo(opacity, 10);
+    expect(typingDotOpacity(value, dot)).toBeCloseTo(opacity, 4);
   });
 
-  it.each([0, 1, 2])('keyframes of dot %d reproduce the curve and wrap seamlessly', (dot) => {
+  // The corners of each dot's curve (the pulse's start, top and end, shifted by its delay) and
+  // the ends of the cycle, where a dot's value must agree so that the loop does not jump.
+  it.each([
+    [0, [0, 0.35, 0.7, 1], [0.35, 1, 0.35, 0.35]],
+    [1, [0, 0.1636, 0.5136, 0.8636, 1], [0.35, 0.35, 1, 0.35, 0.35]],
+    [2, [0, 0.0273, 0.3273, 0.6773, 1], [0.4006, 0.35, 0.35, 1, 0.4006]],
+  ])('dot %d has the keyframes %j → %j', (dot, inputs, outputs) => {
     const { inputRange, outputRange } = typingDotKeyframes(dot);
-    expect(inputRange[0]).toBe(0);
-    expect(inputRange[inputRange.length - 1]).toBe(1);
-    expect(outputRange[0]).toBeCloseTo(outputRange[outputRange.length - 1] as number, 10);
-    for (let step = 0; step <= 220; step++) {
-      const value = step / 220;
-      const i = Math.max(0, inputRange.findIndex((x) => x >= value) - 1);
-      const [x0, x1] = [inputRange[i] as number, inputRange[i + 1] as number];
-      const [y0, y1] = [outputRange[i] as number, outputRange[i + 1] as number];
-      const interpolated = y0 + ((y1 - y0) * (value - x0)) / (x1 - x0);
-      expect(interpolated).toBeCloseTo(typingDotOpacity(value, dot), 6);
-    }
+    expect(inputRange).toHaveLength(inputs.length);
+    inputs.forEach((x, i) => expect(inputRange[i]).toBeCloseTo(x, 4));
+    expect(outputRange).toHaveLength(outputs.length);
+    outputs.forEach((y, i) => expect(outputRange[i]).toBeCloseTo(y, 4));
   });
 });

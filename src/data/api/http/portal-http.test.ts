@@ -148,6 +148,35 @@ describe('a 401 and the token refresh', () => {
     );
   });
 
+  it('refreshes again when the refreshed token runs out in its turn', async () => {
+    let current = 'A2';
+    server.on('GET', appointments, (request) =>
+      bearer(request) === `Bearer ${current}`
+        ? reply.json(200, [{ ok: true }])
+        : reply.json(401, { detail: 'expired' }),
+    );
+    let issued = 1;
+    server.on('POST', refresh, () => {
+      issued += 1;
+      return reply.json(200, { access: `A${issued}` });
+    });
+    await signIn();
+
+    expect((await http.get(appointments)).data).toEqual([{ ok: true }]);
+    // Later the second token expires as well: the patient must stay signed in.
+    current = 'A3';
+    expect((await http.get(appointments)).data).toEqual([{ ok: true }]);
+
+    expect(server.requestsTo('POST', refresh)).toHaveLength(2);
+    expect(server.requestsTo('GET', appointments).map(bearer)).toEqual([
+      'Bearer A1',
+      'Bearer A2',
+      'Bearer A2',
+      'Bearer A3',
+    ]);
+    expect([tokens.access, tokens.refresh]).toEqual(['A3', 'R1']);
+  });
+
   it('repeats a late 401 for a replaced token with the current one, without another refresh', async () => {
     const recall = '/api/patient/recall';
     appointmentsNeedingToken('A2');
