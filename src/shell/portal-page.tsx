@@ -6,6 +6,7 @@ import {
   StyleSheet,
   View,
   type LayoutChangeEvent,
+  type ScrollViewProps,
   type ViewStyle,
 } from 'react-native';
 import { VelmoColors } from '@velmo/ui';
@@ -20,6 +21,10 @@ export interface PortalPageProps {
   centered?: boolean;
   /** The screen's handle on the scroll view, to scroll it itself. */
   scrollRef?: Ref<ScrollView>;
+  /** The scroll view's scroll events, for a screen that follows its own end. */
+  onScroll?: ScrollViewProps['onScroll'];
+  /** Called whenever the content's size changes. */
+  onContentSizeChange?: ScrollViewProps['onContentSizeChange'];
   /** Offers pull to refresh; the indicator shows until the returned promise settles. */
   onRefresh?: () => Promise<unknown>;
 }
@@ -50,6 +55,8 @@ export function PortalPage({
   composer,
   centered = false,
   scrollRef,
+  onScroll,
+  onContentSizeChange,
   onRefresh,
 }: PortalPageProps) {
   const layout = useLayout();
@@ -72,6 +79,9 @@ export function PortalPage({
       <ScrollView
         ref={scrollRef}
         testID="portal-page-scroll"
+        onScroll={onScroll}
+        scrollEventThrottle={onScroll ? 16 : undefined}
+        onContentSizeChange={onContentSizeChange}
         style={styles.scroll}
         contentContainerStyle={[
           centered ? padding.centered : padding[layout],

@@ -21,6 +21,7 @@ import {
 } from '@/state';
 // The wording rule itself, not the kit's index: this object stays free of React Native.
 import { serverSentence } from '../shared/status-labels';
+import { TranscriptScroll } from './transcript-scroll';
 
 /** What a line needs to say itself: the catalog and the locale in force when it is drawn. */
 export interface SayContext {
@@ -85,47 +86,6 @@ export type BookAnswers =
       readonly onConfirm: () => void;
       readonly onChange: () => void;
     };
-
-/** The part of a scroll view the transcript needs. */
-export interface TranscriptView {
-  scrollToEnd(options?: { animated?: boolean }): void;
-}
-
-const defaultNextFrame = (run: () => void): void => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
-  else setTimeout(run, 0);
-};
-
-/**
- * The transcript's scroll controller: the screen hands `attach` to its scroll view as a ref, and
- * `toEnd` jumps to the bottom once the next frame has laid the new line out.
- */
-export class TranscriptScroll {
-  private view: TranscriptView | null = null;
-  private scheduled = false;
-  private released = false;
-
-  constructor(private readonly nextFrame: (run: () => void) => void = defaultNextFrame) {}
-
-  readonly attach = (view: TranscriptView | null): void => {
-    this.view = this.released ? null : view;
-  };
-
-  toEnd(): void {
-    if (this.released || this.scheduled) return;
-    this.scheduled = true;
-    this.nextFrame(() => {
-      this.scheduled = false;
-      // Only if the transcript is still on a scroll view by then.
-      if (!this.released) this.view?.scrollToEnd({ animated: false });
-    });
-  }
-
-  release(): void {
-    this.released = true;
-    this.view = null;
-  }
-}
 
 /** Tirra's usual typing pause, and the longer one before she announces a booking. */
 export const replyPauseMs = 700;

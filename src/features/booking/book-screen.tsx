@@ -59,6 +59,10 @@ export function BookScreen() {
   // Every state draws the same page, so its scroll view is the one the conversation will move.
   // It takes the handle from the start: on the web a handle given later is never attached.
   const scrollRef = state.scroll.attach;
+  const follow = {
+    onScroll: state.scroll.onScroll,
+    onContentSizeChange: state.scroll.onContentSizeChange,
+  };
 
   if (patient.hasError || reasons.hasError) {
     const retry = () => {
@@ -68,7 +72,7 @@ export function BookScreen() {
       registry.invalidate(practiceProvider);
     };
     return (
-      <PortalPage scrollRef={scrollRef}>
+      <PortalPage scrollRef={scrollRef} {...follow}>
         <PortalEmpty
           icon="calendarCross"
           title={catalog.bookUnavailableTitle}
@@ -84,7 +88,7 @@ export function BookScreen() {
 
   if (!patient.hasValue || !reasons.hasValue) {
     return (
-      <PortalPage scrollRef={scrollRef}>
+      <PortalPage scrollRef={scrollRef} {...follow}>
         <PortalSkeletonCard lines={2} avatar />
         <View style={styles.skeletonGap} />
         <PortalSkeletonList count={2} lines={1} gap={PortalSpace.lg} />
@@ -97,7 +101,7 @@ export function BookScreen() {
   if (!state.booted) state.boot(patient.requireValue, practiceNow);
   const context: SayContext = { catalog, locale };
   return (
-    <PortalPage scrollRef={scrollRef}>
+    <PortalPage scrollRef={scrollRef} {...follow}>
       <TirraHeader />
       <View style={styles.headerGap} />
       <PortalText variant="caption" align="center">
