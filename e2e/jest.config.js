@@ -1,4 +1,7 @@
-// Browser journeys: one web build, one sandbox practice and one Chromium for the whole run.
+// Browser journeys: one web build and one Chromium for the whole run, and a sandbox practice for
+// each worker (e2e/support/global-setup.ts), so journey files run side by side.
+const { availableParallelism } = require('node:os');
+
 module.exports = {
   rootDir: '..',
   displayName: 'browser',
@@ -10,8 +13,9 @@ module.exports = {
   transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'node' } }] },
   globalSetup: '<rootDir>/e2e/support/global-setup.ts',
   globalTeardown: '<rootDir>/e2e/support/global-teardown.ts',
-  // The journeys share one sandbox and fixed ports, so they run one at a time.
-  maxWorkers: 1,
+  // Half the cores: each worker drives a page in the one Chromium, whose renderers and the
+  // practices' process need the other half.
+  maxWorkers: Math.max(1, Math.floor(availableParallelism() / 2)),
   testTimeout: 90_000,
   slowTestThreshold: 60,
 };

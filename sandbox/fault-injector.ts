@@ -4,6 +4,8 @@ import { realTimer, type SandboxTimer } from './sandbox-clock';
 
 export type FaultAction =
   | { readonly kind: 'latency'; readonly ms: number }
+  /** The answer waits until the fault is released (or removed, or the faults cleared). */
+  | { readonly kind: 'hold' }
   | { readonly kind: 'status'; readonly status: number; readonly body?: unknown }
   | { readonly kind: 'drop' }
   | { readonly kind: 'malformed' }
@@ -28,7 +30,7 @@ const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS', 'HEAD', '*'
 
 /**
  * Reads the start-up syntax `[METHOD ]PATH=ACTION[xN]`: ACTION is a status (503), "drop",
- * "malformed", "wrong-type" or "latency:MS"; xN limits it to the next N matching requests.
+ * "malformed", "wrong-type", "hold" or "latency:MS"; xN limits it to the next N matching requests.
  */
 export function parseFaultSpec(spec: string): FaultRequest {
   const match =
@@ -49,7 +51,8 @@ export function parseFaultSpec(spec: string): FaultRequest {
 
 function parseAction(text: string, spec: string): FaultAction {
   if (/^\d{3}$/.test(text)) return { kind: 'status', status: statusCode(Number(text), spec) };
-  if (text === 'drop' || text === 'malformed' || text === 'wrong-type') return { kind: text };
+  if (text === 'drop' || text === 'malformed' || text === 'wrong-type' || text === 'hold')
+    return { kind: text };
   const latency = /^latency:(\d+)$/.exec(text);
   if (latency) return { kind: 'latency', ms: Number(latency[1]) };
   throw new Error(`Unknown fault action "${text}" in "${spec}"`);
@@ -84,6 +87,22 @@ function pathPattern(path: string): RegExp {
 
 type BodyFault = 'malformed' | 'wrong-type';
 
+/** Faults that only make an answer wait; any number of them add up, before one other fault. */
+const waits = (action: FaultAction) => action.kind === 'latency' || action.kind === 'hold';
+
+interface Gate {
+  readonly opened: Promise<void>;
+  readonly open: () => void;
+  /** The answers waiting on it now. */
+  waiting: number;
+}
+
+function gate(): Gate {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open, waiting: 0 };
+}
+
 // A fault's body is sent back with every matching answer and listed by the controls; one nested
 // so deep that writing it out overflows the stack would break both, so it is refused up front.
 const DEEPEST_BODY = 64;
@@ -109,6 +128,8 @@ export class FaultInjector {
   private rules: (FaultRule & { readonly pattern: RegExp })[] = [];
   private counter = 0;
   private readonly bodyFaults = new WeakMap<FastifyRequest, BodyFault>();
+  // A held answer waits on its rule's gate, which outlives the rule once its count is used up.
+  private readonly gates = new Map<string, Gate>();
 
   constructor(private readonly timer: SandboxTimer = realTimer) {}
 
@@ -130,6 +151,7 @@ export class FaultInjector {
       pattern: pathPattern(request.path),
     };
     this.rules.push(rule);
+    if (rule.action.kind === 'hold') this.gates.set(rule.id, gate());
     return describe(rule);
   }
 
@@ -137,25 +159,47 @@ export class FaultInjector {
     return this.rules.map(describe);
   }
 
+  /** Removes a rule; the answers it holds go on. */
   remove(id: string): boolean {
     const before = this.rules.length;
     this.rules = this.rules.filter((rule) => rule.id !== id);
-    return this.rules.length !== before;
+    const held = this.release(id);
+    return this.rules.length !== before || held;
   }
 
+  /**
+   * Lets the answers a hold rule is holding go on, and ends the rule; false when no hold rule of
+   * that id was ever added or it was released already.
+   */
+  release(id: string): boolean {
+    const held = this.gates.get(id);
+    if (!held) return false;
+    this.gates.delete(id);
+    this.rules = this.rules.filter((rule) => rule.id !== id);
+    held.open();
+    return true;
+  }
+
+  /** How many answers the hold rule of that id is holding now. */
+  held(id: string): number {
+    return this.gates.get(id)?.waiting ?? 0;
+  }
+
+  /** Removes every rule and lets every held answer go on. */
   clear(): void {
     this.rules = [];
+    for (const id of [...this.gates.keys()]) this.release(id);
   }
 
-  /** The rules that apply to one request, each counted down: every delay, then one other fault. */
-  private take(method: string, path: string): FaultAction[] {
+  /** The rules that apply to one request, each counted down: every wait, then one other fault. */
+  private take(method: string, path: string): (FaultRule & { readonly pattern: RegExp })[] {
     const matching = this.rules.filter(
       (rule) =>
         (rule.method === method || (rule.method === '*' && method !== 'OPTIONS')) &&
         rule.pattern.test(path),
     );
-    const delays = matching.filter((rule) => rule.action.kind === 'latency');
-    const other = matching.find((rule) => rule.action.kind !== 'latency');
+    const delays = matching.filter((rule) => waits(rule.action));
+    const other = matching.find((rule) => !waits(rule.action));
     const applied = other ? [...delays, other] : delays;
     this.rules = this.rules
       .map((rule) =>
@@ -164,19 +208,24 @@ export class FaultInjector {
           : rule,
       )
       .filter((rule) => rule.remaining === null || rule.remaining > 0);
-    return applied.map((rule) => rule.action);
+    return applied;
   }
 
   readonly onRequest = async (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0] ?? '';
-    const actions = this.take(request.method, path);
-    if (actions.length === 0) return;
+    const applied = this.take(request.method, path);
+    if (applied.length === 0) return;
+    const actions = applied.map((rule) => rule.action);
     const delay = actions.reduce(
       (sum, action) => sum + (action.kind === 'latency' ? action.ms : 0),
       0,
     );
     if (delay > 0) await new Promise<void>((resolve) => this.timer.after(delay, resolve));
-    const fault = actions.find((action) => action.kind !== 'latency');
+    const holds = applied.flatMap((rule) => this.gates.get(rule.id) ?? []);
+    for (const held of holds) held.waiting += 1;
+    await Promise.all(holds.map((held) => held.opened));
+    for (const held of holds) held.waiting -= 1;
+    const fault = actions.find((action) => !waits(action));
     if (!fault) return;
     switch (fault.kind) {
       case 'status':

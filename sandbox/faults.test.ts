@@ -142,6 +142,58 @@ describe('injected faults', () => {
     expect(timer.pending).toEqual([]);
   });
 
+  describe('a held answer', () => {
+    async function holding(id: string, count = 1, on = sandbox) {
+      while (on.server.sandbox.faults.held(id) < count) await nextTurn();
+    }
+
+    it('waits until the test releases it, whatever the time', async () => {
+      const { id } = await addFault({ spec: 'GET /api/patient/me=holdx1' });
+      let answered = false;
+      const answer = me().finally(() => (answered = true));
+      await holding(id);
+      timer.advance(600_000);
+      await nextTurn();
+      expect(answered).toBe(false);
+      // Only the next request was held.
+      expect((await me()).status).toBe(200);
+
+      expect((await sandbox.call('POST', `/sandbox/faults/${id}/release`)).status).toBe(204);
+      expect((await answer).status).toBe(200);
+      expect((await sandbox.call('POST', `/sandbox/faults/${id}/release`)).status).toBe(404);
+    });
+
+    it('then meets the fault it was stacked with', async () => {
+      const held = await addFault({ path: '/api/patient/me', kind: 'hold', times: 1 });
+      await addFault({ spec: 'GET /api/patient/me=503x1' });
+      const answer = me();
+      await holding(held.id);
+      await sandbox.call('POST', `/sandbox/faults/${held.id}/release`);
+      expect((await answer).status).toBe(503);
+    });
+
+    it.each([
+      ['the faults are cleared', () => sandbox.call('DELETE', '/sandbox/faults')],
+      ['its rule is removed', (id: string) => sandbox.call('DELETE', `/sandbox/faults/${id}`)],
+    ])('goes on when %s', async (_case, end) => {
+      const { id } = await addFault({ spec: 'GET /api/patient/me=hold' });
+      const answers = [me(), me()];
+      await holding(id, 2);
+      await end(id);
+      expect((await Promise.all(answers)).map((a) => a.status)).toEqual([200, 200]);
+      expect((await me()).status).toBe(200);
+    });
+
+    it('does not keep the sandbox from closing', async () => {
+      const other = await startSandbox();
+      const rule = other.server.sandbox.faults.add(parseFaultSpec('GET /api/patient/me=hold'));
+      const held = fetch(`${other.url}/api/patient/me`);
+      await holding(rule.id, 1, other);
+      await other.close();
+      expect((await held).status).toBe(401);
+    });
+  });
+
   it('drops the connection without an answer', async () => {
     await addFault({ spec: 'GET /api/patient/me=dropx1' });
     await expect(me()).rejects.toThrow();

@@ -97,7 +97,7 @@ export const faultIn = z.union([
   z.object({
     method: z.string().optional(),
     path: z.string().optional(),
-    kind: z.enum(['latency', 'status', 'drop', 'malformed', 'wrong-type']),
+    kind: z.enum(['latency', 'hold', 'status', 'drop', 'malformed', 'wrong-type']),
     ms: z.number().int().min(0).max(120_000).optional(),
     status: z.number().int().optional(),
     body: z.unknown().optional(),

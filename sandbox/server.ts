@@ -139,6 +139,9 @@ export function buildSandbox(options: SandboxOptions = {}): SandboxServer {
     scope.register(controlRoutes(context), { prefix: '/sandbox' });
   });
 
+  // Before the listener closes: held answers would keep their connections, and so the close,
+  // waiting.
+  app.addHook('preClose', async () => faults.clear());
   app.addHook('onClose', async () => context.replies.cancelAll());
 
   const handles: SandboxHandles = {

@@ -7,8 +7,28 @@ export const harnessEnv = {
   artifactsDir: 'E2E_ARTIFACTS_DIR',
 } as const;
 
-export function fromHarness(name: (typeof harnessEnv)[keyof typeof harnessEnv]): string {
-  const value = process.env[name];
-  if (!value) throw new Error(`${name} is not set: run the browser tests with npm run test:e2e`);
+export type HarnessSetting = (typeof harnessEnv)[keyof typeof harnessEnv];
+
+/** The settings each jest worker has its own of: its sandbox, its site and their control. */
+export const perWorker: readonly HarnessSetting[] = [
+  harnessEnv.appUrl,
+  harnessEnv.sandboxUrl,
+  harnessEnv.controlUrl,
+];
+
+/** The name under which worker `worker` (1, 2, …) finds a per-worker setting. */
+export function workerSetting(name: HarnessSetting, worker: number): string {
+  return `${name}_${worker}`;
+}
+
+/**
+ * A harness setting as the running journey sees it: for a per-worker one, the value of the jest
+ * worker it runs in, so that journeys in parallel never share a practice.
+ */
+export function fromHarness(name: HarnessSetting): string {
+  const worker = Number(process.env.JEST_WORKER_ID ?? '1');
+  const key = perWorker.includes(name) ? workerSetting(name, worker) : name;
+  const value = process.env[key];
+  if (!value) throw new Error(`${key} is not set: run the browser tests with npm run test:e2e`);
   return value;
 }

@@ -18,11 +18,15 @@ function portFrom(name: string, fallback: number): number {
 
 /** Where the harness puts things and which ports it uses; each can be set from the environment. */
 export function harnessSettings() {
-  // The sandbox's address is baked into the web build, so its port is fixed, not ephemeral.
+  // The sandbox's address is baked into the web build, so its port is fixed, not ephemeral. Each
+  // jest worker has a sandbox of its own on the ports that follow it, and its own site serving the
+  // build with that sandbox's address written in.
   const sandboxPort = portFrom('E2E_SANDBOX_PORT', 8797);
   return {
     sandboxPort,
     sandboxUrl: `http://127.0.0.1:${sandboxPort}`,
+    /** Worker 1's sandbox is the build's own; worker n's is on the n-th port from it. */
+    sandboxUrlOf: (worker: number) => `http://127.0.0.1:${sandboxPort + worker - 1}`,
     // Outside e2e/ so that the repository's lint and format runs never walk the minified bundle.
     buildDir: path.resolve(
       repoRoot,

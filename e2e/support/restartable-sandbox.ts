@@ -34,8 +34,8 @@ export class RestartableSandbox {
         reject(
           error.code === 'EADDRINUSE'
             ? new Error(
-                `Port ${this.port} is taken; the browser tests' sandbox needs it ` +
-                  `(set E2E_SANDBOX_PORT to use another).`,
+                `Port ${this.port} is taken; the browser tests' sandboxes need it (one per ` +
+                  `worker, on E2E_SANDBOX_PORT and the ports after it: set it to move them).`,
               )
             : error,
         ),

@@ -1,5 +1,5 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -25,6 +25,18 @@ export interface StaticSite {
   close(): Promise<void>;
 }
 
+export interface ServeOptions {
+  /** The port to listen on; any free one unless given. */
+  readonly port?: number;
+  /**
+   * Text to replace in the scripts and the page as they are served: one build then talks to
+   * another sandbox address (the patient API's address is written into the build).
+   */
+  readonly rewrite?: { readonly from: string; readonly to: string };
+}
+
+const rewritten = new Set(['.js', '.html']);
+
 async function isFile(file: string): Promise<boolean> {
   try {
     return (await stat(file)).isFile();
@@ -38,9 +50,22 @@ async function isFile(file: string): Promise<boolean> {
  * index.html, so client-side routes such as /verify load the app; nothing outside the folder is
  * ever served.
  */
-export async function serveStatic(root: string, port = 0): Promise<StaticSite> {
+export async function serveStatic(root: string, options: ServeOptions = {}): Promise<StaticSite> {
   const base = path.resolve(root);
   const index = path.join(base, 'index.html');
+  const { rewrite } = options;
+  // Each rewritten file is read and rewritten once.
+  const texts = new Map<string, Promise<Buffer>>();
+  const textOf = (file: string) => {
+    let text = texts.get(file);
+    if (!text) {
+      text = readFile(file, 'utf8').then((content) =>
+        Buffer.from(content.split(rewrite!.from).join(rewrite!.to)),
+      );
+      texts.set(file, text);
+    }
+    return text;
+  };
   const server: Server = createServer((request, response) => {
     void (async () => {
       if (request.method !== 'GET' && request.method !== 'HEAD') {
@@ -63,10 +88,23 @@ export async function serveStatic(root: string, port = 0): Promise<StaticSite> {
         response.writeHead(404).end();
         return;
       }
-      response.writeHead(200, {
+      const headers = {
         'content-type': contentTypes[path.extname(file)] ?? 'application/octet-stream',
         'cache-control': 'no-store',
-      });
+      };
+      if (rewrite && rewritten.has(path.extname(file))) {
+        let body: Buffer;
+        try {
+          body = await textOf(file);
+        } catch {
+          response.writeHead(500).end();
+          return;
+        }
+        response.writeHead(200, { ...headers, 'content-length': body.length });
+        response.end(request.method === 'HEAD' ? undefined : body);
+        return;
+      }
+      response.writeHead(200, headers);
       if (request.method === 'HEAD') {
         response.end();
         return;
@@ -78,7 +116,7 @@ export async function serveStatic(root: string, port = 0): Promise<StaticSite> {
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve());
+    server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
   });
   const { port: bound } = server.address() as AddressInfo;
   return {

@@ -124,6 +124,13 @@ export function controlRoutes(context: SandboxContext) {
       return reply.code(204).send();
     });
 
+    // A held answer goes on when the test says so: "slow" without a fixed wait.
+    app.post<{ Params: { id: string } }>('/faults/:id/release', async (request, reply) => {
+      if (!context.faults.release(request.params.id))
+        return sendDetail(reply, 404, 'No answers are held by that fault.');
+      return reply.code(204).send();
+    });
+
     app.delete<{ Params: { id: string } }>('/faults/:id', async (request, reply) => {
       if (!context.faults.remove(request.params.id))
         return sendDetail(reply, 404, 'No such fault.');
