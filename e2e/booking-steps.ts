@@ -5,6 +5,7 @@ import type { AppSession, Language, Layout } from './support/browser';
 import { fromHarness, harnessEnv } from './support/harness-env';
 import { demoPatients } from './support/practice';
 import { visibleText, type DemoPatient } from './support/patient';
+import { sandboxFaults } from './support/sandbox-faults';
 
 /** A free time as the sandbox lists it. */
 export interface FreeTime {
@@ -47,9 +48,8 @@ export const diary = {
       body: { detail },
       times: 1,
     }),
-  /** The next request to the path answers only after `ms`. */
-  slowDown: (path: string, ms: number) =>
-    control('POST', 'faults', { spec: `GET ${path}=latency:${ms}x1` }),
+  /** The next request to the path is answered only once the journey lets it go. */
+  hold: (path: string) => sandboxFaults.hold({ method: 'GET', path, times: 1 }),
   /** The patient's upcoming appointments as the practice holds them. */
   async upcoming(patient: DemoPatient): Promise<{ type: string; starts_at: string }[]> {
     const state = (await control('GET', 'state')) as {

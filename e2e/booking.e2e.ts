@@ -30,8 +30,8 @@ describe.each<[DemoPatient, Language]>([
     const { page } = session;
     await signInAs(session, patient, language);
 
-    // The reasons take a moment, so the loading state can be seen.
-    await diary.slowDown('/api/patient/booking/reasons', 2000);
+    // The reasons are held back, so the loading state can be seen.
+    const reasons = await diary.hold('/api/patient/booking/reasons');
     await page.getByTestId(layout === 'phone' ? 'tab-book' : 'rail-book').click();
     await page
       .getByLabel(language === 'fa' ? 'در حال بارگذاری' : 'Loading')
@@ -40,6 +40,7 @@ describe.each<[DemoPatient, Language]>([
     expect(await page.getByTestId('tirra-header').count()).toBe(0);
     await step(session, 'booking-routine-1-loading', language, { afterALine: false });
 
+    await reasons.release();
     await page.getByTestId('tirra-header').waitFor();
     await answer(page, `reason-${reasonIds.hygiene}`).waitFor();
     expect(await lastFromTirra(page)).toBe(
@@ -54,11 +55,12 @@ describe.each<[DemoPatient, Language]>([
     await step(session, 'booking-routine-3-time', language);
 
     const [first] = await diary.freeTimes(reasonIds.hygiene);
-    await diary.slowDown('/api/patient/booking/slots', 2000);
+    const slots = await diary.hold('/api/patient/booking/slots');
     await tapAnswer(page, partOfDay(first!.start_at));
     await page.getByTestId('typing-message').waitFor();
     expect(await page.locator('[data-testid^="book-"]').count()).toBe(0);
     await step(session, 'booking-routine-4-searching', language);
+    await slots.release();
 
     const firstDay = page.locator('[data-testid^="book-day-"]').first();
     await firstDay.waitFor();

@@ -132,6 +132,8 @@ describe('free slots', () => {
   it.each([
     ['after closing on a working day', '2026-03-10T17:30:00Z'],
     ['on a Saturday', '2026-03-14T10:00:00Z'],
+    // A slot five minutes on would be tomorrow's: the one put in by hand is still today's.
+    ['three minutes before midnight', '2026-03-14T23:57:00Z'],
   ])('has no emergency slot %s unless one is put in by hand', async (_case, now) => {
     sandbox.server.sandbox.clock.set(new Date(now));
     expect(await slots('reason_id=1&days=1&urgent=true')).toEqual([]);

@@ -11,7 +11,7 @@ import type {
 } from './records';
 import type { SandboxClock } from './sandbox-clock';
 import { findSlots, type BusyPeriod, type ForcedSlot, type FreeSlot } from './slot-generator';
-import { isoDate, localDateOf, type LocalDate } from './zoned-time';
+import { isoDate, localDateOf, sameDate, type LocalDate } from './zoned-time';
 
 /** Why the practice turned a request down; routes turn these into statuses and sentences. */
 export type Refusal =
@@ -242,10 +242,20 @@ export class PracticeStore {
     return ok(appointment);
   }
 
-  /** Adds a same-day emergency slot, by default a few minutes from now. */
+  /**
+   * Adds a same-day emergency slot, by default on the first five-minute mark at least five minutes
+   * from now; late in the evening, when that mark is tomorrow's, at the next whole minute, so that
+   * it is still today's at the practice.
+   */
   forceEmergencySlot(startAt?: Date, practitionerId?: number): ForcedSlot {
     const now = this.clock.now().getTime();
-    const start = startAt ?? new Date(Math.ceil((now + 5 * 60_000) / 300_000) * 300_000);
+    const zone = this.practice.timezone;
+    const today = localDateOf(new Date(now), zone);
+    let start = startAt ?? new Date(Math.ceil((now + 5 * 60_000) / 300_000) * 300_000);
+    if (!startAt && !sameDate(localDateOf(start, zone), today)) {
+      const nextMinute = new Date(Math.floor(now / 60_000) * 60_000 + 60_000);
+      if (sameDate(localDateOf(nextMinute, zone), today)) start = nextMinute;
+    }
     const rota = this.data.practitioners.filter((p) => p.emergencyRota);
     const forced = { startAt: start, practitionerId: practitionerId ?? rota[0]?.id ?? 0 };
     this.forced.push(forced);

@@ -27,17 +27,30 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
+export interface OpenOptions {
+  /**
+   * The moment the page's clock starts from, running on from there; the real time unless given.
+   * Set the practice's clock to the same moment (`practice.reset(at)`), so the two agree.
+   */
+  readonly at?: Date;
+}
+
 /**
  * A fresh browser profile (no stored language, no tokens) sized for the layout. The clock zone
  * is Tehran's (+03:30) and the browser's own language English, so neither the zone nor the
  * browser's language decides what the patient sees.
  */
-export async function openApp(browser: Browser, layout: Layout = 'phone'): Promise<AppSession> {
+export async function openApp(
+  browser: Browser,
+  layout: Layout = 'phone',
+  options: OpenOptions = {},
+): Promise<AppSession> {
   const context = await browser.newContext({
     viewport: viewports[layout],
     timezoneId: 'Asia/Tehran',
     locale: 'en-GB',
   });
+  if (options.at) await context.clock.setSystemTime(options.at);
   // Each screen appears within a couple of seconds; a missing one fails here, not at jest's limit.
   context.setDefaultTimeout(15_000);
   const page = await context.newPage();

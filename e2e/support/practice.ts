@@ -10,9 +10,9 @@ function codesUrl(ref: string): string {
   return `${fromHarness(harnessEnv.sandboxUrl)}/sandbox/codes/${encodeURIComponent(ref)}`;
 }
 
-async function post(url: string, body?: unknown): Promise<Response> {
+async function post(url: string, body?: unknown, method = 'POST'): Promise<Response> {
   const response = await fetch(url, {
-    method: 'POST',
+    method,
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
@@ -24,10 +24,23 @@ async function post(url: string, body?: unknown): Promise<Response> {
 
 /** The sandbox practice as the journeys steer it: its controls and the harness's on/off switch. */
 export const practice = {
-  /** Back online with the demo data and no codes or sessions. */
-  async reset(): Promise<void> {
+  /**
+   * Back online with no codes, sessions or faults, and the demo data as of `at`: the practice's
+   * clock set to it and running on from there (the real time unless given).
+   */
+  async reset(at?: Date): Promise<void> {
     await this.start();
-    await post(`${fromHarness(harnessEnv.sandboxUrl)}/sandbox/reset`, {});
+    const sandbox = fromHarness(harnessEnv.sandboxUrl);
+    // Clearing the faults also lets go any answer the last journey left held.
+    await post(`${sandbox}/sandbox/faults`, undefined, 'DELETE');
+    await post(`${sandbox}/sandbox/clock`, { now: (at ?? new Date()).toISOString() });
+    await post(`${sandbox}/sandbox/reset`, {});
+  },
+
+  /** The practice's own time now. */
+  async now(): Promise<Date> {
+    const response = await fetch(`${fromHarness(harnessEnv.sandboxUrl)}/sandbox/clock`);
+    return new Date(((await response.json()) as { now: string }).now);
   },
 
   /** The code last texted to a reference and the wrong guesses made against it. */

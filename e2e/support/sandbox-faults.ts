@@ -3,7 +3,7 @@ import type { ConsoleMessage, Page } from 'playwright-core';
 import { fromHarness, harnessEnv } from './harness-env';
 
 /** The kinds of failure the sandbox injects, as a fault rule's action. */
-export type FaultKind = 'latency' | 'status' | 'drop' | 'malformed' | 'wrong-type';
+export type FaultKind = 'latency' | 'hold' | 'status' | 'drop' | 'malformed' | 'wrong-type';
 
 export interface FaultRule {
   readonly method: string;
@@ -28,10 +28,30 @@ async function control(method: string, path: string, body?: unknown): Promise<un
   return text === '' ? undefined : (JSON.parse(text) as unknown);
 }
 
+export interface HeldAnswers {
+  /** Lets the held answers go on; the rule ends. */
+  release(): Promise<void>;
+}
+
 /** The sandbox's fault and session controls, as the fault and session journeys use them. */
 export const sandboxFaults = {
-  async add(rule: FaultRule): Promise<void> {
-    await control('POST', '/faults', rule);
+  /** Adds a rule; its id, to release the answers a hold rule holds. */
+  async add(rule: FaultRule): Promise<string> {
+    return ((await control('POST', '/faults', rule)) as { id: string }).id;
+  },
+
+  /**
+   * The next matching answers (every one, unless `times` is given) wait until the test releases
+   * them: a practice that is slow for exactly as long as the journey needs.
+   */
+  async hold(rule: Omit<FaultRule, 'kind'>): Promise<HeldAnswers> {
+    const id = await this.add({ ...rule, kind: 'hold' });
+    return { release: () => this.release(id) };
+  },
+
+  /** Lets the answers a hold rule holds go on. */
+  async release(id: string): Promise<void> {
+    await control('POST', `/faults/${id}/release`);
   },
 
   async clear(): Promise<void> {

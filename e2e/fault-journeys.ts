@@ -33,14 +33,17 @@ import { appConsole, sandboxFaults, type FaultRule } from './support/sandbox-fau
 interface Fault {
   readonly name: string;
   readonly rule: Omit<FaultRule, 'method' | 'path'>;
-  /** A slow answer is still an answer: the screen waits for it, then shows the data. */
+  /**
+   * A slow answer is still an answer: the screen waits for it, then shows the data. The sandbox
+   * holds it until the journey has seen the screen wait.
+   */
   readonly slow?: boolean;
   /** The answer arrives with a success status, its body spoilt. */
   readonly spoilsBody?: boolean;
 }
 
 const faults: readonly Fault[] = [
-  { name: '3 s latency', rule: { kind: 'latency', ms: 3000 }, slow: true },
+  { name: 'a slow answer', rule: { kind: 'hold' }, slow: true },
   { name: 'a 500', rule: { kind: 'status', status: 500 } },
   { name: 'a dropped connection', rule: { kind: 'drop' } },
   { name: 'a malformed JSON body', rule: { kind: 'malformed' }, spoilsBody: true },
@@ -459,15 +462,17 @@ async function loadJourney(visit: Visit, c: LoadCase, fault: Fault): Promise<voi
   const request = c.request(visit);
   // The last case's page is left first, so nothing it still had in flight meets this fault.
   await visit.page.goto('about:blank');
-  await sandboxFaults.add({ ...request, ...fault.rule });
+  const rule = await sandboxFaults.add({ ...request, ...fault.rule });
   await openAwaiting(visit, c.location(visit), request);
   const draftKept = await c.draft?.(visit);
 
   if (fault.slow) {
-    // Held for 3 s: the screen says it is loading meanwhile, then shows the data.
+    // Held: the screen says it is loading meanwhile, then shows the data once it comes.
     const loading =
       c.loading?.(visit) ?? page.getByTestId('skeleton-line').filter({ visible: true });
     await loading.first().waitFor();
+    expect(await c.loaded(visit).count()).toBe(0);
+    await sandboxFaults.release(rule);
     await c.loaded(visit).waitFor();
     expect(await couldNotLoad(page).count()).toBe(0);
     await draftKept?.();
@@ -497,10 +502,19 @@ async function actionJourney(visit: Visit, c: ActionCase, fault: Fault): Promise
   const request = c.request(visit);
   await visit.session.open(c.location(visit));
   const stillChosen = await c.prepare(visit);
-  await sandboxFaults.add({ ...request, ...fault.rule });
+  const rule = await sandboxFaults.add({ ...request, ...fault.rule });
+  const sent = visit.page.waitForRequest(
+    (r) => r.method() === request.method && new URL(r.url()).pathname === request.path,
+  );
   await c.act(visit);
 
-  if (fault.slow || (fault.spoilsBody && c.spoiltAnswer === 'done')) {
+  if (fault.slow) {
+    await sent;
+    await sandboxFaults.release(rule);
+    await c.done(visit);
+    return;
+  }
+  if (fault.spoilsBody && c.spoiltAnswer === 'done') {
     await c.done(visit);
     return;
   }
@@ -517,46 +531,56 @@ const visits: readonly { patient: DemoPatient; language: Language }[] = [
   { patient: 'english', language: 'en' },
 ];
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await connectBrowser();
-});
-afterAll(() => browser.close());
+/**
+ * Registers the fault journeys of the screens named, for each patient in their own language:
+ * one sign-in per patient, every case of those screens under every fault. The cases are spread
+ * over several files so that they run side by side.
+ */
+export function faultJourneys(screens: readonly string[]): void {
+  const unknown = screens.filter((screen) => !cases.some((c) => c.screen === screen));
+  if (unknown.length > 0) throw new Error(`No fault cases for ${unknown.join(', ')}`);
 
-describe.each(visits)('the $patient patient in $language', ({ patient, language }) => {
-  let visit: Visit;
-  let console: ReturnType<typeof appConsole>;
-
-  // One sign-in for all the cases: each opens its screen afresh on the stored sign-in.
+  let browser: Browser;
   beforeAll(async () => {
-    await practice.reset();
-    const session = await openApp(browser, 'phone');
-    await signInAs(session, patient, language);
-    visit = { patient, language, page: session.page, session };
-    console = appConsole(session.page);
+    browser = await connectBrowser();
   });
-  afterAll(() => visit?.session.close());
+  afterAll(() => browser.close());
 
-  beforeEach(async () => {
-    await sandboxFaults.clear();
-    await sandboxFaults.resetKeepingSessions();
-    console.clear();
-    visit.session.pageErrors.length = 0;
-  });
-  afterEach(async () => {
-    await sandboxFaults.clear();
-    expect(visit.session.pageErrors.map((error) => error.message)).toEqual([]);
-    expect(console.problems()).toEqual([]);
-  });
+  describe.each(visits)('the $patient patient in $language', ({ patient, language }) => {
+    let visit: Visit;
+    let console: ReturnType<typeof appConsole>;
 
-  const table = cases
-    .filter((c) => c.only === undefined || c.only === patient)
-    .flatMap((c) => faults.map((fault) => ({ c, fault })));
-  it.each(table.map(({ c, fault }) => [`${c.kind} of ${c.screen}`, fault.name, c, fault] as const))(
-    '%s under %s',
-    async (_, __, c, fault) => {
+    // One sign-in for all the cases: each opens its screen afresh on the stored sign-in.
+    beforeAll(async () => {
+      await practice.reset();
+      const session = await openApp(browser, 'phone');
+      await signInAs(session, patient, language);
+      visit = { patient, language, page: session.page, session };
+      console = appConsole(session.page);
+    });
+    afterAll(() => visit?.session.close());
+
+    beforeEach(async () => {
+      await sandboxFaults.clear();
+      await sandboxFaults.resetKeepingSessions();
+      console.clear();
+      visit.session.pageErrors.length = 0;
+    });
+    afterEach(async () => {
+      await sandboxFaults.clear();
+      expect(visit.session.pageErrors.map((error) => error.message)).toEqual([]);
+      expect(console.problems()).toEqual([]);
+    });
+
+    const table = cases
+      .filter((c) => screens.includes(c.screen))
+      .filter((c) => c.only === undefined || c.only === patient)
+      .flatMap((c) => faults.map((fault) => ({ c, fault })));
+    it.each(
+      table.map(({ c, fault }) => [`${c.kind} of ${c.screen}`, fault.name, c, fault] as const),
+    )('%s under %s', async (_, __, c, fault) => {
       if (c.kind === 'load') await loadJourney(visit, c, fault);
       else await actionJourney(visit, c, fault);
-    },
-  );
-});
+    });
+  });
+}
