@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibility';
+import { canReachOpener } from './support/browser';
 import { journeys } from './support/journeys';
 import { signInAs, visibleText } from './support/patient';
 import { openFromHome, recordsViews } from './support/records-navigation';
@@ -98,7 +99,7 @@ describe.each(recordsViews)('the %s patient in %s on a %s', (patient, language, 
     ]);
     expect(pdf.status()).toBe(200);
     expect(pdf.headers()['content-type']).toBe('application/pdf');
-    expect(await pdfTab.evaluate(() => window.opener)).toBeNull();
+    expect(await canReachOpener(pdfTab)).toBe(false);
     expect(await bannerTexts(page)).toEqual([]);
     await pdfTab.close();
 

@@ -4,7 +4,7 @@ import { readCalendarFile } from '../test/calendar-file-reader';
 import { demoAppointments, openAppointmentsTab, visits } from './appointments-support';
 import { answer, openBook, tapAnswer, transcript } from './booking-steps';
 import { expectAccessible } from './support/accessibility';
-import type { Language } from './support/browser';
+import { canReachOpener, type Language } from './support/browser';
 import { journeys } from './support/journeys';
 import { signInAs, visibleText, waitForPath } from './support/patient';
 import { openFromHome, openTab } from './support/records-navigation';
@@ -138,7 +138,7 @@ describe.each(visits)('$patient patient in $language on a $layout', (visit) => {
     const [maps] = await Promise.all([context.waitForEvent('page'), directions.click()]);
     await maps.waitForURL((url) => url.hostname === 'www.google.com');
     expect(maps.url()).toBe(mapsLink.href);
-    expect(await maps.evaluate(() => window.opener)).toBeNull();
+    expect(await canReachOpener(maps)).toBe(false);
     expect(new URL(page.url()).pathname).toBe('/account');
     await maps.close();
   });

@@ -89,3 +89,18 @@ export async function returnToTheApp(page: Page): Promise<void> {
     }
   });
 }
+
+/**
+ * Whether a tab the app opened can reach the app's window through `window.opener`. Asked again
+ * when the tab was still replacing its first document (a PDF viewer does) as the question came.
+ */
+export async function canReachOpener(tab: Page): Promise<boolean> {
+  await tab.waitForLoadState();
+  for (;;) {
+    try {
+      return await tab.evaluate(() => window.opener !== null);
+    } catch (error) {
+      if (!/Execution context was destroyed/.test(String(error))) throw error;
+    }
+  }
+}
