@@ -24,7 +24,10 @@ export interface PortalTextLook {
 export type PortalHeadingLevel = 1 | 2 | 3;
 
 export interface PortalTextProps extends TextProps, PortalTextLook {
-  /** Capitals for Latin letters; Persian has no case and stays as it is. */
+  /**
+   * Capitals for Latin letters of the wording; Persian has no case and stays as it is, and so do
+   * isolated runs (names and references spliced in).
+   */
   uppercase?: boolean;
   /**
    * Announces the text as a heading of this level. A `title` is the page's own title, level 1,
@@ -113,9 +116,20 @@ function headingProps(level: PortalHeadingLevel): Partial<TextProps> {
   return { role: 'heading', 'aria-level': level } as Partial<TextProps>;
 }
 
+// An isolated run is a name or a reference spliced into the wording: it keeps the case it was
+// written in ("NEXT AVAILABLE WITH Dr Sara Ahmadi", not "DR SARA AHMADI").
+const isolatedRun = /(\u2068[^\u2069]*\u2069)/;
+
+function upperCasedWords(text: string): string {
+  return text
+    .split(isolatedRun)
+    .map((part) => (part.startsWith('\u2068') ? part : part.toLocaleUpperCase('en')))
+    .join('');
+}
+
 function upperCased(children: ReactNode): ReactNode {
   return Children.map(children, (child) =>
-    typeof child === 'string' ? child.toLocaleUpperCase('en') : child,
+    typeof child === 'string' ? upperCasedWords(child) : child,
   );
 }
 
