@@ -6,9 +6,9 @@ describe('parameterised messages', () => {
     [AppL10nEn, 3, 'Mon 5 Jan \u00B7 3 times'],
     [AppL10nEn, 0, 'Mon 5 Jan \u00B7 0 times'],
     [AppL10nEn, 1200, 'Mon 5 Jan \u00B7 1,200 times'],
-    [AppL10nFa, 1, 'Mon 5 Jan \u00B7 ۱ وقت آزاد'],
-    [AppL10nFa, 3, 'Mon 5 Jan \u00B7 ۳ وقت آزاد'],
-    [AppL10nFa, 1200, 'Mon 5 Jan \u00B7 ۱٬۲۰۰ وقت آزاد'],
+    [AppL10nFa, 1, 'Mon 5 Jan\u060C ۱ وقت آزاد'],
+    [AppL10nFa, 3, 'Mon 5 Jan\u060C ۳ وقت آزاد'],
+    [AppL10nFa, 1200, 'Mon 5 Jan\u060C ۱٬۲۰۰ وقت آزاد'],
   ])('bookDayOption in %#', (catalog, count, expected) => {
     expect(catalog.bookDayOption('Mon 5 Jan', count)).toBe(expected);
   });
@@ -17,9 +17,9 @@ describe('parameterised messages', () => {
     [AppL10nEn, 1, '14:05 \u00B7 1 minute'],
     [AppL10nEn, 3, '14:05 \u00B7 3 minutes'],
     [AppL10nEn, 1500, '14:05 \u00B7 1,500 minutes'],
-    [AppL10nFa, 1, '14:05 \u00B7 ۱ دقیقه'],
-    [AppL10nFa, 3, '14:05 \u00B7 ۳ دقیقه'],
-    [AppL10nFa, 1500, '14:05 \u00B7 ۱٬۵۰۰ دقیقه'],
+    [AppL10nFa, 1, '14:05\u060C ۱ دقیقه'],
+    [AppL10nFa, 3, '14:05\u060C ۳ دقیقه'],
+    [AppL10nFa, 1500, '14:05\u060C ۱٬۵۰۰ دقیقه'],
   ])('timeAndLength in %#', (catalog, minutes, expected) => {
     expect(catalog.timeAndLength('14:05', minutes)).toBe(expected);
   });

@@ -1,4 +1,5 @@
 import { SuliLocale, SuliNumbers } from '@velmo/ui';
+import { separatorEn, separatorFa } from './separators';
 
 /** Texts of the appointments list, detail, cancel and reschedule screens. */
 export interface AppointmentsTexts {
@@ -68,8 +69,6 @@ export interface AppointmentsTexts {
   readonly rescheduleAskEnd: string;
 }
 
-const dot = ' \u00B7 ';
-
 export const appointmentsEn: AppointmentsTexts = {
   appointmentsTitle: 'Appointments',
   appointmentsUpcoming: 'Upcoming',
@@ -81,7 +80,7 @@ export const appointmentsEn: AppointmentsTexts = {
   appointmentsNoPastText: 'Your completed appointments will appear here.',
   appointmentCardLabel: (leaf, type, line, date) => `${leaf}, ${type}, ${line}, ${date}`,
   appointmentCardLine: (time, minutes, clinician) =>
-    `${time}${dot}${SuliNumbers.group(minutes, SuliLocale.en)} min${dot}${clinician}`,
+    `${time}${separatorEn}${SuliNumbers.group(minutes, SuliLocale.en)} min${separatorEn}${clinician}`,
 
   appointmentNotFound: 'Appointment not found',
   appointmentMoved: 'Your appointment has been moved. A confirmation text is on its way.',
@@ -141,7 +140,7 @@ export const appointmentsFa: AppointmentsTexts = {
   appointmentCardLabel: (leaf, type, line, date) =>
     `${leaf}\u060C ${type}\u060C ${line}\u060C ${date}`,
   appointmentCardLine: (time, minutes, clinician) =>
-    `${time}${dot}${SuliNumbers.group(minutes, SuliLocale.fa)} دقیقه${dot}${clinician}`,
+    `${time}${separatorFa}${SuliNumbers.group(minutes, SuliLocale.fa)} دقیقه${separatorFa}${clinician}`,
 
   appointmentNotFound: 'نوبت یافت نشد',
   appointmentMoved: 'نوبت شما جابه\u200Cجا شد. پیامک تأیید در راه است.',

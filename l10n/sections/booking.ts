@@ -1,4 +1,5 @@
 import { SuliLocale, SuliNumbers } from '@velmo/ui';
+import { separatorEn, separatorFa } from './separators';
 
 /**
  * Texts of the booking conversation and the Book screen. Placeholders arrive finished: names and
@@ -135,7 +136,7 @@ export const bookingEn: BookingTexts = {
 
   bookNotice: `You are chatting with Tirra, the practice${'\u2019'}s AI concierge. A member of the team reviews anything Tirra cannot handle.`,
   bookTirraName: 'Tirra Orvik',
-  bookTirraRole: 'Patient Concierge \u00B7 AI',
+  bookTirraRole: `Patient Concierge${separatorEn}AI`,
   bookOnline: 'online',
   bookUnavailableTitle: 'Booking is unavailable',
   bookUnavailableBody:
@@ -212,7 +213,7 @@ export const bookingFa: BookingTexts = {
 
   bookNotice: `شما با تیرا، کانسیرژ هوشمند کلینیک، گفتگو می${zwnj}کنید. هر موردی که تیرا نتواند رسیدگی کند، توسط یکی از اعضای تیم بازبینی می${zwnj}شود.`,
   bookTirraName: 'تیرا',
-  bookTirraRole: 'کانسیرژ بیمار \u00B7 هوش مصنوعی',
+  bookTirraRole: `کانسیرژ بیمار${separatorFa}هوش مصنوعی`,
   bookOnline: 'آنلاین',
   bookUnavailableTitle: 'رزرو در دسترس نیست',
   bookUnavailableBody:

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { SuliDate, SuliNumbers, VelmoColors } from '@velmo/ui';
+import { SuliBidi, SuliDate, SuliNumbers, VelmoColors } from '@velmo/ui';
 import { useAppL10n, useSuliLocale } from '@l10n';
 import { PortalCard, PortalIcon, PortalRadius, PortalSpace, PortalText } from '@/design';
 import type { PortalAppointment } from '@/domain';
@@ -15,7 +15,7 @@ export function AppointmentCard({ appointment, onTap }: AppointmentCardProps) {
   const locale = useSuliLocale();
   const { startsAt } = appointment;
   const type = appointment.type.resolve(locale);
-  const clinician = appointment.clinician.resolve(locale);
+  const clinician = SuliBidi.name(appointment.clinician.resolve(locale));
   const time = SuliDate.time(startsAt, locale);
   const month = SuliDate.monthCap(startsAt, locale);
   const day = SuliNumbers.localize(String(SuliDate.dayOfMonth(startsAt, locale)), locale);

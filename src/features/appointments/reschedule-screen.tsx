@@ -109,8 +109,8 @@ function RescheduleForm({
   const practice = useWatch(practiceProvider).value;
   const slots = useWatch(slotsProvider);
   // Names as the practice wrote them, isolated so a Latin name keeps its order in a Persian
-  // sentence (and a Persian one in an English sentence).
-  const clinician = SuliBidi.isolate(appointment.clinician.resolve(locale));
+  // sentence (and a Persian one in an English sentence), and on one line.
+  const clinician = SuliBidi.name(appointment.clinician.resolve(locale));
   const offered = slots.value ?? [];
   const chosen = offered.some((slot) => slot.key === selectedSlotKey);
 

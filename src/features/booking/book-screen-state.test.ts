@@ -463,7 +463,7 @@ describe('the day options', () => {
 
   it.each([
     ['English', en, ['Tue 8 Jan \u00B7 1 time', 'Mon 7 Jan \u00B7 3 times']],
-    ['Persian', fa, ['سه\u200Cشنبه ۱۹ دی \u00B7 ۱ وقت آزاد', 'دوشنبه ۱۸ دی \u00B7 ۳ وقت آزاد']],
+    ['Persian', fa, ['سه\u200Cشنبه ۱۹ دی\u060C ۱ وقت آزاد', 'دوشنبه ۱۸ دی\u060C ۳ وقت آزاد']],
   ])(
     'in %s list each day once, in the order its first slot came, with its count',
     async (_l, context, expected) => {

@@ -247,7 +247,7 @@ describe('the conversation page', () => {
 
   it.each([
     ['English', en, 'CONFIRM BOOKING', 'Monday, 7 January 2030 \u00B7 09:00', '0 minutes'],
-    ['Persian', fa, 'تأیید رزرو', 'دوشنبه\u060C ۱۸ دی ۱۴۰۸ \u00B7 ۰۹:۰۰', '۰ دقیقه'],
+    ['Persian', fa, 'تأیید رزرو', 'دوشنبه\u060C ۱۸ دی ۱۴۰۸\u060C ۰۹:۰۰', '۰ دقیقه'],
   ])(
     'in %s, shows the confirmation card at once after a slot',
     async (_language, locale, title, when, length) => {

@@ -16,7 +16,8 @@ export interface ConfirmBookingProps {
 export function ConfirmBooking({ reason, slot, onConfirm, onChange }: ConfirmBookingProps) {
   const catalog = useAppL10n();
   const locale = useSuliLocale();
-  const when = `${SuliDate.full(slot.start, locale)} \u00B7 ${SuliDate.time(slot.start, locale)}`;
+  const when =
+    SuliDate.full(slot.start, locale) + catalog.valueSeparator + SuliDate.time(slot.start, locale);
   return (
     <View style={styles.column}>
       <PortalCard padding={PortalSpace.page} identifier="confirm-booking">

@@ -17,4 +17,26 @@ describe('bidi isolation', () => {
   ])('number in %s localizes, then isolates', (locale, text, expected) => {
     expect(SuliBidi.number(text, locale)).toBe(expected);
   });
+
+  it.each([
+    ['Dr Sara Ahmadi', '\u2068Dr\u00A0Sara\u00A0Ahmadi\u2069'],
+    // Whatever spacing the practice typed, one no-break space between words, none at the ends.
+    ['  Maryam \t Rostami ', '\u2068Maryam\u00A0Rostami\u2069'],
+    ['مریم رستمی', '\u2068مریم\u00A0رستمی\u2069'],
+    ['', ''],
+    ['   ', ''],
+  ])('name(%j) keeps the name on one line', (text, expected) => {
+    expect(SuliBidi.name(text)).toBe(expected);
+  });
+
+  it.each([
+    ['INV-20417', '\u2068INV-20417\u2069'],
+    // Typed or stored with Persian or Arabic-Indic digits, it is still printed in Latin ones.
+    ['INV-۲۰۴۱۷', '\u2068INV-20417\u2069'],
+    ['OHD-٤٨٢١٠', '\u2068OHD-48210\u2069'],
+    ['501', '\u2068501\u2069'],
+    ['', ''],
+  ])('reference(%j) is the printed form, isolated', (text, expected) => {
+    expect(SuliBidi.reference(text)).toBe(expected);
+  });
 });
