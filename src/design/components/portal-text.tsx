@@ -2,6 +2,7 @@ import { Children, isValidElement, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 import { useDirection } from '@l10n';
 import { usePortalFontScale, useTextStyles } from '../theme/portal-theming';
+import { hasArabicScript } from '../theme/portal-fonts';
 import { fontFamilyFor, textAlignFor, type PortalTextAlign } from '../theme/portal-text-platform';
 import type { PortalFontWeight, PortalTextStyleName } from '../theme/portal-text-styles';
 
@@ -72,7 +73,9 @@ export function usePortalTextStyle(look: PortalTextLook, text: string): TextStyl
     textAlign: textAlignFor(look.align ?? 'start'),
     writingDirection: direction.text,
   };
-  if (base.tabular) style.fontVariant = ['tabular-nums'];
+  // Vazirmatn's tabular Persian digits are twice as wide as its own, so they stand apart
+  // («۱ ۰ ۰ تومان»); Persian figures keep the face's own widths.
+  if (base.tabular && !hasArabicScript(text)) style.fontVariant = ['tabular-nums'];
   return registered(style);
 }
 

@@ -9,7 +9,8 @@ describe('web faces', () => {
     ['Persian', 'OpenSans', 400, 'پرتال بیمار', 'Vazirmatn_400Regular, OpenSans_400Regular'],
     ['mixed', 'OpenSans', 600, 'کد OHD-48210', 'Vazirmatn_600SemiBold, OpenSans_600SemiBold'],
     ['Latin code', 'JetBrainsMono', 500, '482107', 'JetBrainsMono_500Medium, Vazirmatn_500Medium'],
-    ['figures', 'JetBrainsMono', 500, '۱۲٬۵۰۰', 'Vazirmatn_500Medium, JetBrainsMono_500Medium'],
+    ['Persian figures', 'JetBrainsMono', 500, '۱۲٬۵۰۰', 'Vazirmatn_500Medium, OpenSans_500Medium'],
+    ['a Persian clock', 'JetBrainsMono', 500, '۰۹:۰۰', 'Vazirmatn_500Medium, OpenSans_500Medium'],
   ] as const)('%s text', (_, family, weight, text, expected) => {
     expect(fontFamilyFor(family, weight, text)).toBe(expected);
   });

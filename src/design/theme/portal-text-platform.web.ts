@@ -8,16 +8,19 @@ export type PortalTextAlign = 'start' | 'center' | 'end';
  * The browser falls back glyph by glyph: Latin in the style's face, Persian in Vazirmatn. Text
  * with Persian script names Vazirmatn first, which is registered for Persian script, spaces and
  * marks only, so its Latin letters still fall to the style's face, and a Persian page fetches the
- * style's face only where Latin letters appear.
+ * style's face only where Latin letters appear. Persian figures fall to Open Sans rather than the
+ * monospace face: its cells would hold the colon of "۰۹:۰۰" apart from the digits beside it.
  */
 export function fontFamilyFor(
   family: PortalFontFamily,
   weight: PortalFontWeight,
   text: string,
 ): string {
-  const latin = fontFamilyName(family, weight);
   const persian = fontFamilyName('Vazirmatn', weight);
-  return hasArabicScript(text) ? `${persian}, ${latin}` : `${latin}, ${persian}`;
+  if (hasArabicScript(text)) {
+    return `${persian}, ${fontFamilyName(family === 'JetBrainsMono' ? 'OpenSans' : family, weight)}`;
+  }
+  return `${fontFamilyName(family, weight)}, ${persian}`;
 }
 
 /** CSS resolves start and end from the nearest `dir`, which the app root sets. */

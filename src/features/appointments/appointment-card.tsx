@@ -1,7 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { SuliBidi, SuliDate, SuliNumbers, VelmoColors } from '@velmo/ui';
 import { useAppL10n, useSuliLocale } from '@l10n';
-import { PortalCard, PortalIcon, PortalRadius, PortalSpace, PortalText } from '@/design';
+import {
+  hasArabicScript,
+  PortalCard,
+  PortalIcon,
+  PortalRadius,
+  PortalSpace,
+  PortalText,
+} from '@/design';
 import type { PortalAppointment } from '@/domain';
 
 export interface AppointmentCardProps {
@@ -81,7 +88,8 @@ export function PortalDateBlock({ month, day }: PortalDateBlockProps) {
           lineHeight={1.2}
           colour={VelmoColors.ink}
           align="center"
-          style={styles.day}
+          // Persian digits keep Vazirmatn's own widths; its tabular ones stand apart.
+          style={[styles.day, hasArabicScript(day) ? null : styles.tabular]}
         >
           {day}
         </PortalText>
@@ -112,5 +120,6 @@ const styles = StyleSheet.create({
     backgroundColor: VelmoColors.ink,
     paddingVertical: bandSpace,
   },
-  day: { marginTop: PortalSpace.xxs, marginBottom: dayBelow, fontVariant: ['tabular-nums'] },
+  day: { marginTop: PortalSpace.xxs, marginBottom: dayBelow },
+  tabular: { fontVariant: ['tabular-nums'] },
 });
