@@ -6,9 +6,14 @@ import { usePortalWindow } from './use-portal-window';
 
 interface ThemingScope {
   readonly theme: PortalTheme;
-  /** The window's text scale, which the text component clamps to 1.0–1.3. */
+  /** The window's text scale, which the text component clamps. */
   readonly fontScale: number;
+  /** Narrower than 360: side-by-side keys and values would leave the values too little room. */
+  readonly narrow: boolean;
 }
+
+/** Below this width a key goes above its value. */
+export const narrowWindowWidth = 360;
 
 const ThemingContext = createContext<ThemingScope | null>(null);
 
@@ -16,9 +21,10 @@ const ThemingContext = createContext<ThemingScope | null>(null);
 export function PortalTheming({ children }: { children?: ReactNode }) {
   const { width, height, fontScale } = usePortalWindow();
   const layout = resolvePortalLayout({ width, height });
+  const narrow = width < narrowWindowWidth;
   const scope = useMemo<ThemingScope>(
-    () => ({ theme: PortalTheme.light(layout), fontScale: fontScale || 1 }),
-    [layout, fontScale],
+    () => ({ theme: PortalTheme.light(layout), fontScale: fontScale || 1, narrow }),
+    [layout, fontScale, narrow],
   );
   return <ThemingContext.Provider value={scope}>{children}</ThemingContext.Provider>;
 }
@@ -52,4 +58,9 @@ export function useLayout(): PortalLayout {
 /** The window's text scale (1 when unknown). */
 export function usePortalFontScale(): number {
   return useThemingScope().fontScale;
+}
+
+/** Whether the window is narrower than 360. */
+export function useNarrowWindow(): boolean {
+  return useThemingScope().narrow;
 }
