@@ -33,6 +33,7 @@ export function PortalSlot({
       semanticLabel={l10n.slotSpokenLabel(label, time)}
       identifier={`slot-${label}-${time}`}
       excludeSemantics
+      nameFromContent
       // A selectable slot is one choice among the times offered: a radio, checked when chosen.
       role={selectable ? 'radio' : 'button'}
       accessibilityState={selectable ? { checked: selected } : undefined}

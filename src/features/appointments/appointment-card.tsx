@@ -32,6 +32,7 @@ export function AppointmentCard({ appointment, onTap }: AppointmentCardProps) {
       padding={PortalSpace.page}
       onTap={onTap}
       identifier={`appointment-${appointment.id}`}
+      nameFromContent
       semanticLabel={l10n.appointmentCardLabel(
         `${month} ${day}`,
         type,
