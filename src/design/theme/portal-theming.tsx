@@ -2,6 +2,7 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { VelmoColors } from '@velmo/ui';
 import type { PortalTextStyles } from './portal-text-styles';
 import { PortalTheme, resolvePortalLayout, type PortalLayout } from './portal-theme';
+import { usePortalFocusRing } from './portal-focus';
 import { usePortalWindow } from './use-portal-window';
 
 interface ThemingScope {
@@ -19,6 +20,7 @@ const ThemingContext = createContext<ThemingScope | null>(null);
 
 /** Installs the portal theme for the current window above every page. */
 export function PortalTheming({ children }: { children?: ReactNode }) {
+  usePortalFocusRing();
   const { width, height, fontScale } = usePortalWindow();
   const layout = resolvePortalLayout({ width, height });
   const narrow = width < narrowWindowWidth;
