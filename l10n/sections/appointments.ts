@@ -67,6 +67,9 @@ export interface AppointmentsTexts {
   rescheduleOrCall(phone: string): string;
   /** After "Ask Tirra" when there is no phone to offer. */
   readonly rescheduleAskEnd: string;
+  /** The bar under the times: the one chosen, or what to do while none is. */
+  rescheduleChosen(date: string, time: string): string;
+  readonly rescheduleChooseHint: string;
 }
 
 export const appointmentsEn: AppointmentsTexts = {
@@ -126,6 +129,8 @@ export const appointmentsEn: AppointmentsTexts = {
   rescheduleAskTirra: 'Ask Tirra',
   rescheduleOrCall: (phone) => ` or call ${phone}.`,
   rescheduleAskEnd: '.',
+  rescheduleChosen: (date, time) => `New time: ${date} at ${time}`,
+  rescheduleChooseHint: 'Choose one of the times above.',
 };
 
 export const appointmentsFa: AppointmentsTexts = {
@@ -186,4 +191,6 @@ export const appointmentsFa: AppointmentsTexts = {
   rescheduleAskTirra: 'از تیرا بپرسید',
   rescheduleOrCall: (phone) => ` یا با ${phone} تماس بگیرید.`,
   rescheduleAskEnd: '.',
+  rescheduleChosen: (date, time) => `زمان جدید: ${date} ساعت ${time}`,
+  rescheduleChooseHint: 'یکی از زمان\u200Cهای بالا را انتخاب کنید.',
 };
