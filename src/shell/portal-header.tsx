@@ -26,6 +26,7 @@ export function PortalHeader({ practiceName }: PortalHeaderProps) {
             variant="caption"
             lineHeight={1.35}
             numberOfLines={1}
+            testID="header-practice-name"
             // In the name's own direction, so a Latin name on a Persian screen is cut at its own
             // end ("Orchard Hou…"), not at its start.
             style={{ writingDirection: hasArabicScript(practiceName) ? 'rtl' : 'ltr' }}

@@ -24,7 +24,9 @@ const columns = () =>
 describe('the key column is as wide as the widest key', () => {
   it.each([
     ['short keys', [61.2, 48], 300, 62],
-    ['one long key, capped at two fifths of the list', [61, 180], 300, 120],
+    ['a key of two fifths of the list', [61, 120], 300, 120],
+    // Wider than that leaves no column: the keys go above their values.
+    ['a key of more than two fifths', [61, 121], 300, undefined],
     ['no keys measured wider than nothing', [0], 300, 0],
   ])('%s', (_case, keys, list, expected) => {
     expect(keyColumnWidth(keys, list)).toBe(expected);
@@ -65,6 +67,13 @@ it.each([
 ])('on a window %i wide, the pairs stacked: %i', (width, stacked) => {
   renderUi(<PortalKeyValues rows={rows} identifier="kv" />, { width });
   expect(screen.queryAllByTestId('key-value-stacked')).toHaveLength(stacked);
+});
+
+it('stacks the pairs once a key proves too long to leave its value room', () => {
+  renderUi(<PortalKeyValues rows={rows} identifier="kv" />, { width: 390 });
+  measured(240, { Clinician: 140, Length: 60 });
+  expect(screen.queryAllByTestId('key-value-stacked')).toHaveLength(2);
+  expect(screen.queryAllByTestId('key-column')).toHaveLength(0);
 });
 
 it.each([320, 390])('shows every pair in order, %i wide', (width) => {

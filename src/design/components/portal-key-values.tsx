@@ -14,12 +14,15 @@ export interface PortalKeyValuesProps {
 }
 
 /**
- * The key column: as wide as the widest key, so the values get the rest, but never more than
- * two fifths of the list (a longer key wraps).
+ * The key column: as wide as the widest key, so the values get the rest. None when the widest
+ * key would take more than two fifths of the list: the keys then go above their values.
  */
-export function keyColumnWidth(keyWidths: readonly number[], listWidth: number): number {
+export function keyColumnWidth(
+  keyWidths: readonly number[],
+  listWidth: number,
+): number | undefined {
   const widest = Math.ceil(Math.max(0, ...keyWidths));
-  return Math.min(widest, Math.floor(listWidth * maxKeyShare));
+  return widest > Math.floor(listWidth * maxKeyShare) ? undefined : widest;
 }
 
 const maxKeyShare = 0.4;
@@ -34,18 +37,18 @@ const breakAnywhere = Platform.select<TextStyle>({
 });
 
 /**
- * Key-value lines: keys in a column as wide as the widest of them, values beside them; on a
- * window narrower than 360 each key above its value.
+ * Key-value lines: keys in a column as wide as the widest of them, values beside them; each key
+ * above its value on a window narrower than 360, or when a key is too long to leave its value
+ * room (a larger text size).
  */
 export function PortalKeyValues({ rows, identifier }: PortalKeyValuesProps) {
   const narrow = useNarrowWindow();
   const [listWidth, setListWidth] = useState<number>();
   const [keyWidths, setKeyWidths] = useState<Readonly<Record<string, number>>>({});
   const measured = rows.map(([key]) => keyWidths[key]);
-  const column =
-    listWidth !== undefined && measured.every((width) => width !== undefined)
-      ? keyColumnWidth(measured as number[], listWidth)
-      : undefined;
+  const allMeasured = listWidth !== undefined && measured.every((width) => width !== undefined);
+  const column = allMeasured ? keyColumnWidth(measured as number[], listWidth) : undefined;
+  const stacked = narrow || (allMeasured && column === undefined);
   const measureKey = (key: string) => (event: LayoutChangeEvent) => {
     const { width } = event.nativeEvent.layout;
     setKeyWidths((previous) =>
@@ -57,12 +60,17 @@ export function PortalKeyValues({ rows, identifier }: PortalKeyValuesProps) {
     <View
       testID={identifier}
       onLayout={(event) => setListWidth(event.nativeEvent.layout.width)}
-      style={{ alignSelf: 'stretch', gap: narrow ? PortalSpace.sm : PortalSpace.xxs }}
+      style={{ alignSelf: 'stretch', gap: stacked ? PortalSpace.sm : PortalSpace.xxs }}
     >
       {rows.map(([key, value], index) =>
-        narrow ? (
+        stacked ? (
           <View key={index} testID="key-value-stacked">
-            <PortalText variant="small" colour={VelmoColors.textMuted}>
+            <PortalText
+              variant="small"
+              colour={VelmoColors.textMuted}
+              onLayout={measureKey(key)}
+              style={{ alignSelf: 'flex-start' }}
+            >
               {key}
             </PortalText>
             <PortalText weight={600} colour={VelmoColors.ink} style={breakAnywhere}>

@@ -35,7 +35,7 @@ describe('a name from the content', () => {
           onTap={() => {}}
         />
       ),
-      'JAN 5, Check-up, 14:05 \u00B7 30 min \u00B7 \u2068Dr\u00A0Ahmadi\u2069, Monday, 5 January 2026',
+      'JAN 5, Check-up, 14:05 \u00B7 30 min \u00B7 \u2068Dr Ahmadi\u2069, Monday, 5 January 2026',
     ],
   ])('%s is named by its spoken words, with no label', async (_case, draw, name) => {
     const { host } = await renderDom(draw(), { locale: SuliLocale.en });

@@ -100,10 +100,10 @@ describe('text-scale clamp', () => {
     [2.0, true],
     [1.0, true],
     [0.8, false],
-  ])('at a font scale of %d scaling is %s and capped at 1.3', (fontScale, allowed) => {
+  ])('at a font scale of %d scaling is %s and capped at twice the size', (fontScale, allowed) => {
     renderUi(<PortalText>Scaled</PortalText>, { fontScale });
     const text = screen.getByText('Scaled');
-    expect(text.props.maxFontSizeMultiplier).toBe(1.3);
+    expect(text.props.maxFontSizeMultiplier).toBe(2);
     expect(text.props.allowFontScaling).toBe(allowed);
   });
 });

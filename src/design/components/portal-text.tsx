@@ -3,7 +3,14 @@ import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'reac
 import { useDirection } from '@l10n';
 import { usePortalFontScale, useTextStyles } from '../theme/portal-theming';
 import { hasArabicScript } from '../theme/portal-fonts';
-import { fontFamilyFor, textAlignFor, type PortalTextAlign } from '../theme/portal-text-platform';
+import {
+  fontFamilyFor,
+  lineHeightFor,
+  maxTextScale,
+  scaledFontSize,
+  textAlignFor,
+  type PortalTextAlign,
+} from '../theme/portal-text-platform';
 import type { PortalFontWeight, PortalTextStyleName } from '../theme/portal-text-styles';
 
 export type { PortalTextAlign };
@@ -19,6 +26,11 @@ export interface PortalTextLook {
   lineHeight?: number;
   letterSpacing?: number;
   align?: PortalTextAlign;
+  /**
+   * The most this text grows with the patient's text size, where a fixed frame allows no more
+   * (the tab bar's names); twice its size unless given.
+   */
+  maxScale?: number;
 }
 
 /** Outline level of a heading: 1 for the page's title, 2 for its sections. */
@@ -37,13 +49,11 @@ export interface PortalTextProps extends TextProps, PortalTextLook {
   heading?: PortalHeadingLevel | false;
 }
 
-/** Text-scale clamp for every text: larger up to 1.3×, never smaller than designed. */
+/** Text-scale clamp for every text: larger up to 2×, never smaller than designed. */
 export interface PortalTextScaling {
   readonly maxFontSizeMultiplier: number;
   readonly allowFontScaling: boolean;
 }
-
-const maxTextScale = 1.3;
 
 /** The text the children will draw, nested texts included; it decides the face on native. */
 function textOf(children: ReactNode): string {
@@ -63,11 +73,15 @@ function textOf(children: ReactNode): string {
 export function usePortalTextStyle(look: PortalTextLook, text: string): TextStyle {
   const base = useTextStyles()[look.variant ?? 'body'];
   const direction = useDirection();
-  const fontSize = look.size ?? base.size;
+  const fontScale = usePortalFontScale();
+  const fontSize = scaledFontSize(
+    look.size ?? base.size,
+    Math.min(fontScale, look.maxScale ?? maxTextScale),
+  );
   const style: TextStyle = {
     fontFamily: fontFamilyFor(base.family, look.weight ?? base.weight, text),
     fontSize,
-    lineHeight: fontSize * (look.lineHeight ?? base.lineHeight),
+    lineHeight: lineHeightFor(fontSize, look.lineHeight ?? base.lineHeight),
     letterSpacing: look.letterSpacing ?? base.letterSpacing,
     color: look.colour ?? base.colour,
     textAlign: textAlignFor(look.align ?? 'start'),
@@ -104,9 +118,9 @@ function registered(style: TextStyle): TextStyle {
 }
 
 /** The clamp as text props: scaling off entirely when the patient's setting is below 1. */
-export function usePortalTextScaling(): PortalTextScaling {
+export function usePortalTextScaling(maxScale = maxTextScale): PortalTextScaling {
   const fontScale = usePortalFontScale();
-  return { maxFontSizeMultiplier: maxTextScale, allowFontScaling: fontScale >= 1 };
+  return { maxFontSizeMultiplier: maxScale, allowFontScaling: fontScale >= 1 };
 }
 
 /**
@@ -148,6 +162,7 @@ export function PortalText({
   lineHeight,
   letterSpacing,
   align,
+  maxScale,
   uppercase = false,
   heading = variant === 'title' ? 1 : false,
   style,
@@ -156,10 +171,10 @@ export function PortalText({
 }: PortalTextProps) {
   const content = uppercase ? upperCased(children) : children;
   const resolved = usePortalTextStyle(
-    { variant, weight, colour, size, lineHeight, letterSpacing, align },
+    { variant, weight, colour, size, lineHeight, letterSpacing, align, maxScale },
     textOf(content),
   );
-  const scaling = usePortalTextScaling();
+  const scaling = usePortalTextScaling(maxScale);
   return (
     <Text
       {...scaling}

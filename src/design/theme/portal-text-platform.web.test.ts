@@ -1,4 +1,4 @@
-import { fontFamilyFor, textAlignFor } from './portal-text-platform';
+import { fontFamilyFor, lineHeightFor, scaledFontSize, textAlignFor } from './portal-text-platform';
 
 // Browsers fall back glyph by glyph, so every text names both faces: the style's face first for
 // Latin text, Vazirmatn first for text with Persian script (its Latin letters still fall to the
@@ -22,3 +22,19 @@ it.each(['start', 'center', 'end'] as const)(
     expect(textAlignFor(align)).toBe(align);
   },
 );
+
+describe('text that grows with the browser', () => {
+  it.each([
+    ['the default size', 15, 1, 15],
+    ['a larger setting', 15, 1.5, 22.5],
+    ['twice the default', 12, 2, 24],
+    ['past twice, held at twice', 12, 3, 24],
+    ['a smaller setting, held at the design', 15, 0.75, 15],
+  ])('at %s', (_case, size, fontScale, drawn) => {
+    expect(scaledFontSize(size, fontScale)).toBe(drawn);
+  });
+
+  it('gives line heights as a multiple of the size the browser draws, not in pixels', () => {
+    expect(lineHeightFor(15, 1.5)).toBe('1.5');
+  });
+});

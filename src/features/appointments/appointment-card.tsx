@@ -22,7 +22,7 @@ export function AppointmentCard({ appointment, onTap }: AppointmentCardProps) {
   const locale = useSuliLocale();
   const { startsAt } = appointment;
   const type = appointment.type.resolve(locale);
-  const clinician = SuliBidi.name(appointment.clinician.resolve(locale));
+  const clinician = SuliBidi.name(appointment.clinician.resolve(locale), locale);
   const time = SuliDate.time(startsAt, locale);
   const month = SuliDate.monthCap(startsAt, locale);
   const day = SuliNumbers.localize(String(SuliDate.dayOfMonth(startsAt, locale)), locale);
@@ -107,8 +107,9 @@ const dayBelow = 5;
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: PortalSpace.xl },
   content: { flex: 1, minWidth: 0 },
+  // Wider than designed only when the patient's text is larger than designed.
   leaf: {
-    width: leafWidth,
+    minWidth: leafWidth,
     backgroundColor: VelmoColors.surface,
     borderWidth: 1,
     borderColor: VelmoColors.border,

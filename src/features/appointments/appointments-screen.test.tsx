@@ -36,15 +36,15 @@ describe('the practice under the title', () => {
       'with a phone, in English',
       en,
       {},
-      '\u2068Orchard\u00A0House\u00A0Dental\u2069 \u00B7 \u2068020 7946 0321\u2069',
+      '\u2068Orchard House Dental\u2069 \u00B7 \u2068020 7946 0321\u2069',
     ],
     [
       'with a phone, in Persian',
       fa,
       {},
-      '\u2068کلینیک\u00A0اورچارد\u2069\u060C \u2068۰۲۰ ۷۹۴۶ ۰۳۲۱\u2069',
+      '\u2068کلینیک اورچارد\u2069\u060C \u2068۰۲۰ ۷۹۴۶ ۰۳۲۱\u2069',
     ],
-    ['without a phone', en, { phone: '' }, '\u2068Orchard\u00A0House\u00A0Dental\u2069'],
+    ['without a phone', en, { phone: '' }, '\u2068Orchard House Dental\u2069'],
   ])('%s', async (_case, locale, details, line) => {
     await renderAppointmentScreen(<AppointmentsScreen />, {
       locale,

@@ -38,7 +38,7 @@ function PracticeLine({ practice }: { practice: Practice | undefined }) {
   const locale = useSuliLocale();
   return (
     <PortalText variant="small" testID="practice-line" style={styles.subtitle}>
-      {practice ? SuliBidi.name(practice.name.resolve(locale)) : ''}
+      {practice ? SuliBidi.name(practice.name.resolve(locale), locale) : ''}
       {practice?.hasPhone ? (
         <>
           {l10n.valueSeparator}
@@ -134,7 +134,7 @@ export function PastRow({ appointment }: { appointment: PastAppointment }) {
   const line = [
     SuliDate.long(startsAt, locale),
     SuliDate.time(startsAt, locale),
-    SuliBidi.name(appointment.clinician.resolve(locale)),
+    SuliBidi.name(appointment.clinician.resolve(locale), locale),
   ].join(l10n.valueSeparator);
   return (
     <PortalRow

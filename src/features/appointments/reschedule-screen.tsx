@@ -113,7 +113,7 @@ function RescheduleForm({
   const slots = useWatch(slotsProvider);
   // Names as the practice wrote them, isolated so a Latin name keeps its order in a Persian
   // sentence (and a Persian one in an English sentence), and on one line.
-  const clinician = SuliBidi.name(appointment.clinician.resolve(locale));
+  const clinician = SuliBidi.name(appointment.clinician.resolve(locale), locale);
   const offered = slots.value ?? [];
 
   const chosenSlot = offered.find((slot) => slot.key === selectedSlotKey);

@@ -309,7 +309,7 @@ export class BookScreenState {
   /** The clinician to name, isolated and on one line; none when the reason names none. */
   static clinicianOf(context: SayContext, reason: BookingReason | undefined): string | undefined {
     const name = resolved(reason?.clinician, context.locale);
-    return name.trim() === '' ? undefined : SuliBidi.name(name);
+    return name.trim() === '' ? undefined : SuliBidi.name(name, context.locale);
   }
 
   clinician(context: SayContext): string | undefined {

@@ -375,7 +375,7 @@ describe('calls, the calendar and the network', () => {
       'Treatment',
       '\u2068Check-up\u2069',
       'Clinician',
-      '\u2068Dr\u00A0Ahmadi\u2069',
+      '\u2068Dr Ahmadi\u2069',
       'When',
       'Monday, 7 January 2030 \u00B7 09:00',
       'Length',

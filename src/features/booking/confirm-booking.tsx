@@ -30,7 +30,7 @@ export function ConfirmBooking({ reason, slot, onConfirm, onChange }: ConfirmBoo
   const clinician = reason.clinician?.resolve(locale).trim() ?? '';
   const rows: PortalKeyValue[] = [];
   if (treatment !== '') rows.push([catalog.bookKeyTreatment, SuliBidi.isolate(treatment)]);
-  if (clinician !== '') rows.push([catalog.bookKeyClinician, SuliBidi.name(clinician)]);
+  if (clinician !== '') rows.push([catalog.bookKeyClinician, SuliBidi.name(clinician, locale)]);
   rows.push([catalog.bookKeyWhen, whenOf(catalog.valueSeparator, slot.start, locale)]);
   rows.push([catalog.bookKeyLength, catalog.bookMinutes(reason.minutes ?? 0)]);
   return (
@@ -81,7 +81,7 @@ export function BookedCard({ appointment, onAddToCalendar }: BookedCardProps) {
   const clinician = appointment.clinician.resolve(locale).trim();
   const rows: PortalKeyValue[] = [];
   if (type !== '') rows.push([catalog.bookKeyTreatment, SuliBidi.isolate(type)]);
-  if (clinician !== '') rows.push([catalog.bookKeyClinician, SuliBidi.name(clinician)]);
+  if (clinician !== '') rows.push([catalog.bookKeyClinician, SuliBidi.name(clinician, locale)]);
   rows.push([catalog.bookKeyWhen, whenOf(catalog.valueSeparator, appointment.startsAt, locale)]);
   rows.push([catalog.bookKeyLength, catalog.bookMinutes(appointment.durationMinutes)]);
   return (

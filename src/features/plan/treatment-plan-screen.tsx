@@ -86,7 +86,7 @@ function PlanView({ plan, nhs, onAsk }: { plan: TreatmentPlan; nhs: boolean; onA
     <View>
       <PortalText variant="title">{SuliBidi.isolate(plan.title.resolve(locale))}</PortalText>
       <PortalText variant="small" style={{ marginTop: PortalSpace.xxs }}>
-        {app.planCreatedLine(SuliBidi.name(clinician), created)}
+        {app.planCreatedLine(SuliBidi.name(clinician, locale), created)}
         <PortalText variant="mono" size={13.5} colour={VelmoColors.textMuted}>
           {SuliBidi.reference(plan.id)}
         </PortalText>

@@ -19,14 +19,19 @@ describe('bidi isolation', () => {
   });
 
   it.each([
-    ['Dr Sara Ahmadi', '\u2068Dr\u00A0Sara\u00A0Ahmadi\u2069'],
-    // Whatever spacing the practice typed, one no-break space between words, none at the ends.
-    ['  Maryam \t Rostami ', '\u2068Maryam\u00A0Rostami\u2069'],
-    ['مریم رستمی', '\u2068مریم\u00A0رستمی\u2069'],
-    ['', ''],
-    ['   ', ''],
-  ])('name(%j) keeps the name on one line', (text, expected) => {
-    expect(SuliBidi.name(text)).toBe(expected);
+    // In the other direction's paragraph a name stays on one line.
+    [SuliLocale.fa, 'Dr Sara Ahmadi', '\u2068Dr\u00A0Sara\u00A0Ahmadi\u2069'],
+    [SuliLocale.en, 'مریم رستمی', '\u2068مریم\u00A0رستمی\u2069'],
+    // In its own direction it may wrap between its words.
+    [SuliLocale.en, 'Dr Sara Ahmadi', '\u2068Dr Sara Ahmadi\u2069'],
+    [SuliLocale.fa, 'مریم رستمی', '\u2068مریم رستمی\u2069'],
+    // Whatever spacing the practice typed, one space between words, none at the ends.
+    [SuliLocale.fa, '  Maryam \t Rostami ', '\u2068Maryam\u00A0Rostami\u2069'],
+    [SuliLocale.en, '  Maryam \t Rostami ', '\u2068Maryam Rostami\u2069'],
+    [SuliLocale.fa, '', ''],
+    [SuliLocale.en, '   ', ''],
+  ])('name in %s of %j', (locale, text, expected) => {
+    expect(SuliBidi.name(text, locale)).toBe(expected);
   });
 
   it.each([
