@@ -59,41 +59,44 @@ describe.each<[DemoPatient, Language, Layout]>([
   ['english', 'en', 'phone'],
   ['english', 'fa', 'tablet'],
   ['persian', 'en', 'tablet'],
-])('with the browser text twice its size, the %s patient in %s on a %s', (patient, language, layout) => {
-  it('reads every screen whole: nothing cut off and nothing over anything else', async () => {
-    const session = await app.start(layout);
-    const { page } = session;
-    await setBrowserTextSize(page, 2);
-    await session.open('/sign-in');
-    await signInScreenShown(page);
-    if ((await documentLanguage(page)).lang !== language) await chooseLanguage(page, language);
-    // The app follows the browser's size: the sign-in title is drawn at twice its 26.
-    expect(
-      await page.getByRole('heading', { level: 1 }).evaluate((h) => getComputedStyle(h).fontSize),
-    ).toBe('52px');
-    await fillSignIn(page, demoPatients[patient].ref, typedBirthDates[patient][language]);
-    await expectReadable(session, 'sign-in', language);
+])(
+  'with the browser text twice its size, the %s patient in %s on a %s',
+  (patient, language, layout) => {
+    it('reads every screen whole: nothing cut off and nothing over anything else', async () => {
+      const session = await app.start(layout);
+      const { page } = session;
+      await setBrowserTextSize(page, 2);
+      await session.open('/sign-in');
+      await signInScreenShown(page);
+      if ((await documentLanguage(page)).lang !== language) await chooseLanguage(page, language);
+      // The app follows the browser's size: the sign-in title is drawn at twice its 26.
+      expect(
+        await page.getByRole('heading', { level: 1 }).evaluate((h) => getComputedStyle(h).fontSize),
+      ).toBe('52px');
+      await fillSignIn(page, demoPatients[patient].ref, typedBirthDates[patient][language]);
+      await expectReadable(session, 'sign-in', language);
 
-    await signInAs(session, patient, language);
-    for (const [name, location] of screensOf(patient)) {
-      await session.open(location);
-      await drawn(page);
-      await expectReadable(session, name, language);
-    }
+      await signInAs(session, patient, language);
+      for (const [name, location] of screensOf(patient)) {
+        await session.open(location);
+        await drawn(page);
+        await expectReadable(session, name, language);
+      }
 
-    await session.open('/book');
-    await page.getByTestId('tirra-header').waitFor();
-    await page.getByTestId('book-reason-2').click();
-    await page.getByTestId('book-mornings').click();
-    const dayOrTime = page.locator('[data-testid^="book-day-"], [data-testid^="slot-"]').first();
-    await dayOrTime.waitFor();
-    await expectReadable(session, 'book-days', language);
-    if ((await dayOrTime.getAttribute('data-testid'))!.startsWith('book-day-')) {
-      await dayOrTime.click();
-    }
-    await page.locator('[data-testid^="slot-"]').first().click();
-    await page.getByTestId('confirm-booking').waitFor();
-    await expectReadable(session, 'book-confirm', language);
-    await expectAccessible(page);
-  });
-});
+      await session.open('/book');
+      await page.getByTestId('tirra-header').waitFor();
+      await page.getByTestId('book-reason-2').click();
+      await page.getByTestId('book-mornings').click();
+      const dayOrTime = page.locator('[data-testid^="book-day-"], [data-testid^="slot-"]').first();
+      await dayOrTime.waitFor();
+      await expectReadable(session, 'book-days', language);
+      if ((await dayOrTime.getAttribute('data-testid'))!.startsWith('book-day-')) {
+        await dayOrTime.click();
+      }
+      await page.locator('[data-testid^="slot-"]').first().click();
+      await page.getByTestId('confirm-booking').waitFor();
+      await expectReadable(session, 'book-confirm', language);
+      await expectAccessible(page);
+    });
+  },
+);
