@@ -285,7 +285,9 @@ describe.each(cases)('messages: the %s patient in %s on a %s', (patient, languag
     // Scrolled to the top of what is drawn, the older messages are drawn above it, the view
     // staying on the message it showed.
     const drawnAtFirst = shown.length;
-    await page.keyboard.press('Home');
+    await page.evaluate(() => {
+      document.querySelector('[data-testid="messages-thread"]')!.scrollTop = 0;
+    });
     await eventually(async () => (await shownMessages(page)).length > drawnAtFirst, true);
     const topmost = await page.evaluate(() => {
       const list = document.querySelector('[data-testid="messages-thread"]')!;

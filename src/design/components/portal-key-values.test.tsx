@@ -69,6 +69,11 @@ it.each([
   expect(screen.queryAllByTestId('key-value-stacked')).toHaveLength(stacked);
 });
 
+it('stacks the pairs from the first draw when told to, on any width', () => {
+  renderUi(<PortalKeyValues rows={rows} identifier="kv" stacked />, { width: 1024 });
+  expect(screen.queryAllByTestId('key-value-stacked')).toHaveLength(2);
+});
+
 it('stacks the pairs once a key proves too long to leave its value room', () => {
   renderUi(<PortalKeyValues rows={rows} identifier="kv" />, { width: 390 });
   measured(240, { Clinician: 140, Length: 60 });

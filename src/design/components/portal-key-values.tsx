@@ -11,6 +11,12 @@ export type PortalKeyValue = readonly [key: string, value: string | ReactElement
 export interface PortalKeyValuesProps {
   rows: readonly PortalKeyValue[];
   identifier?: string;
+  /**
+   * Every key above its value, whatever the width: for a list whose height must not change once
+   * drawn (a card the booking chat scrolls to the end of), as the side-by-side form's column is
+   * sized only after the keys are measured.
+   */
+  stacked?: boolean;
 }
 
 /**
@@ -41,8 +47,12 @@ const breakAnywhere = Platform.select<TextStyle>({
  * above its value on a window narrower than 360, or when a key is too long to leave its value
  * room (a larger text size).
  */
-export function PortalKeyValues({ rows, identifier }: PortalKeyValuesProps) {
-  const narrow = useNarrowWindow();
+export function PortalKeyValues({
+  rows,
+  identifier,
+  stacked: alwaysStacked,
+}: PortalKeyValuesProps) {
+  const narrow = useNarrowWindow() || alwaysStacked === true;
   const [listWidth, setListWidth] = useState<number>();
   const [keyWidths, setKeyWidths] = useState<Readonly<Record<string, number>>>({});
   const measured = rows.map(([key]) => keyWidths[key]);

@@ -40,7 +40,7 @@ export function ConfirmBooking({ reason, slot, onConfirm, onChange }: ConfirmBoo
           {catalog.bookConfirmTitle}
         </PortalText>
         <View style={styles.gap} />
-        <PortalKeyValues rows={rows} />
+        <PortalKeyValues rows={rows} stacked />
         <View style={styles.actions}>
           <PortalButton
             label={catalog.bookConfirm}
@@ -91,7 +91,7 @@ export function BookedCard({ appointment, onAddToCalendar }: BookedCardProps) {
           {catalog.bookBookedTitle}
         </PortalText>
         <View style={styles.gap} />
-        <PortalKeyValues rows={rows} />
+        <PortalKeyValues rows={rows} stacked />
         {onAddToCalendar ? (
           <View style={styles.actions}>
             <PortalButton
