@@ -34,7 +34,9 @@ const practiceRows = {
     'تلفن',
     '۰۲۰ ۷۹۴۶ ۰۳۲۱',
     'ساعات کاری',
-    'دوشنبه تا جمعه ۸:۳۰–۱۷:۰۰, شنبه تا یکشنبه تعطیل',
+    // One run of days to a line, two-digit hours, each time range held together.
+    'دوشنبه تا جمعه ۰۸:۳۰–\u2060۱۷:۰۰',
+    'شنبه تا یکشنبه تعطیل',
   ],
 };
 
@@ -42,7 +44,7 @@ const practiceRows = {
 const accounts: Record<DemoPatient, Record<Language, { profile: string[]; details: string[] }>> = {
   persian: {
     fa: {
-      profile: ['ن\u200Cر', 'خانم نگار رضایی', 'بیمار OHD-48210 · بیمه'],
+      profile: ['ن\u200Cر', 'خانم نگار رضایی', 'بیمار OHD-48210، بیمه'],
       details: [
         'تاریخ تولد',
         '۲۱ شهریور ۱۳۶۵',
@@ -91,7 +93,7 @@ const accounts: Record<DemoPatient, Record<Language, { profile: string[]; detail
       ],
     },
     fa: {
-      profile: ['T\u200CH', 'Mr Thomas Hale', 'بیمار OHD-10457 · آزاد'],
+      profile: ['T\u200CH', 'Mr Thomas Hale', 'بیمار OHD-10457، آزاد'],
       details: [
         'تاریخ تولد',
         '۱۴ فروردین ۱۳۵۸',
@@ -109,7 +111,7 @@ const accounts: Record<DemoPatient, Record<Language, { profile: string[]; detail
 
 const footers = {
   en: 'Suli Portal · UK GDPR · Cyber Essentials Plus · PCI DSS',
-  fa: 'سولی پورتال · حفاظت داده · ISO 27001',
+  fa: 'سولی پورتال، حفاظت داده، ISO 27001',
 };
 
 async function openAccount(page: Page) {

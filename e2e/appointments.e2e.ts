@@ -8,7 +8,7 @@ const app = journeys();
 const words = {
   fa: {
     title: 'نوبت\u200Cها',
-    practice: 'Orchard House Dental \u00B7 ۰۲۰ ۷۹۴۶ ۰۳۲۱',
+    practice: 'Orchard\u00A0House\u00A0Dental\u060C ۰۲۰ ۷۹۴۶ ۰۳۲۱',
     completed: 'انجام شد',
     date: 'تاریخ',
   },

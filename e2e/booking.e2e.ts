@@ -80,9 +80,13 @@ describe.each<[DemoPatient, Language]>([
 
     await tapAnswer(page, 'confirm');
     await answer(page, 'view-appointments').waitFor();
+    // No clinician is named: the sentence ends at the time rather than with "the team".
     expect(await lastFromTirra(page)).toContain(
-      language === 'fa' ? `ساعت ${clock} با تیم` : `at ${clock} with the team`,
+      language === 'fa' ? `ساعت ${clock}. پیامک` : `at ${clock}. I have sent`,
     );
+    // The booked appointment ends the conversation as a card, with its way into the calendar.
+    await page.getByTestId('booked-card').waitFor();
+    await page.getByTestId('book-add-to-calendar').waitFor();
     await step(session, 'booking-routine-8-booked', language);
 
     expect(await diary.upcoming(patient)).toContainEqual(
@@ -126,13 +130,16 @@ describe('switching the language mid-conversation', () => {
         line.replace(/^(me|tirra): /, ''),
       );
       expect(greeting).toMatch(persian);
-      expect(reply).toMatch(/^عالی\. این نوبت با تیم، دندان\u200Cپزشک همیشگی شما خواهد بود/);
+      expect(reply).toMatch(/^عالی\. این نوبت با دندان\u200Cپزشک همیشگی شما خواهد بود/);
       expect(afternoons).toBe('بعدازظهر\u200Cها');
       expect(times).toMatch(persian);
       expect((to === 'fa' ? before : after).slice(2).join('\n')).not.toMatch(persian);
       // The answers on offer are re-worded too.
       const offered = page.locator('[data-testid^="book-day-"], [data-testid^="slot-"]').first();
-      const spoken = visibleText((await offered.getAttribute('aria-label')) ?? '');
+      // A day's name is its label; a time's is the text it carries for screen readers.
+      const spoken = visibleText(
+        await offered.evaluate((el) => el.getAttribute('aria-label') ?? el.textContent ?? ''),
+      );
       expect(persian.test(spoken)).toBe(to === 'fa');
       await step(session, 'booking-language-2-after', to);
     },

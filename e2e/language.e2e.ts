@@ -43,7 +43,7 @@ describe('choosing the language', () => {
     expect(await documentLanguage(page)).toEqual({ dir: 'ltr', lang: 'en' });
     await screenshot('language-remembered', 'en');
 
-    // The browser's tab names the app in the language on screen.
-    expect(titles).toEqual(['سولی پورتال', 'Suli Portal']);
+    // The browser's tab names the page and the app in the language on screen.
+    expect(titles).toEqual(['ورود \u2013 سولی پورتال', 'Sign in \u2013 Suli Portal']);
   });
 });

@@ -17,9 +17,9 @@ const cases: [DemoPatient, Language, Layout][] = [
 
 const words = {
   fa: {
-    sending: 'شما · در حال ارسال…',
-    notSent: 'ارسال نشد · برای تلاش دوباره ضربه بزنید',
-    you: 'شما · ',
+    sending: 'شما، در حال ارسال…',
+    notSent: 'ارسال نشد، برای تلاش دوباره ضربه بزنید',
+    you: 'شما، ',
     question: 'ساعت کاری جمعه چیست؟',
     later: 'پارکینگ دارید؟',
   },
@@ -73,10 +73,15 @@ async function openMessages(page: Page, layout: Layout): Promise<void> {
 }
 
 /**
- * The messages drawn, newest first (the list runs from the bottom up), each with its author,
- * text, detail line and opacity, and whether it lies fully inside the visible part of the list.
+ * The messages drawn, newest first (the page holds them oldest first, as they read), each with
+ * its author, text, detail line and opacity, and whether it lies fully inside the visible part of
+ * the list.
  */
-function shownMessages(page: Page) {
+async function shownMessages(page: Page) {
+  return (await messagesInPageOrder(page)).reverse();
+}
+
+function messagesInPageOrder(page: Page) {
   return page.evaluate(() => {
     const list = document.querySelector('[data-testid="messages-thread"]')!;
     const view = list.getBoundingClientRect();
@@ -199,6 +204,36 @@ describe.each(cases)('messages: the %s patient in %s on a %s', (patient, languag
     await screenshot('messages-retried', language);
   });
 
+  it('reads from the practice at the top down the thread, oldest to newest, to the composer', async () => {
+    const session = await app.start(layout);
+    const { page } = session;
+    await signInAs(session, patient, language);
+    await openMessages(page, layout);
+    await page.locator('[data-testid^="chat-message-"]').first().waitFor();
+    // The order a screen reader walks and the Tab key follows is the page's own.
+    const order = await page.evaluate(() => {
+      const header = document.querySelector('[data-testid="thread-header"]')!;
+      const bubbles = Array.from(document.querySelectorAll('[data-testid^="chat-message-"]'));
+      const composer = document.querySelector('[data-testid="message-composer"]')!;
+      const before = (a: Node, b: Node) =>
+        (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+      return {
+        headerFirst: bubbles.every((bubble) => before(header, bubble)),
+        composerLast: bubbles.every((bubble) => before(bubble, composer)),
+        bubblesTopDown: bubbles.every(
+          (bubble, i) =>
+            i === 0 ||
+            bubble.getBoundingClientRect().top > bubbles[i - 1]!.getBoundingClientRect().top,
+        ),
+      };
+    });
+    expect(order).toEqual({ headerFirst: true, composerLast: true, bubblesTopDown: true });
+    // Both demo threads: the practice writes, the patient answers, Tirra, then the practice.
+    const read = await messagesInPageOrder(page);
+    expect(read.map((m) => m.author)).toEqual(['practice', 'me', 'tirra', 'practice']);
+    expect(read.at(-1)!.inView).toBe(true);
+  });
+
   it('shows the unread dot until the practice has recorded the visit to Messages', async () => {
     const session = await app.start(layout);
     const { page, screenshot } = session;
@@ -246,5 +281,18 @@ describe.each(cases)('messages: the %s patient in %s on a %s', (patient, languag
     await eventually(async () => (await shownMessages(page))[0]?.inView ?? false, false);
     await page.keyboard.press('End');
     await eventually(async () => (await shownMessages(page))[0]?.inView ?? false, true);
+
+    // Scrolled to the top of what is drawn, the older messages are drawn above it, the view
+    // staying on the message it showed.
+    const drawnAtFirst = shown.length;
+    await page.evaluate(() => {
+      document.querySelector('[data-testid="messages-thread"]')!.scrollTop = 0;
+    });
+    await eventually(async () => (await shownMessages(page)).length > drawnAtFirst, true);
+    const topmost = await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="messages-thread"]')!;
+      return list.scrollTop > 0;
+    });
+    expect(topmost).toBe(true);
   });
 });

@@ -23,13 +23,16 @@ const plans: Record<
   persian: {
     fa: {
       title: 'NHS course of treatment',
-      line: new RegExp(`^Dr Sara Ahmadi · ایجاد [۰-۹]{1,2} (${jalaliMonths}) [۰-۹]{4} · 501$`),
+      // A Latin name in a Persian line is kept on one line, with no-break spaces.
+      line: new RegExp(
+        `^Dr\u00A0Sara\u00A0Ahmadi، ایجاد [۰-۹]{1,2} (${jalaliMonths}) [۰-۹]{4}، 501$`,
+      ),
       items: [
         ['Examination', 'بیمه', 'انجام شد'],
         ['Scale and polish', 'بیمه', 'انجام شد'],
-        ['Composite filling', 'دندان ۲۶ · بیمه', 'رزرو شد'],
-        ['Root canal treatment', 'دندان ۳۶ · بیمه', 'برآورد شد'],
-        ['White filling upgrade (private)', 'دندان ۲۶ · بیمه', 'برآورد شد'],
+        ['Composite filling', 'دندان ۲۶، بیمه', 'رزرو شد'],
+        ['Root canal treatment', 'دندان ۳۶، بیمه', 'برآورد شد'],
+        ['White filling upgrade (private)', 'دندان ۲۶، بیمه', 'برآورد شد'],
       ],
       totals: ['سهم بیمار — دوره درمان سطح ۲', '۷۵ تومان'],
       // The plan's own total (120 toman) is never shown to an NHS patient, nor any item's fee.
@@ -58,21 +61,23 @@ const plans: Record<
         ['Root canal treatment', 'Tooth 36 · 450 toman', 'booked'],
         ['Porcelain crown', 'Tooth 36 · 650 toman', 'quoted'],
         ['Tooth whitening', '250 toman', 'quoted'],
-        // A tooth but no fee of its own: nothing after the separator.
-        ['Crown review', 'Tooth 36 ·', 'quoted'],
+        // A tooth but no fee of its own: the tooth alone, no separator left hanging.
+        ['Crown review', 'Tooth 36', 'quoted'],
       ],
       totals: ['Plan total', '1,470 toman'],
       absent: /NHS|Band/,
     },
     fa: {
       title: 'Restorative treatment plan',
-      line: new RegExp(`^Dr James Whitfield · ایجاد [۰-۹]{1,2} (${jalaliMonths}) [۰-۹]{4} · 502$`),
+      line: new RegExp(
+        `^Dr\u00A0James\u00A0Whitfield، ایجاد [۰-۹]{1,2} (${jalaliMonths}) [۰-۹]{4}، 502$`,
+      ),
       items: [
-        ['Composite filling', 'دندان ۲۴ · ۱۲۰ تومان', 'انجام شد'],
-        ['Root canal treatment', 'دندان ۳۶ · ۴۵۰ تومان', 'رزرو شد'],
-        ['Porcelain crown', 'دندان ۳۶ · ۶۵۰ تومان', 'برآورد شد'],
+        ['Composite filling', 'دندان ۲۴، ۱۲۰ تومان', 'انجام شد'],
+        ['Root canal treatment', 'دندان ۳۶، ۴۵۰ تومان', 'رزرو شد'],
+        ['Porcelain crown', 'دندان ۳۶، ۶۵۰ تومان', 'برآورد شد'],
         ['Tooth whitening', '۲۵۰ تومان', 'برآورد شد'],
-        ['Crown review', 'دندان ۳۶ ·', 'برآورد شد'],
+        ['Crown review', 'دندان ۳۶', 'برآورد شد'],
       ],
       totals: ['جمع طرح درمان', '۱٬۴۷۰ تومان'],
       absent: /بیمه|سطح/,

@@ -6,9 +6,9 @@ describe('parameterised messages', () => {
     [AppL10nEn, 3, 'Mon 5 Jan \u00B7 3 times'],
     [AppL10nEn, 0, 'Mon 5 Jan \u00B7 0 times'],
     [AppL10nEn, 1200, 'Mon 5 Jan \u00B7 1,200 times'],
-    [AppL10nFa, 1, 'Mon 5 Jan \u00B7 ۱ وقت آزاد'],
-    [AppL10nFa, 3, 'Mon 5 Jan \u00B7 ۳ وقت آزاد'],
-    [AppL10nFa, 1200, 'Mon 5 Jan \u00B7 ۱٬۲۰۰ وقت آزاد'],
+    [AppL10nFa, 1, 'Mon 5 Jan\u060C ۱ وقت آزاد'],
+    [AppL10nFa, 3, 'Mon 5 Jan\u060C ۳ وقت آزاد'],
+    [AppL10nFa, 1200, 'Mon 5 Jan\u060C ۱٬۲۰۰ وقت آزاد'],
   ])('bookDayOption in %#', (catalog, count, expected) => {
     expect(catalog.bookDayOption('Mon 5 Jan', count)).toBe(expected);
   });
@@ -17,11 +17,76 @@ describe('parameterised messages', () => {
     [AppL10nEn, 1, '14:05 \u00B7 1 minute'],
     [AppL10nEn, 3, '14:05 \u00B7 3 minutes'],
     [AppL10nEn, 1500, '14:05 \u00B7 1,500 minutes'],
-    [AppL10nFa, 1, '14:05 \u00B7 ۱ دقیقه'],
-    [AppL10nFa, 3, '14:05 \u00B7 ۳ دقیقه'],
-    [AppL10nFa, 1500, '14:05 \u00B7 ۱٬۵۰۰ دقیقه'],
+    [AppL10nFa, 1, '14:05\u060C ۱ دقیقه'],
+    [AppL10nFa, 3, '14:05\u060C ۳ دقیقه'],
+    [AppL10nFa, 1500, '14:05\u060C ۱٬۵۰۰ دقیقه'],
   ])('timeAndLength in %#', (catalog, minutes, expected) => {
     expect(catalog.timeAndLength('14:05', minutes)).toBe(expected);
+  });
+});
+
+// Tirra names the clinician when the reason does; without one the sentence is worded around it,
+// never "the team" as though it were a person («با تیم» reads as a man named Tim).
+describe("Tirra's sentences about the clinician", () => {
+  const sara = '\u2068Dr\u00A0Sara\u2069';
+  it.each([
+    [
+      'hygiene, named',
+      AppL10nEn.bookHygiene(sara),
+      `Lovely. That will be with ${sara}, our hygienist. Do mornings or afternoons suit you better?`,
+    ],
+    [
+      'hygiene, unnamed',
+      AppL10nEn.bookHygiene(undefined),
+      'Lovely. That will be with one of our hygienists. Do mornings or afternoons suit you better?',
+    ],
+    [
+      'hygiene, unnamed, Persian',
+      AppL10nFa.bookHygiene(undefined),
+      'عالی. این نوبت با یکی از بهداشت\u200Cکاران ما خواهد بود. صبح\u200Cها مناسب\u200Cترید یا بعدازظهر\u200Cها؟',
+    ],
+    [
+      'routine, named, Persian',
+      AppL10nFa.bookRoutine(sara),
+      `عالی. این نوبت با ${sara}، دندان\u200Cپزشک همیشگی شما خواهد بود. صبح\u200Cها مناسب\u200Cترید یا بعدازظهر\u200Cها؟`,
+    ],
+    [
+      'routine, unnamed, Persian',
+      AppL10nFa.bookRoutine(undefined),
+      'عالی. این نوبت با دندان\u200Cپزشک همیشگی شما خواهد بود. صبح\u200Cها مناسب\u200Cترید یا بعدازظهر\u200Cها؟',
+    ],
+    [
+      'the urgent slot, named',
+      AppL10nEn.bookUrgentOffer('16:30', sara),
+      `I will treat this as urgent. We keep same-day emergency slots \u2014 the next one is today at 16:30 with ${sara}. Shall I hold it for you?`,
+    ],
+    [
+      'the urgent slot, unnamed, Persian',
+      AppL10nFa.bookUrgentOffer('۱۶:۳۰', undefined),
+      'این را فوری در نظر می\u200Cگیرم. برای اورژانس، نوبت همان\u200Cروز نگه می\u200Cداریم \u2014 نزدیک\u200Cترین نوبت امروز ساعت ۱۶:۳۰ است. برایتان نگه دارم؟',
+    ],
+    [
+      'the days, named, Persian',
+      AppL10nFa.bookAskDay(sara),
+      `کدام روز مناسب شماست؟ ${sara} در این روز\u200Cها وقت آزاد دارد:`,
+    ],
+    [
+      'the days, unnamed',
+      AppL10nEn.bookAskDay(undefined),
+      'Which day suits you? Here is where we have room:',
+    ],
+    [
+      'one day of times, unnamed, Persian',
+      AppL10nFa.bookOneDay(undefined),
+      'این زمان\u200Cها آزاد است \u2014 یکی را انتخاب کنید:',
+    ],
+    [
+      'booked, named',
+      AppL10nEn.bookBooked('Monday, 7 January 2030', '09:00', sara),
+      `Done \u2014 you are booked in. Monday, 7 January 2030 at 09:00 with ${sara}. I have sent a confirmation text and added it to your appointments.`,
+    ],
+  ])('%s', (_case, said, expected) => {
+    expect(said).toBe(expected);
   });
 });
 

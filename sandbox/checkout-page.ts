@@ -3,8 +3,14 @@ import type { FastifyInstance } from 'fastify';
 import { escapeHtml, htmlPage } from './html-page';
 import type { SandboxContext } from './sandbox-context';
 
-export function formatPounds(pence: number): string {
-  return `£${(pence / 100).toFixed(2)}`;
+/**
+ * An amount as the app shows it in English: whole toman, grouped in threes ("1,200 toman"), so the
+ * page the patient pays on agrees with the invoice they tapped.
+ */
+export function formatToman(hundredths: number): string {
+  const sign = hundredths < 0 ? '-' : '';
+  const whole = Math.trunc(Math.abs(hundredths) / 100);
+  return `${sign}${String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, ',')} toman`;
 }
 
 /**
@@ -33,14 +39,14 @@ export function checkoutRoutes(context: SandboxContext) {
   <dt>Pay to</dt><dd>${escapeHtml(context.store.practice.name)}</dd>
   <dt>Invoice</dt><dd>${escapeHtml(invoice.id)}</dd>
   <dt>For</dt><dd>${escapeHtml(invoice.description)}</dd>
-  <dt>Amount</dt><dd id="amount">${formatPounds(session.amountPence)}</dd>
+  <dt>Amount</dt><dd id="amount">${formatToman(session.amountPence)}</dd>
 </dl>`;
       const action = session.paidAt
         ? `<p class="notice" id="paid">Payment received. You can return to the app.</p>`
         : invoice.status === 'paid'
           ? `<p class="notice" id="paid">This invoice has already been paid.</p>`
           : `<form method="post" action="/checkout/${encodeURIComponent(session.id)}/pay">
-  <button type="submit" id="pay-now">Pay ${formatPounds(session.amountPence)}</button>
+  <button type="submit" id="pay-now">Pay ${formatToman(session.amountPence)}</button>
 </form>`;
       return htmlPage(
         `Pay ${context.store.practice.name}`,

@@ -1,3 +1,4 @@
+import { formatToman } from './checkout-page';
 import { DEMO_PATIENTS } from './fixtures';
 import { signedInSandbox } from './testing/signed-in-sandbox';
 
@@ -27,13 +28,24 @@ const pressPay = (url: string) =>
     redirect: 'manual',
   });
 
+describe('the checkout page’s amount', () => {
+  it.each([
+    [7500, '75 toman'],
+    [199, '1 toman'],
+    [0, '0 toman'],
+    [123456789, '1,234,567 toman'],
+  ])('%i hundredths read as the app writes them: %s', (hundredths, shown) => {
+    expect(formatToman(hundredths)).toBe(shown);
+  });
+});
+
 describe('paying an invoice', () => {
   it.each([
-    [persian.ref, 7530, '£75.30'],
-    [english.ref, 10000, '£100.00'],
+    [persian.ref, 7500, '75 toman'],
+    [english.ref, 10000, '100 toman'],
   ])(
     'for %s opens a hosted checkout for what is outstanding, whose Pay button settles it',
-    async (ref, pence, pounds) => {
+    async (ref, pence, shown) => {
       const invoice = (await invoices(ref)).find((i) => i.status !== 'paid' && i.payable)!;
       const answer = await pay(ref, invoice.id);
       expect(answer.status).toBe(200);
@@ -47,7 +59,8 @@ describe('paying an invoice', () => {
       expect(page.headers.get('content-type')).toMatch(/text\/html/);
       const html = await page.text();
       expect(html).toContain(invoice.id);
-      expect(html).toContain(pounds);
+      expect(html).toContain(`<dd id="amount">${shown}</dd>`);
+      expect(html).toContain(`Pay ${shown}</button>`);
       expect(html).toMatch(/<button[^>]*>Pay /);
 
       expect((await invoices(ref)).find((i) => i.id === invoice.id)?.status).not.toBe('paid');

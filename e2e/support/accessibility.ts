@@ -7,20 +7,15 @@ export interface AccessibilityProblem {
   readonly targets: readonly string[];
 }
 
+// axe 4.14 runs its label-in-name rule (label-content-name-mismatch) among the WCAG A rules, so
+// the tags below hold controls to it: one whose visible words sit in separate blocks takes its
+// name from its content rather than from a label the rule could never match.
 const wcagAa = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
-// Rules axe files as experimental that the journeys hold the app to as well. Its label-in-name
-// rule is not among them: it joins the texts of neighbouring elements with no space and trims
-// each, so a time slot showing "Mon 21 Dec" beside "12:30" reads to it as "Mon 21 Dec12:30",
-// which no spoken name that keeps the two words apart can contain.
-const alsoChecked: string[] = [];
 
 /** The serious and critical findings of axe on the page as it is now drawn (WCAG 2.x A and AA). */
 export async function accessibilityProblems(page: Page): Promise<AccessibilityProblem[]> {
   const results = await new AxeBuilder({ page })
-    .options({
-      runOnly: { type: 'tag', values: wcagAa },
-      rules: Object.fromEntries(alsoChecked.map((rule) => [rule, { enabled: true }])),
-    })
+    .options({ runOnly: { type: 'tag', values: wcagAa } })
     .analyze();
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')

@@ -1,15 +1,16 @@
 import { SuliLocale, SuliNumbers } from '@velmo/ui';
+import { separatorEn, separatorFa } from './separators';
 
 /** Application-wide texts: the title and the parameterised messages shared by several screens. */
 export interface AppTexts {
   readonly appTitle: string;
+  /** Between values joined on one line: " · " in English, the Persian comma in Persian. */
+  readonly valueSeparator: string;
   /** A booking day choice with its number of free times: "Mon 5 Jan · 3 times". */
   bookDayOption(day: string, count: number): string;
   /** An appointment's time and length: "14:05 · 30 minutes". */
   timeAndLength(time: string, minutes: number): string;
 }
-
-const dot = ' \u00B7 ';
 
 // English plural rule: "one" is exactly 1, everything else (0 included) takes the plural.
 function countOf(count: number, one: string, other: string): string {
@@ -18,13 +19,16 @@ function countOf(count: number, one: string, other: string): string {
 
 export const appEn: AppTexts = {
   appTitle: 'Suli Portal',
-  bookDayOption: (day, count) => day + dot + countOf(count, 'time', 'times'),
-  timeAndLength: (time, minutes) => time + dot + countOf(minutes, 'minute', 'minutes'),
+  valueSeparator: separatorEn,
+  bookDayOption: (day, count) => day + separatorEn + countOf(count, 'time', 'times'),
+  timeAndLength: (time, minutes) => time + separatorEn + countOf(minutes, 'minute', 'minutes'),
 };
 
 export const appFa: AppTexts = {
   appTitle: 'سولی پورتال',
-  bookDayOption: (day, count) => `${day}${dot}${SuliNumbers.group(count, SuliLocale.fa)} وقت آزاد`,
+  valueSeparator: separatorFa,
+  bookDayOption: (day, count) =>
+    `${day}${separatorFa}${SuliNumbers.group(count, SuliLocale.fa)} وقت آزاد`,
   timeAndLength: (time, minutes) =>
-    `${time}${dot}${SuliNumbers.group(minutes, SuliLocale.fa)} دقیقه`,
+    `${time}${separatorFa}${SuliNumbers.group(minutes, SuliLocale.fa)} دقیقه`,
 };

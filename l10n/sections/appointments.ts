@@ -1,4 +1,5 @@
 import { SuliLocale, SuliNumbers } from '@velmo/ui';
+import { separatorEn, separatorFa } from './separators';
 
 /** Texts of the appointments list, detail, cancel and reschedule screens. */
 export interface AppointmentsTexts {
@@ -66,9 +67,10 @@ export interface AppointmentsTexts {
   rescheduleOrCall(phone: string): string;
   /** After "Ask Tirra" when there is no phone to offer. */
   readonly rescheduleAskEnd: string;
+  /** The bar under the times: the one chosen, or what to do while none is. */
+  rescheduleChosen(date: string, time: string): string;
+  readonly rescheduleChooseHint: string;
 }
-
-const dot = ' \u00B7 ';
 
 export const appointmentsEn: AppointmentsTexts = {
   appointmentsTitle: 'Appointments',
@@ -81,7 +83,7 @@ export const appointmentsEn: AppointmentsTexts = {
   appointmentsNoPastText: 'Your completed appointments will appear here.',
   appointmentCardLabel: (leaf, type, line, date) => `${leaf}, ${type}, ${line}, ${date}`,
   appointmentCardLine: (time, minutes, clinician) =>
-    `${time}${dot}${SuliNumbers.group(minutes, SuliLocale.en)} min${dot}${clinician}`,
+    `${time}${separatorEn}${SuliNumbers.group(minutes, SuliLocale.en)} min${separatorEn}${clinician}`,
 
   appointmentNotFound: 'Appointment not found',
   appointmentMoved: 'Your appointment has been moved. A confirmation text is on its way.',
@@ -127,6 +129,8 @@ export const appointmentsEn: AppointmentsTexts = {
   rescheduleAskTirra: 'Ask Tirra',
   rescheduleOrCall: (phone) => ` or call ${phone}.`,
   rescheduleAskEnd: '.',
+  rescheduleChosen: (date, time) => `New time: ${date} at ${time}`,
+  rescheduleChooseHint: 'Choose one of the times above.',
 };
 
 export const appointmentsFa: AppointmentsTexts = {
@@ -141,7 +145,7 @@ export const appointmentsFa: AppointmentsTexts = {
   appointmentCardLabel: (leaf, type, line, date) =>
     `${leaf}\u060C ${type}\u060C ${line}\u060C ${date}`,
   appointmentCardLine: (time, minutes, clinician) =>
-    `${time}${dot}${SuliNumbers.group(minutes, SuliLocale.fa)} دقیقه${dot}${clinician}`,
+    `${time}${separatorFa}${SuliNumbers.group(minutes, SuliLocale.fa)} دقیقه${separatorFa}${clinician}`,
 
   appointmentNotFound: 'نوبت یافت نشد',
   appointmentMoved: 'نوبت شما جابه\u200Cجا شد. پیامک تأیید در راه است.',
@@ -187,4 +191,6 @@ export const appointmentsFa: AppointmentsTexts = {
   rescheduleAskTirra: 'از تیرا بپرسید',
   rescheduleOrCall: (phone) => ` یا با ${phone} تماس بگیرید.`,
   rescheduleAskEnd: '.',
+  rescheduleChosen: (date, time) => `زمان جدید: ${date} ساعت ${time}`,
+  rescheduleChooseHint: 'یکی از زمان\u200Cهای بالا را انتخاب کنید.',
 };

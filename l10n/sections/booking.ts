@@ -1,4 +1,5 @@
 import { SuliLocale, SuliNumbers } from '@velmo/ui';
+import { separatorEn, separatorFa } from './separators';
 
 /**
  * Texts of the booking conversation and the Book screen. Placeholders arrive finished: names and
@@ -10,18 +11,20 @@ export interface BookingTexts {
   bookGreetingNoPractice(firstName: string): string;
   bookPassToReception(phone: string): string;
   readonly bookAskPain: string;
-  bookHygiene(clinician: string): string;
-  bookRoutine(clinician: string): string;
-  bookUrgentOffer(time: string, clinician: string): string;
+  // A clinician is given when the reason names one (isolated, on one line); without one Tirra
+  // words the sentence around the team rather than name "the team" as if it were a person.
+  bookHygiene(clinician: string | undefined): string;
+  bookRoutine(clinician: string | undefined): string;
+  bookUrgentOffer(time: string, clinician: string | undefined): string;
   bookUrgentCall(phone: string): string;
-  bookAssessment(clinician: string): string;
+  bookAssessment(clinician: string | undefined): string;
   readonly bookAskTimeOfDay: string;
   bookNothingOpen(phone: string): string;
-  bookOneDay(clinician: string): string;
-  bookAskDay(clinician: string): string;
+  bookOneDay(clinician: string | undefined): string;
+  bookAskDay(clinician: string | undefined): string;
   bookTimesOnDay(day: string): string;
   readonly bookTimesAgain: string;
-  bookBooked(date: string, time: string, clinician: string): string;
+  bookBooked(date: string, time: string, clinician: string | undefined): string;
   /** The booked date of a same-day emergency slot. */
   bookToday(date: string): string;
   bookRefusedTryAgain(sentence: string): string;
@@ -31,8 +34,6 @@ export interface BookingTexts {
   bookDiaryUnchecked(phone: string): string;
   /** The search for today's emergency slot could not be made. */
   bookUrgentUnchecked(phone: string): string;
-  /** Stands in for the clinician's name when the reason names none. */
-  readonly bookTheTeam: string;
   /** Stands in for the practice's phone number when there is none. */
   readonly bookLetterNumber: string;
   /** The label of the closing reason that the back end leaves unnamed. */
@@ -71,6 +72,8 @@ export interface BookingTexts {
   readonly bookKeyWhen: string;
   readonly bookKeyLength: string;
   bookMinutes(minutes: number): string;
+  /** The card under Tirra's last line once the appointment is booked. */
+  readonly bookBookedTitle: string;
 }
 
 const zwnj = '\u200C';
@@ -85,24 +88,26 @@ export const bookingEn: BookingTexts = {
     `No problem. Tell me a little about what you need and I will pass it straight to the reception team ${dash} or you can call us on ${phone}.`,
   bookAskPain: 'Sorry to hear that. Are you in pain right now?',
   bookHygiene: (clinician) =>
-    `Lovely. That will be with ${clinician}, our hygienist. Do mornings or afternoons suit you better?`,
+    `Lovely. That will be with ${clinician === undefined ? 'one of our hygienists' : `${clinician}, our hygienist`}. Do mornings or afternoons suit you better?`,
   bookRoutine: (clinician) =>
-    `Lovely. That will be with ${clinician}, your usual dentist. Do mornings or afternoons suit you better?`,
+    `Lovely. That will be with ${clinician === undefined ? 'your usual dentist' : `${clinician}, your usual dentist`}. Do mornings or afternoons suit you better?`,
   bookUrgentOffer: (time, clinician) =>
-    `I will treat this as urgent. We keep same-day emergency slots ${dash} the next one is today at ${time} with ${clinician}. Shall I hold it for you?`,
+    `I will treat this as urgent. We keep same-day emergency slots ${dash} the next one is today at ${time}${clinician === undefined ? '' : ` with ${clinician}`}. Shall I hold it for you?`,
   bookUrgentCall: (phone) =>
     `I will treat this as urgent. I cannot hold a same-day slot from here, so please call us on ${phone} and reception will fit you in today.`,
   bookAssessment: (clinician) =>
-    `Thanks ${dash} I will book you an assessment with ${clinician}. Do mornings or afternoons suit you better?`,
+    `Thanks ${dash} I will book you an assessment${clinician === undefined ? '' : ` with ${clinician}`}. Do mornings or afternoons suit you better?`,
   bookAskTimeOfDay: 'Of course. Do mornings or afternoons suit you better?',
   bookNothingOpen: (phone) =>
     `I could not find anything open then. Please call us on ${phone} and reception will find you a time.`,
-  bookOneDay: (clinician) => `Here is what I have with ${clinician} ${dash} tap one to choose:`,
-  bookAskDay: (clinician) => `Which day suits you? Here is where ${clinician} has room:`,
+  bookOneDay: (clinician) =>
+    `Here is what I have${clinician === undefined ? '' : ` with ${clinician}`} ${dash} tap one to choose:`,
+  bookAskDay: (clinician) =>
+    `Which day suits you? Here is where ${clinician === undefined ? 'we have' : `${clinician} has`} room:`,
   bookTimesOnDay: (day) => `Here is what I have on ${day} ${dash} tap one to choose:`,
   bookTimesAgain: `No problem ${dash} here are those times again:`,
   bookBooked: (date, time, clinician) =>
-    `Done ${dash} you are booked in. ${date} at ${time} with ${clinician}. I have sent a confirmation text and added it to your appointments.`,
+    `Done ${dash} you are booked in. ${date} at ${time}${clinician === undefined ? '' : ` with ${clinician}`}. I have sent a confirmation text and added it to your appointments.`,
   bookToday: (date) => `Today ${dash} ${date}`,
   bookRefusedTryAgain: (sentence) => `${sentence} Shall I find you another time?`,
   bookRefusedCall: (sentence, phone) =>
@@ -112,7 +117,6 @@ export const bookingEn: BookingTexts = {
     `Sorry, I could not check the diary just now. Please call us on ${phone} and reception will find you a time.`,
   bookUrgentUnchecked: (phone) =>
     `I will treat this as urgent, but I could not check today${'\u2019'}s diary just now. Please call us on ${phone} and reception will fit you in today.`,
-  bookTheTeam: 'the team',
   bookLetterNumber: 'the number on your appointment letter',
   bookSomethingElse: 'Something else',
 
@@ -135,7 +139,7 @@ export const bookingEn: BookingTexts = {
 
   bookNotice: `You are chatting with Tirra, the practice${'\u2019'}s AI concierge. A member of the team reviews anything Tirra cannot handle.`,
   bookTirraName: 'Tirra Orvik',
-  bookTirraRole: 'Patient Concierge \u00B7 AI',
+  bookTirraRole: `Patient Concierge${separatorEn}AI`,
   bookOnline: 'online',
   bookUnavailableTitle: 'Booking is unavailable',
   bookUnavailableBody:
@@ -149,6 +153,7 @@ export const bookingEn: BookingTexts = {
   // English plural rule: "one" is exactly 1; 0 takes the plural.
   bookMinutes: (minutes) =>
     minutes === 1 ? '1 minute' : `${SuliNumbers.group(minutes, SuliLocale.en)} minutes`,
+  bookBookedTitle: 'You are booked in',
 };
 
 export const bookingFa: BookingTexts = {
@@ -160,26 +165,26 @@ export const bookingFa: BookingTexts = {
     `حتماً. کمی درباره نیازتان بگویید تا مستقیم به تیم پذیرش منتقل کنم ${dash} یا می${zwnj}توانید با ${phone} تماس بگیرید.`,
   bookAskPain: `متأسفم که این را می${zwnj}شنوم. الان درد دارید؟`,
   bookHygiene: (clinician) =>
-    `عالی. این نوبت با ${clinician}، بهداشت${zwnj}کار ما خواهد بود. صبح${zwnj}ها مناسب${zwnj}ترید یا بعدازظهر${zwnj}ها؟`,
+    `عالی. این نوبت با ${clinician === undefined ? `یکی از بهداشت${zwnj}کاران ما` : `${clinician}، بهداشت${zwnj}کار ما`} خواهد بود. صبح${zwnj}ها مناسب${zwnj}ترید یا بعدازظهر${zwnj}ها؟`,
   bookRoutine: (clinician) =>
-    `عالی. این نوبت با ${clinician}، دندان${zwnj}پزشک همیشگی شما خواهد بود. صبح${zwnj}ها مناسب${zwnj}ترید یا بعدازظهر${zwnj}ها؟`,
+    `عالی. این نوبت با ${clinician === undefined ? '' : `${clinician}، `}دندان${zwnj}پزشک همیشگی شما خواهد بود. صبح${zwnj}ها مناسب${zwnj}ترید یا بعدازظهر${zwnj}ها؟`,
   bookUrgentOffer: (time, clinician) =>
-    `این را فوری در نظر می${zwnj}گیرم. برای اورژانس، نوبت همان${zwnj}روز نگه می${zwnj}داریم ${dash} نزدیک${zwnj}ترین نوبت امروز ساعت ${time} با ${clinician} است. برایتان نگه دارم؟`,
+    `این را فوری در نظر می${zwnj}گیرم. برای اورژانس، نوبت همان${zwnj}روز نگه می${zwnj}داریم ${dash} نزدیک${zwnj}ترین نوبت امروز ساعت ${time}${clinician === undefined ? '' : ` با ${clinician}`} است. برایتان نگه دارم؟`,
   bookUrgentCall: (phone) =>
     `این را فوری در نظر می${zwnj}گیرم. از اینجا نمی${zwnj}توانم نوبت همان${zwnj}روز نگه دارم؛ لطفاً با ${phone} تماس بگیرید تا پذیرش امروز برایتان وقت بگذارد.`,
   bookAssessment: (clinician) =>
-    `ممنون ${dash} یک نوبت ارزیابی با ${clinician} برایتان می${zwnj}گیرم. صبح${zwnj}ها مناسب${zwnj}ترید یا بعدازظهر${zwnj}ها؟`,
+    `ممنون ${dash} یک نوبت ارزیابی${clinician === undefined ? '' : ` با ${clinician}`} برایتان می${zwnj}گیرم. صبح${zwnj}ها مناسب${zwnj}ترید یا بعدازظهر${zwnj}ها؟`,
   bookAskTimeOfDay: `حتماً. صبح${zwnj}ها مناسب${zwnj}ترید یا بعدازظهر${zwnj}ها؟`,
   bookNothingOpen: (phone) =>
     `در آن بازه زمان آزادی پیدا نکردم. لطفاً با ${phone} تماس بگیرید تا پذیرش برایتان وقتی پیدا کند.`,
   bookOneDay: (clinician) =>
-    `این زمان${zwnj}ها با ${clinician} آزاد است ${dash} یکی را انتخاب کنید:`,
+    `این زمان${zwnj}ها${clinician === undefined ? '' : ` با ${clinician}`} آزاد است ${dash} یکی را انتخاب کنید:`,
   bookAskDay: (clinician) =>
-    `کدام روز مناسب شماست؟ ${clinician} در این روز${zwnj}ها وقت آزاد دارد:`,
+    `کدام روز مناسب شماست؟ ${clinician === undefined ? `در این روز${zwnj}ها وقت آزاد داریم` : `${clinician} در این روز${zwnj}ها وقت آزاد دارد`}:`,
   bookTimesOnDay: (day) => `زمان${zwnj}های آزاد ${day} ${dash} یکی را انتخاب کنید:`,
   bookTimesAgain: `حتماً ${dash} این هم دوباره همان زمان${zwnj}ها:`,
   bookBooked: (date, time, clinician) =>
-    `انجام شد ${dash} نوبت شما ثبت شد. ${date} ساعت ${time} با ${clinician}. پیامک تأیید ارسال شد و نوبت به فهرست نوبت${zwnj}های شما اضافه شد.`,
+    `انجام شد ${dash} نوبت شما ثبت شد. ${date} ساعت ${time}${clinician === undefined ? '' : ` با ${clinician}`}. پیامک تأیید ارسال شد و نوبت به فهرست نوبت${zwnj}های شما اضافه شد.`,
   bookToday: (date) => `امروز ${dash} ${date}`,
   bookRefusedTryAgain: (sentence) => `${sentence} زمان دیگری برایتان پیدا کنم؟`,
   bookRefusedCall: (sentence, phone) =>
@@ -189,7 +194,6 @@ export const bookingFa: BookingTexts = {
     `متأسفم، الان نتوانستم زمان${zwnj}های آزاد را بررسی کنم. لطفاً با ${phone} تماس بگیرید تا پذیرش برایتان وقتی پیدا کند.`,
   bookUrgentUnchecked: (phone) =>
     `این را فوری در نظر می${zwnj}گیرم، اما الان نتوانستم نوبت${zwnj}های امروز را بررسی کنم. لطفاً با ${phone} تماس بگیرید تا پذیرش امروز برایتان وقت بگذارد.`,
-  bookTheTeam: 'تیم',
   bookLetterNumber: `شماره درج${zwnj}شده در نامه نوبت شما`,
   bookSomethingElse: 'موضوع دیگر',
 
@@ -212,7 +216,7 @@ export const bookingFa: BookingTexts = {
 
   bookNotice: `شما با تیرا، کانسیرژ هوشمند کلینیک، گفتگو می${zwnj}کنید. هر موردی که تیرا نتواند رسیدگی کند، توسط یکی از اعضای تیم بازبینی می${zwnj}شود.`,
   bookTirraName: 'تیرا',
-  bookTirraRole: 'کانسیرژ بیمار \u00B7 هوش مصنوعی',
+  bookTirraRole: `کانسیرژ بیمار${separatorFa}هوش مصنوعی`,
   bookOnline: 'آنلاین',
   bookUnavailableTitle: 'رزرو در دسترس نیست',
   bookUnavailableBody:
@@ -224,4 +228,5 @@ export const bookingFa: BookingTexts = {
   bookKeyWhen: 'زمان',
   bookKeyLength: 'مدت',
   bookMinutes: (minutes) => `${SuliNumbers.group(minutes, SuliLocale.fa)} دقیقه`,
+  bookBookedTitle: 'نوبت شما ثبت شد',
 };

@@ -38,6 +38,8 @@ export interface LabelTexts {
   readonly labelHoursDayRange: string;
   /** Between two opening periods of one day. */
   readonly labelHoursPeriods: string;
+  /** Between runs of days with different hours: one run to a line. */
+  readonly labelHoursRuns: string;
 
   /** The sentence for the back end's usual notice after a code request. */
   readonly labelCodeSent: string;
@@ -82,6 +84,7 @@ export const labelsEn: LabelTexts = {
   labelHoursClosed: 'Closed',
   labelHoursDayRange: '\u2013',
   labelHoursPeriods: ', ',
+  labelHoursRuns: '\n',
 
   labelCodeSent: 'If those details match a record, a code has been sent to the mobile we hold.',
 
@@ -130,6 +133,7 @@ export const labelsFa: LabelTexts = {
   labelHoursClosed: 'تعطیل',
   labelHoursDayRange: ' تا ',
   labelHoursPeriods: '\u060C ',
+  labelHoursRuns: '\n',
 
   labelCodeSent:
     'اگر این مشخصات با پرونده\u200Cای مطابقت داشته باشد، کدی به شماره موبایل ثبت\u200Cشده ارسال شده است.',

@@ -1,3 +1,5 @@
+import { separatorEn, separatorFa } from './separators';
+
 /** Texts of the Messages screen. */
 export interface MessagesTexts {
   readonly messagesTirraNotice: string;
@@ -9,11 +11,9 @@ export interface MessagesTexts {
   /** The detail line of the patient's own message, with its stamp. */
   readonly messageFromPatient: (stamp: string) => string;
   readonly messageFromTirra: (stamp: string) => string;
-  /** The detail line of a staff message; an empty sender leaves the line starting " · ". */
+  /** The detail line of a staff message; an empty sender leaves the line starting with the separator. */
   readonly messageFromStaff: (sender: string, stamp: string) => string;
 }
-
-const dot = ' \u00B7 ';
 
 export const messagesEn: MessagesTexts = {
   messagesTirraNotice:
@@ -21,11 +21,11 @@ export const messagesEn: MessagesTexts = {
   messagesEmptyTitle: 'No messages yet',
   messagesEmptyText:
     'Send a message and the team will reply during opening hours. Tirra answers simple questions straight away.',
-  messageNotSent: `Not sent${dot}Tap to try again`,
-  messageSending: `You${dot}Sending\u2026`,
-  messageFromPatient: (stamp) => `You${dot}${stamp}`,
-  messageFromTirra: (stamp) => `Tirra${dot}Patient Concierge${dot}${stamp}`,
-  messageFromStaff: (sender, stamp) => `${sender}${dot}${stamp}`,
+  messageNotSent: `Not sent${separatorEn}Tap to try again`,
+  messageSending: `You${separatorEn}Sending\u2026`,
+  messageFromPatient: (stamp) => `You${separatorEn}${stamp}`,
+  messageFromTirra: (stamp) => `Tirra${separatorEn}Patient Concierge${separatorEn}${stamp}`,
+  messageFromStaff: (sender, stamp) => `${sender}${separatorEn}${stamp}`,
 };
 
 export const messagesFa: MessagesTexts = {
@@ -34,9 +34,9 @@ export const messagesFa: MessagesTexts = {
   messagesEmptyTitle: 'هنوز پیامی نیست',
   messagesEmptyText:
     'پیام بفرستید؛ تیم در ساعات کاری پاسخ می\u200Cدهد. تیرا پرسش\u200Cهای ساده را همان لحظه پاسخ می\u200Cدهد.',
-  messageNotSent: `ارسال نشد${dot}برای تلاش دوباره ضربه بزنید`,
-  messageSending: `شما${dot}در حال ارسال\u2026`,
-  messageFromPatient: (stamp) => `شما${dot}${stamp}`,
-  messageFromTirra: (stamp) => `تیرا${dot}کانسیرژ بیمار${dot}${stamp}`,
-  messageFromStaff: (sender, stamp) => `${sender}${dot}${stamp}`,
+  messageNotSent: `ارسال نشد${separatorFa}برای تلاش دوباره ضربه بزنید`,
+  messageSending: `شما${separatorFa}در حال ارسال\u2026`,
+  messageFromPatient: (stamp) => `شما${separatorFa}${stamp}`,
+  messageFromTirra: (stamp) => `تیرا${separatorFa}کانسیرژ بیمار${separatorFa}${stamp}`,
+  messageFromStaff: (sender, stamp) => `${sender}${separatorFa}${stamp}`,
 };

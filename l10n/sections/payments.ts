@@ -1,3 +1,4 @@
+import { separatorEn, separatorFa } from './separators';
 /** Texts of the payments and pay screens. */
 export interface PaymentsTexts {
   readonly paymentsTitle: string;
@@ -57,8 +58,8 @@ export const paymentsEn: PaymentsTexts = {
   paymentsNothingToPay: 'Nothing to pay',
   paymentsSettledUp: 'You are all settled up.',
   paymentsHistory: 'History',
-  paymentsIssuedLine: (reference, issuedOn) => `${reference} \u00B7 ${issuedOn}`,
-  paymentsPaidLine: (reference, paidOn) => `${reference} \u00B7 Paid ${paidOn}`.trimEnd(),
+  paymentsIssuedLine: (reference, issuedOn) => `${reference}${separatorEn}${issuedOn}`,
+  paymentsPaidLine: (reference, paidOn) => `${reference}${separatorEn}Paid ${paidOn}`.trimEnd(),
   payInvoiceButton: (amount) => `Pay ${amount}`,
   paymentsNotPayable: notPayableEn,
 
@@ -96,9 +97,9 @@ export const paymentsFa: PaymentsTexts = {
   paymentsNothingToPay: 'چیزی برای پرداخت نیست',
   paymentsSettledUp: 'حساب شما تسویه است.',
   paymentsHistory: 'سوابق',
-  paymentsIssuedLine: (reference, issuedOn) => `${reference} \u00B7 ${issuedOn}`,
+  paymentsIssuedLine: (reference, issuedOn) => `${reference}${separatorFa}${issuedOn}`,
   paymentsPaidLine: (reference, paidOn) =>
-    `${reference} \u00B7 پرداخت\u200Cشده ${paidOn}`.trimEnd(),
+    `${reference}${separatorFa}پرداخت\u200Cشده ${paidOn}`.trimEnd(),
   payInvoiceButton: (amount) => `پرداخت ${amount}`,
   paymentsNotPayable: notPayableFa,
 

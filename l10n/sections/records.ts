@@ -1,3 +1,5 @@
+import { separatorEn, separatorFa } from './separators';
+
 /** Texts of the treatment plan, documents and account screens. */
 export interface RecordsTexts {
   /** The back link of the plan and documents screens, to home. */
@@ -17,7 +19,7 @@ export interface RecordsTexts {
   readonly planEstimateNote: string;
   planAccepted(date: string): string;
   readonly planAsk: string;
-  /** Before an item's fee, the tooth in the catalog's digits: "Tooth 26 · ". */
+  /** The tooth an item is for, in the catalog's digits: "Tooth 26". */
   planTooth(tooth: string): string;
   /** In place of every fee for an NHS patient, and the scheme on the account screen. */
   readonly planNhsFee: string;
@@ -56,16 +58,16 @@ export const recordsEn: RecordsTexts = {
   planEmptyTitle: 'No treatment plan yet',
   planEmptyText: 'Your dentist will share a plan here after your next examination.',
   planCreatedLine: (clinician, date) =>
-    `${clinician === '' ? '' : `${clinician} \u00B7 `}Created ${date} \u00B7 `,
+    `${clinician === '' ? '' : `${clinician}${separatorEn}`}Created ${date}${separatorEn}`,
   planTotal: 'Plan total',
   planBandCourse: (band) => `${band} course of treatment`,
   planNhsNote:
     'NHS treatment is charged by band. You pay one band charge for the whole course of treatment, however many visits it takes.',
   planEstimateNote:
     'This is an estimate. Your dentist will confirm the cost before any treatment starts.',
-  planAccepted: (date) => `plan accepted \u00B7 ${date}`,
+  planAccepted: (date) => `plan accepted${separatorEn}${date}`,
   planAsk: 'Ask a question about this plan',
-  planTooth: (tooth) => `Tooth ${tooth} \u00B7 `,
+  planTooth: (tooth) => `Tooth ${tooth}`,
   planNhsFee: 'NHS',
 
   documentsTitle: 'Documents & forms',
@@ -94,7 +96,7 @@ export const recordsEn: RecordsTexts = {
   accountLanguage: 'Language',
   accountSignOut: 'Sign out',
   accountSigningOut: 'Signing out\u2026',
-  accountFooter: 'Suli Portal \u00B7 UK GDPR \u00B7 Cyber Essentials Plus \u00B7 PCI DSS',
+  accountFooter: ['Suli Portal', 'UK GDPR', 'Cyber Essentials Plus', 'PCI DSS'].join(separatorEn),
 };
 
 export const recordsFa: RecordsTexts = {
@@ -103,16 +105,16 @@ export const recordsFa: RecordsTexts = {
   planEmptyTitle: 'هنوز طرح درمانی ثبت نشده',
   planEmptyText: 'دندان\u200Cپزشک شما پس از معاینه بعدی، طرح درمان را اینجا قرار می\u200Cدهد.',
   planCreatedLine: (clinician, date) =>
-    `${clinician === '' ? '' : `${clinician} \u00B7 `}ایجاد ${date} \u00B7 `,
+    `${clinician === '' ? '' : `${clinician}${separatorFa}`}ایجاد ${date}${separatorFa}`,
   planTotal: 'جمع طرح درمان',
   planBandCourse: (band) => `سهم بیمار \u2014 دوره درمان ${band}`,
   planNhsNote:
     'درمان بیمه\u200Cای بر اساس سطح محاسبه می\u200Cشود. برای کل دوره درمان، فارغ از تعداد مراجعه\u200Cها، فقط یک بار سهم بیمار را پرداخت می\u200Cکنید.',
   planEstimateNote:
     'این مبلغ برآوردی است. دندان\u200Cپزشک شما پیش از شروع هر درمان، هزینه را تأیید می\u200Cکند.',
-  planAccepted: (date) => `طرح پذیرفته شد \u00B7 ${date}`,
+  planAccepted: (date) => `طرح پذیرفته شد${separatorFa}${date}`,
   planAsk: 'پرسش درباره این طرح درمان',
-  planTooth: (tooth) => `دندان ${tooth} \u00B7 `,
+  planTooth: (tooth) => `دندان ${tooth}`,
   planNhsFee: 'بیمه',
 
   documentsTitle: 'مدارک و فرم\u200Cها',
@@ -143,5 +145,5 @@ export const recordsFa: RecordsTexts = {
   accountLanguage: 'زبان',
   accountSignOut: 'خروج',
   accountSigningOut: 'در حال خروج\u2026',
-  accountFooter: 'سولی پورتال \u00B7 حفاظت داده \u00B7 ISO 27001',
+  accountFooter: `سولی پورتال${separatorFa}حفاظت داده${separatorFa}ISO 27001`,
 };

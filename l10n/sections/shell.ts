@@ -11,6 +11,11 @@ export interface ShellTexts {
   readonly signedInChip: string;
   /** Two parts of one spoken name, as the language lists them ("Appts, Appointments"). */
   readonly spokenWith: (first: string, second: string) => string;
+  /** The browser tab's title on a page: "Appointments – Suli Portal". */
+  readonly pageTitle: (page: string) => string;
+  /** Page names the browser tab gives that no screen title already says. */
+  readonly pageSignIn: string;
+  readonly pageAppointment: string;
 }
 
 export const shellEn: ShellTexts = {
@@ -23,6 +28,9 @@ export const shellEn: ShellTexts = {
   tabBookSpoken: 'Book an appointment',
   signedInChip: 'signed in',
   spokenWith: (first, second) => `${first}, ${second}`,
+  pageTitle: (page) => `${page} \u2013 Suli Portal`,
+  pageSignIn: 'Sign in',
+  pageAppointment: 'Appointment',
 };
 
 export const shellFa: ShellTexts = {
@@ -35,4 +43,7 @@ export const shellFa: ShellTexts = {
   tabBookSpoken: 'رزرو نوبت',
   signedInChip: 'وارد شده',
   spokenWith: (first, second) => `${first}، ${second}`,
+  pageTitle: (page) => `${page} \u2013 سولی پورتال`,
+  pageSignIn: 'ورود',
+  pageAppointment: 'جزئیات نوبت',
 };

@@ -6,7 +6,7 @@ import { localeProvider } from '@/core/locale-preference';
 import { loadStartFaces, PortalTheming, usePortalFonts } from '@/design';
 import { preloadScreens } from '@/features/lazy-screens';
 import { useBackNavigation } from '@/routing/back-navigation';
-import { isSignedOutLocation, PortalRoutes } from '@/routing/portal-routes';
+import { isSignedOutLocation, pageTitle, PortalRoutes } from '@/routing/portal-routes';
 import { PortalScreens } from '@/routing/portal-screens';
 import { RedirectPendingScope, usePortalRedirect } from '@/routing/use-portal-redirect';
 import { useRouterReady } from '@/routing/use-router-ready';
@@ -47,8 +47,10 @@ function PatientPortalApp() {
     // Once a signed-in page is up, the other screens' code is fetched for the taps to come.
     if (!pending && !isSignedOutLocation(location)) preloadScreens();
   }, [pending, location]);
-  const title = lookupAppL10n(locale.locale).appTitle;
-  useAppTitle(title);
+  const catalog = lookupAppL10n(locale.locale);
+  const title = catalog.appTitle;
+  // Each page names itself in the browser tab and its history, in the language in force.
+  useAppTitle(pageTitle(catalog, location));
 
   return (
     <L10nProvider locale={locale}>

@@ -7,6 +7,7 @@ import {
   isSignedOutLocation,
   movedFlag,
   nestedRouteNames,
+  pageTitle,
   parentLocation,
   portalLocations,
   portalRedirect,
@@ -150,5 +151,50 @@ describe('the route table', () => {
         'plan',
       ].sort(),
     );
+  });
+});
+
+describe('the page title', () => {
+  it.each([
+    ['/', 'Home \u2013 Suli Portal', 'خانه \u2013 سولی پورتال'],
+    ['/appointments', 'Appointments \u2013 Suli Portal', 'نوبت\u200Cها \u2013 سولی پورتال'],
+    ['/appointments/apt-7', 'Appointment \u2013 Suli Portal', 'جزئیات نوبت \u2013 سولی پورتال'],
+    [
+      '/appointments/apt-7?moved=1',
+      'Appointment \u2013 Suli Portal',
+      'جزئیات نوبت \u2013 سولی پورتال',
+    ],
+    [
+      '/appointments/apt-7/reschedule',
+      'Reschedule \u2013 Suli Portal',
+      'جابه\u200Cجایی نوبت \u2013 سولی پورتال',
+    ],
+    [
+      '/appointments/apt-7/cancel',
+      'Cancel appointment \u2013 Suli Portal',
+      'لغو نوبت \u2013 سولی پورتال',
+    ],
+    ['/book', 'Book an appointment \u2013 Suli Portal', 'رزرو نوبت \u2013 سولی پورتال'],
+    ['/messages', 'Messages \u2013 Suli Portal', 'پیام\u200Cها \u2013 سولی پورتال'],
+    ['/account', 'Account \u2013 Suli Portal', 'حساب کاربری \u2013 سولی پورتال'],
+    ['/plan', 'Treatment plan \u2013 Suli Portal', 'طرح درمان \u2013 سولی پورتال'],
+    [
+      '/documents',
+      'Documents & forms \u2013 Suli Portal',
+      'مدارک و فرم\u200Cها \u2013 سولی پورتال',
+    ],
+    ['/payments', 'Payments \u2013 Suli Portal', 'پرداخت\u200Cها \u2013 سولی پورتال'],
+    [
+      '/payments/INV-1',
+      'Pay invoice \u2013 Suli Portal',
+      'پرداخت صورت\u200Cحساب \u2013 سولی پورتال',
+    ],
+    ['/sign-in', 'Sign in \u2013 Suli Portal', 'ورود \u2013 سولی پورتال'],
+    ['/verify', 'Enter your code \u2013 Suli Portal', 'کد را وارد کنید \u2013 سولی پورتال'],
+    ['/splash', 'Suli Portal', 'سولی پورتال'],
+    ['/no-such-page', 'Suli Portal', 'سولی پورتال'],
+  ])('of %s names the page, in either language', (location, english, persian) => {
+    expect(pageTitle(AppL10nEn, location)).toBe(english);
+    expect(pageTitle(AppL10nFa, location)).toBe(persian);
   });
 });

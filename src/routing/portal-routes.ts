@@ -82,6 +82,8 @@ export type PortalTransition = 'none' | 'standard';
 interface LocationEntry {
   /** The full location, or its builder from the identifier (which goes in unescaped). */
   readonly path: string | ((id: string) => string);
+  /** The page's name in the browser tab's title; none for the splash, which is the app's alone. */
+  readonly page?: (texts: AppL10n) => string;
   /** The router's name for the route file that shows it. */
   readonly route: string;
   /** The tab highlighted there; none for the splash and sign-in flow. */
@@ -117,18 +119,32 @@ type PortalLocationName =
  */
 export const portalLocations = {
   splash: { path: '/splash', route: 'splash', signedOut: true, transition: 'none' },
-  signIn: { path: '/sign-in', route: 'sign-in', signedOut: true, transition: 'none' },
+  signIn: {
+    path: '/sign-in',
+    route: 'sign-in',
+    page: (t) => t.pageSignIn,
+    signedOut: true,
+    transition: 'none',
+  },
   verify: {
     path: '/verify',
     route: 'verify',
+    page: (t) => t.verifyTitle,
     signedOut: true,
     parent: 'signIn',
     transition: 'none',
   },
-  home: { path: '/', route: 'index', tab: PortalTab.home, transition: 'none' },
+  home: {
+    path: '/',
+    route: 'index',
+    page: (t) => t.tabHome,
+    tab: PortalTab.home,
+    transition: 'none',
+  },
   plan: {
     path: '/plan',
     route: 'plan',
+    page: (t) => t.homeActionPlan,
     tab: PortalTab.home,
     parent: 'home',
     transition: 'standard',
@@ -136,6 +152,7 @@ export const portalLocations = {
   payments: {
     path: '/payments',
     route: 'payments/index',
+    page: (t) => t.paymentsTitle,
     tab: PortalTab.home,
     parent: 'home',
     transition: 'standard',
@@ -143,6 +160,7 @@ export const portalLocations = {
   pay: {
     path: (id: string) => `/payments/${id}`,
     route: 'payments/[id]',
+    page: (t) => t.payTitle,
     tab: PortalTab.home,
     parent: 'payments',
     transition: 'standard',
@@ -150,6 +168,7 @@ export const portalLocations = {
   documents: {
     path: '/documents',
     route: 'documents',
+    page: (t) => t.documentsTitle,
     tab: PortalTab.home,
     parent: 'home',
     transition: 'standard',
@@ -157,12 +176,14 @@ export const portalLocations = {
   appointments: {
     path: '/appointments',
     route: 'appointments/index',
+    page: (t) => t.appointmentsTitle,
     tab: PortalTab.appointments,
     transition: 'none',
   },
   appointment: {
     path: (id: string) => `/appointments/${id}`,
     route: 'appointments/[id]/index',
+    page: (t) => t.pageAppointment,
     tab: PortalTab.appointments,
     parent: 'appointments',
     transition: 'standard',
@@ -170,6 +191,7 @@ export const portalLocations = {
   reschedule: {
     path: (id: string) => `/appointments/${id}/reschedule`,
     route: 'appointments/[id]/reschedule',
+    page: (t) => t.rescheduleTitle,
     tab: PortalTab.appointments,
     parent: 'appointment',
     transition: 'standard',
@@ -177,13 +199,32 @@ export const portalLocations = {
   cancel: {
     path: (id: string) => `/appointments/${id}/cancel`,
     route: 'appointments/[id]/cancel',
+    page: (t) => t.cancelTitle,
     tab: PortalTab.appointments,
     parent: 'appointment',
     transition: 'standard',
   },
-  book: { path: '/book', route: 'book', tab: PortalTab.book, transition: 'none' },
-  messages: { path: '/messages', route: 'messages', tab: PortalTab.messages, transition: 'none' },
-  account: { path: '/account', route: 'account', tab: PortalTab.account, transition: 'none' },
+  book: {
+    path: '/book',
+    route: 'book',
+    page: (t) => t.tabBookSpoken,
+    tab: PortalTab.book,
+    transition: 'none',
+  },
+  messages: {
+    path: '/messages',
+    route: 'messages',
+    page: (t) => t.tabMessages,
+    tab: PortalTab.messages,
+    transition: 'none',
+  },
+  account: {
+    path: '/account',
+    route: 'account',
+    page: (t) => t.accountTitle,
+    tab: PortalTab.account,
+    transition: 'none',
+  },
 } as const satisfies Readonly<Record<PortalLocationName, LocationEntry>>;
 
 type Locations = typeof portalLocations;
@@ -242,6 +283,16 @@ export function parentLocation(location: string): string | undefined {
     return typeof parent === 'string' ? parent : parent(match[1]!);
   }
   return undefined;
+}
+
+/**
+ * The browser tab's title for a location, in the catalog's language: the page's name and the
+ * app's ("Appointments – Suli Portal"), or the app's alone where the page has none.
+ */
+export function pageTitle(catalog: AppL10n, location: string): string {
+  const path = pathOf(location);
+  const page = matchers.find((m) => m.exact.test(path))?.entry.page;
+  return page ? catalog.pageTitle(page(catalog)) : catalog.appTitle;
 }
 
 /** The router's names of the routes shown with the platform's page transition. */

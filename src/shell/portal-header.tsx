@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { VelmoColors } from '@velmo/ui';
 import { useAppL10n } from '@l10n';
-import { PortalChip, PortalLogo, PortalSpace, PortalText } from '@/design';
+import { hasArabicScript, PortalChip, PortalLogo, PortalSpace, PortalText } from '@/design';
 
 export interface PortalHeaderProps {
   /** The practice's name in the language in force, once the practice is known. */
@@ -22,7 +22,15 @@ export function PortalHeader({ practiceName }: PortalHeaderProps) {
       <PortalLogo height={20} />
       {practiceName ? (
         <View style={styles.practice}>
-          <PortalText variant="caption" lineHeight={1.35} numberOfLines={1}>
+          <PortalText
+            variant="caption"
+            lineHeight={1.35}
+            numberOfLines={1}
+            testID="header-practice-name"
+            // In the name's own direction, so a Latin name on a Persian screen is cut at its own
+            // end ("Orchard Hou…"), not at its start.
+            style={{ writingDirection: hasArabicScript(practiceName) ? 'rtl' : 'ltr' }}
+          >
             {practiceName}
           </PortalText>
         </View>

@@ -69,7 +69,8 @@ function RailItem({ tab, active, unread, onSelect }: RailItemProps) {
             variant="small"
             weight={600}
             colour={colour}
-            numberOfLines={1}
+            // The rail is a fixed width: its names grow, but no further than fits beside an icon.
+            maxScale={1.5}
             style={styles.label}
           >
             {label}

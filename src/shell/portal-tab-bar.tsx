@@ -95,6 +95,8 @@ function Tab({ tab, active, unread, onSelect }: TabProps) {
             lineHeight={1.2}
             colour={colour}
             align="center"
+            // Five names share the phone's width: they grow, but no further than fits.
+            maxScale={1.5}
             numberOfLines={1}
             style={styles.label}
           >

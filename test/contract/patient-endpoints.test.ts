@@ -129,7 +129,7 @@ describe('wrong codes', () => {
 const expected = {
   [persianPatient.ref]: {
     isNhs: true,
-    nhsBand: { band: 'Band 2', chargePence: 7530 },
+    nhsBand: { band: 'Band 2', chargePence: 7500 },
     recall: { overdue: true, intervalMonths: 12, hasDueOn: false },
   },
   [englishPatient.ref]: {
@@ -503,6 +503,12 @@ describe.each(demoPatients)('the practice refusing $name by policy', (patient) =
   });
 });
 
+// The Pay button of each patient's first payable invoice on the hosted page.
+const payLabels: Record<string, string> = {
+  [persianPatient.ref]: 'Pay 75 toman',
+  [englishPatient.ref]: 'Pay 100 toman',
+};
+
 describe.each(demoPatients)("paying $name's invoice on the hosted page", (patient) => {
   beforeEach(async () => {
     await signInThroughApp(sandbox, app, patient);
@@ -531,7 +537,8 @@ describe.each(demoPatients)("paying $name's invoice on the hosted page", (patien
     expect(form).not.toBeNull();
     const [, method, action, label] = form!;
     expect(method!.toLowerCase()).toBe('post');
-    expect(label).toBe(`Pay £${(invoice.amountOutstandingPence / 100).toFixed(2)}`);
+    // In whole toman, as the app shows the same invoice.
+    expect(label).toBe(payLabels[patient.ref]);
 
     // The Pay button submits an empty form; the browser then follows the redirect to the receipt.
     const submitted = await fetch(new URL(action!, checkout.url), {

@@ -15,6 +15,11 @@ export interface PortalSlotProps {
   selected?: boolean;
   /** Shows a selected state (the reschedule screen); the booking chat picks at once instead. */
   selectable?: boolean;
+  /**
+   * Shows the time alone, in a small box of its own, for a list already grouped under day
+   * headings; the day stays in its spoken name.
+   */
+  compact?: boolean;
 }
 
 /** A full-width button for one free time. */
@@ -24,15 +29,52 @@ export function PortalSlot({
   onTap,
   selected = false,
   selectable = false,
+  compact = false,
 }: PortalSlotProps) {
   const l10n = useAppL10n();
   const ticked = selected && selectable;
+  if (compact) {
+    return (
+      <PortalTappable
+        onTap={onTap}
+        semanticLabel={l10n.slotSpokenLabel(label, time)}
+        identifier={`slot-${label}-${time}`}
+        excludeSemantics
+        nameFromContent
+        role={selectable ? 'radio' : 'button'}
+        accessibilityState={selectable ? { checked: selected } : undefined}
+        style={({ hovered }) => [
+          styles.box,
+          styles.compact,
+          selected ? styles.selected : hovered ? styles.hovered : styles.idle,
+        ]}
+      >
+        {() => (
+          <>
+            {ticked ? (
+              <View style={styles.compactIcon}>
+                <PortalIcon role="circleCheck" size={16} colour={VelmoColors.brand} />
+              </View>
+            ) : null}
+            <PortalText
+              variant="mono"
+              weight={ticked ? 600 : 500}
+              colour={ticked ? VelmoColors.ink : VelmoColors.textBody}
+            >
+              {time}
+            </PortalText>
+          </>
+        )}
+      </PortalTappable>
+    );
+  }
   return (
     <PortalTappable
       onTap={onTap}
       semanticLabel={l10n.slotSpokenLabel(label, time)}
       identifier={`slot-${label}-${time}`}
       excludeSemantics
+      nameFromContent
       // A selectable slot is one choice among the times offered: a radio, checked when chosen.
       role={selectable ? 'radio' : 'button'}
       accessibilityState={selectable ? { checked: selected } : undefined}
@@ -84,4 +126,14 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: mix(VelmoColors.brand, 7), borderColor: VelmoColors.brand },
   icon: { marginEnd: PortalSpace.lg },
   label: { flex: 1 },
+  // Four to a row on a phone, more on a tablet; each wide enough for a time at a larger text size.
+  compact: {
+    alignSelf: 'auto',
+    justifyContent: 'center',
+    minWidth: 84,
+    minHeight: 44,
+    paddingHorizontal: PortalSpace.lg,
+    paddingVertical: PortalSpace.sm,
+  },
+  compactIcon: { marginEnd: PortalSpace.xs },
 });

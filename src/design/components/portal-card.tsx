@@ -12,6 +12,8 @@ export interface PortalCardProps {
   /** Makes the card a button; its texts stay readable to accessibility. */
   onTap?: () => void;
   semanticLabel?: string;
+  /** On the web, speaks `semanticLabel` as text inside the card, its own texts hidden. */
+  nameFromContent?: boolean;
   identifier?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -22,6 +24,7 @@ export function PortalCard({
   padding = PortalSpace.page,
   onTap,
   semanticLabel,
+  nameFromContent = false,
   identifier,
   style,
 }: PortalCardProps) {
@@ -43,6 +46,7 @@ export function PortalCard({
     <PortalTappable
       onTap={onTap}
       semanticLabel={semanticLabel}
+      nameFromContent={nameFromContent}
       identifier={identifier}
       style={({ hovered, pressed }) => {
         const raised = hovered && !pressed;

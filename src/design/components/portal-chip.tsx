@@ -28,8 +28,11 @@ export function PortalChip({
     <View
       style={[
         {
-          height: 26,
+          // At least its designed height; taller, and wrapping, when the patient's text is larger.
+          minHeight: 26,
+          maxWidth: '100%',
           paddingHorizontal: PortalSpace.md,
+          paddingVertical: PortalSpace.hair,
           borderRadius: PortalRadius.pill,
           backgroundColor: withOpacity(colour, 11),
           flexDirection: 'row',
@@ -57,7 +60,13 @@ export function PortalChip({
           <PortalIcon role={icon} size={13} colour={colour} />
         </View>
       ) : null}
-      <PortalText variant="caption" weight={600} colour={colour} numberOfLines={1}>
+      <PortalText
+        variant="caption"
+        weight={600}
+        colour={colour}
+        lineHeight={1.25}
+        style={{ flexShrink: 1 }}
+      >
         {label}
       </PortalText>
     </View>

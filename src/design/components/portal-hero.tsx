@@ -44,7 +44,12 @@ export function PortalHero({ title, subtitle = '', trailing }: PortalHeroProps) 
         <PortalText variant="heading" heading={1} colour={VelmoColors.onDark} style={{ flex: 1 }}>
           {title}
         </PortalText>
-        {trailing != null ? <View style={{ marginStart: PortalSpace.md }}>{trailing}</View> : null}
+        {trailing != null ? (
+          // At a larger text size the chip wraps rather than pushing out of the panel.
+          <View style={{ marginStart: PortalSpace.md, flexShrink: 1, maxWidth: '50%' }}>
+            {trailing}
+          </View>
+        ) : null}
       </View>
       {subtitle !== '' ? (
         <PortalText

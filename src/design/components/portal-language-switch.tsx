@@ -8,17 +8,19 @@ import {
 import { useController } from '@/core/registry-react';
 import { localeProvider } from '@/core/locale-preference';
 import { fontFamilyName } from '../theme/portal-fonts';
+import { scaledFontSize } from '../theme/portal-text-platform';
+import { usePortalFontScale } from '../theme/portal-theming';
 import { usePortalTextScaling } from './portal-text';
 
 /** The switch's look: the compact form sits in the sign-in header. */
-function portalLanguageSwitchStyle(compact: boolean): SuliLanguageSwitchStyle {
+function portalLanguageSwitchStyle(compact: boolean, fontScale: number): SuliLanguageSwitchStyle {
   return Object.freeze({
     selectedFill: VelmoColors.ink,
     selectedText: VelmoColors.textOnBrand,
     border: VelmoColors.border,
     unselectedFill: VelmoColors.surface,
     unselectedText: VelmoColors.textBody,
-    fontSize: compact ? 12.5 : 13.5,
+    fontSize: scaledFontSize(compact ? 12.5 : 13.5, fontScale),
     height: compact ? 32 : 44,
   });
 }
@@ -41,11 +43,12 @@ export function PortalLanguageSwitch({
   const locale = useSuliLocale();
   const preference = useController(localeProvider);
   const scaling = usePortalTextScaling();
+  const fontScale = usePortalFontScale();
   return (
     <SuliLanguageSwitch
       current={locale}
       onChange={(chosen) => void preference.set(chosen)}
-      style={portalLanguageSwitchStyle(compact)}
+      style={portalLanguageSwitchStyle(compact, fontScale)}
       align={align}
       fontFamilies={fontFamilies}
       {...scaling}

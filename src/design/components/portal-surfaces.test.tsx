@@ -111,6 +111,6 @@ describe('portal banner', () => {
       fontFamily: 'Vazirmatn_400Regular',
       writingDirection: 'rtl',
     });
-    expect(text.props).toMatchObject({ maxFontSizeMultiplier: 1.3, allowFontScaling: false });
+    expect(text.props).toMatchObject({ maxFontSizeMultiplier: 2, allowFontScaling: false });
   });
 });

@@ -1,7 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
+  Text,
   View,
   type AccessibilityRole,
   type AccessibilityState,
@@ -24,6 +26,13 @@ export interface PortalTappableProps {
   identifier?: string;
   /** Hide the content's own texts so that only `semanticLabel` is spoken. */
   excludeSemantics?: boolean;
+  /**
+   * On the web, speak `semanticLabel` as text inside the control (hidden from sight) rather than
+   * as its label, the content hidden from screen readers. For a control whose visible words sit
+   * in separate blocks (a day over a time): axe's label-in-name rule joins such blocks with no
+   * space ("Mon 4 Jan09:00"), which no label can contain, and leaves a name from the content be.
+   */
+  nameFromContent?: boolean;
   /** Overrides the pointer: a hand when enabled, the arrow otherwise. */
   cursor?: 'pointer' | 'auto';
   style?: StyleProp<ViewStyle> | ((state: TapState) => StyleProp<ViewStyle>);
@@ -40,6 +49,7 @@ export function PortalTappable({
   semanticLabel,
   identifier,
   excludeSemantics = false,
+  nameFromContent = false,
   cursor,
   style,
   role = 'button',
@@ -51,6 +61,7 @@ export function PortalTappable({
   // A control disabled mid-press keeps no stale flag: disabled always draws idle.
   const state: TapState = enabled ? { hovered, pressed } : idle;
   const content = children(state);
+  const spokenInside = nameFromContent && Platform.OS === 'web' && semanticLabel != null;
   return (
     <Pressable
       onPress={onTap}
@@ -61,7 +72,7 @@ export function PortalTappable({
       onPressOut={() => setPressed(false)}
       accessible
       accessibilityRole={role}
-      accessibilityLabel={semanticLabel}
+      accessibilityLabel={spokenInside ? undefined : semanticLabel}
       accessibilityState={{ ...accessibilityState, disabled: !enabled }}
       // react-native-web reads only the aria props, so the checked and busy states go there too.
       aria-checked={accessibilityState?.checked}
@@ -72,7 +83,8 @@ export function PortalTappable({
         typeof style === 'function' ? style(state) : style,
       ]}
     >
-      {excludeSemantics ? (
+      {spokenInside ? <Text style={styles.spoken}>{semanticLabel}</Text> : null}
+      {excludeSemantics || spokenInside ? (
         // `display: contents` keeps the layout of the content untouched.
         <View aria-hidden style={styles.contents}>
           {content}
@@ -84,4 +96,14 @@ export function PortalTappable({
   );
 }
 
-const styles = StyleSheet.create({ contents: { display: 'contents' } });
+const styles = StyleSheet.create({
+  contents: { display: 'contents' },
+  // Read by screen readers, never seen: one pixel, transparent, out of the layout.
+  spoken: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
+});

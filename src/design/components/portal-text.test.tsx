@@ -47,9 +47,15 @@ describe('the face follows the script and the weight', () => {
   });
 });
 
-it('gives figures equal-width digits', () => {
-  renderUi(<PortalText variant="mono">123456</PortalText>);
-  expect(styleOf('123456').fontVariant).toEqual(['tabular-nums']);
+it.each([
+  ['Latin figures equal-width digits', 'mono', '123456', ['tabular-nums']],
+  ['Latin amounts equal-width digits', 'figures', '12,500 toman', ['tabular-nums']],
+  // Vazirmatn's tabular digits are twice its own width: Persian figures keep the face's own.
+  ['Persian amounts the face’s own digits', 'figures', '۱۰۰ تومان', undefined],
+  ['a Persian clock the face’s own digits', 'mono', '۰۹:۰۰', undefined],
+] as const)('gives %s', (_case, variant, text, fontVariant) => {
+  renderUi(<PortalText variant={variant}>{text}</PortalText>);
+  expect(styleOf(text).fontVariant).toEqual(fontVariant);
 });
 
 it('sets the line height in points from the multiplier', () => {
@@ -94,10 +100,10 @@ describe('text-scale clamp', () => {
     [2.0, true],
     [1.0, true],
     [0.8, false],
-  ])('at a font scale of %d scaling is %s and capped at 1.3', (fontScale, allowed) => {
+  ])('at a font scale of %d scaling is %s and capped at twice the size', (fontScale, allowed) => {
     renderUi(<PortalText>Scaled</PortalText>, { fontScale });
     const text = screen.getByText('Scaled');
-    expect(text.props.maxFontSizeMultiplier).toBe(1.3);
+    expect(text.props.maxFontSizeMultiplier).toBe(2);
     expect(text.props.allowFontScaling).toBe(allowed);
   });
 });

@@ -2,7 +2,15 @@ import { Children, isValidElement, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 import { useDirection } from '@l10n';
 import { usePortalFontScale, useTextStyles } from '../theme/portal-theming';
-import { fontFamilyFor, textAlignFor, type PortalTextAlign } from '../theme/portal-text-platform';
+import { hasArabicScript } from '../theme/portal-fonts';
+import {
+  fontFamilyFor,
+  lineHeightFor,
+  maxTextScale,
+  scaledFontSize,
+  textAlignFor,
+  type PortalTextAlign,
+} from '../theme/portal-text-platform';
 import type { PortalFontWeight, PortalTextStyleName } from '../theme/portal-text-styles';
 
 export type { PortalTextAlign };
@@ -18,13 +26,21 @@ export interface PortalTextLook {
   lineHeight?: number;
   letterSpacing?: number;
   align?: PortalTextAlign;
+  /**
+   * The most this text grows with the patient's text size, where a fixed frame allows no more
+   * (the tab bar's names); twice its size unless given.
+   */
+  maxScale?: number;
 }
 
 /** Outline level of a heading: 1 for the page's title, 2 for its sections. */
 export type PortalHeadingLevel = 1 | 2 | 3;
 
 export interface PortalTextProps extends TextProps, PortalTextLook {
-  /** Capitals for Latin letters; Persian has no case and stays as it is. */
+  /**
+   * Capitals for Latin letters of the wording; Persian has no case and stays as it is, and so do
+   * isolated runs (names and references spliced in).
+   */
   uppercase?: boolean;
   /**
    * Announces the text as a heading of this level. A `title` is the page's own title, level 1,
@@ -33,13 +49,11 @@ export interface PortalTextProps extends TextProps, PortalTextLook {
   heading?: PortalHeadingLevel | false;
 }
 
-/** Text-scale clamp for every text: larger up to 1.3×, never smaller than designed. */
+/** Text-scale clamp for every text: larger up to 2×, never smaller than designed. */
 export interface PortalTextScaling {
   readonly maxFontSizeMultiplier: number;
   readonly allowFontScaling: boolean;
 }
-
-const maxTextScale = 1.3;
 
 /** The text the children will draw, nested texts included; it decides the face on native. */
 function textOf(children: ReactNode): string {
@@ -59,17 +73,23 @@ function textOf(children: ReactNode): string {
 export function usePortalTextStyle(look: PortalTextLook, text: string): TextStyle {
   const base = useTextStyles()[look.variant ?? 'body'];
   const direction = useDirection();
-  const fontSize = look.size ?? base.size;
+  const fontScale = usePortalFontScale();
+  const fontSize = scaledFontSize(
+    look.size ?? base.size,
+    Math.min(fontScale, look.maxScale ?? maxTextScale),
+  );
   const style: TextStyle = {
     fontFamily: fontFamilyFor(base.family, look.weight ?? base.weight, text),
     fontSize,
-    lineHeight: fontSize * (look.lineHeight ?? base.lineHeight),
+    lineHeight: lineHeightFor(fontSize, look.lineHeight ?? base.lineHeight),
     letterSpacing: look.letterSpacing ?? base.letterSpacing,
     color: look.colour ?? base.colour,
     textAlign: textAlignFor(look.align ?? 'start'),
     writingDirection: direction.text,
   };
-  if (base.tabular) style.fontVariant = ['tabular-nums'];
+  // Vazirmatn's tabular Persian digits are twice as wide as its own, so they stand apart
+  // («۱ ۰ ۰ تومان»); Persian figures keep the face's own widths.
+  if (base.tabular && !hasArabicScript(text)) style.fontVariant = ['tabular-nums'];
   return registered(style);
 }
 
@@ -98,9 +118,9 @@ function registered(style: TextStyle): TextStyle {
 }
 
 /** The clamp as text props: scaling off entirely when the patient's setting is below 1. */
-export function usePortalTextScaling(): PortalTextScaling {
+export function usePortalTextScaling(maxScale = maxTextScale): PortalTextScaling {
   const fontScale = usePortalFontScale();
-  return { maxFontSizeMultiplier: maxTextScale, allowFontScaling: fontScale >= 1 };
+  return { maxFontSizeMultiplier: maxScale, allowFontScaling: fontScale >= 1 };
 }
 
 /**
@@ -113,9 +133,20 @@ function headingProps(level: PortalHeadingLevel): Partial<TextProps> {
   return { role: 'heading', 'aria-level': level } as Partial<TextProps>;
 }
 
+// An isolated run is a name or a reference spliced into the wording: it keeps the case it was
+// written in ("NEXT AVAILABLE WITH Dr Sara Ahmadi", not "DR SARA AHMADI").
+const isolatedRun = /(\u2068[^\u2069]*\u2069)/;
+
+function upperCasedWords(text: string): string {
+  return text
+    .split(isolatedRun)
+    .map((part) => (part.startsWith('\u2068') ? part : part.toLocaleUpperCase('en')))
+    .join('');
+}
+
 function upperCased(children: ReactNode): ReactNode {
   return Children.map(children, (child) =>
-    typeof child === 'string' ? child.toLocaleUpperCase('en') : child,
+    typeof child === 'string' ? upperCasedWords(child) : child,
   );
 }
 
@@ -131,6 +162,7 @@ export function PortalText({
   lineHeight,
   letterSpacing,
   align,
+  maxScale,
   uppercase = false,
   heading = variant === 'title' ? 1 : false,
   style,
@@ -139,10 +171,10 @@ export function PortalText({
 }: PortalTextProps) {
   const content = uppercase ? upperCased(children) : children;
   const resolved = usePortalTextStyle(
-    { variant, weight, colour, size, lineHeight, letterSpacing, align },
+    { variant, weight, colour, size, lineHeight, letterSpacing, align, maxScale },
     textOf(content),
   );
-  const scaling = usePortalTextScaling();
+  const scaling = usePortalTextScaling(maxScale);
   return (
     <Text
       {...scaling}

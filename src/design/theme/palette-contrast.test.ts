@@ -59,6 +59,11 @@ const pairs: readonly (readonly [string, string, string, number])[] = [
   ['radio ring, not chosen', c.textFaint, c.surface, control],
   ['send button of the composer', c.textOnBrand, c.brand, control],
   ['unread dot', c.badge, c.surface, control],
+  // The keyboard's focus ring sits two units outside the control, on what surrounds it.
+  ['focus ring on the page', c.brand, c.canvas, control],
+  ['focus ring in a card or the header', c.brand, c.surface, control],
+  ['focus ring on the tab bar', c.brand, tabBar, control],
+  ['focus ring in a pale green notice', c.brand, c.brandTint, control],
 ];
 
 it.each(pairs)('%s reads at AA (%s on %s, at least %d:1)', (_, foreground, ground, least) => {

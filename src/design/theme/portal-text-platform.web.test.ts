@@ -1,4 +1,4 @@
-import { fontFamilyFor, textAlignFor } from './portal-text-platform';
+import { fontFamilyFor, lineHeightFor, scaledFontSize, textAlignFor } from './portal-text-platform';
 
 // Browsers fall back glyph by glyph, so every text names both faces: the style's face first for
 // Latin text, Vazirmatn first for text with Persian script (its Latin letters still fall to the
@@ -9,7 +9,8 @@ describe('web faces', () => {
     ['Persian', 'OpenSans', 400, 'پرتال بیمار', 'Vazirmatn_400Regular, OpenSans_400Regular'],
     ['mixed', 'OpenSans', 600, 'کد OHD-48210', 'Vazirmatn_600SemiBold, OpenSans_600SemiBold'],
     ['Latin code', 'JetBrainsMono', 500, '482107', 'JetBrainsMono_500Medium, Vazirmatn_500Medium'],
-    ['figures', 'JetBrainsMono', 500, '۱۲٬۵۰۰', 'Vazirmatn_500Medium, JetBrainsMono_500Medium'],
+    ['Persian figures', 'JetBrainsMono', 500, '۱۲٬۵۰۰', 'Vazirmatn_500Medium, OpenSans_500Medium'],
+    ['a Persian clock', 'JetBrainsMono', 500, '۰۹:۰۰', 'Vazirmatn_500Medium, OpenSans_500Medium'],
   ] as const)('%s text', (_, family, weight, text, expected) => {
     expect(fontFamilyFor(family, weight, text)).toBe(expected);
   });
@@ -21,3 +22,19 @@ it.each(['start', 'center', 'end'] as const)(
     expect(textAlignFor(align)).toBe(align);
   },
 );
+
+describe('text that grows with the browser', () => {
+  it.each([
+    ['the default size', 15, 1, 15],
+    ['a larger setting', 15, 1.5, 22.5],
+    ['twice the default', 12, 2, 24],
+    ['past twice, held at twice', 12, 3, 24],
+    ['a smaller setting, held at the design', 15, 0.75, 15],
+  ])('at %s', (_case, size, fontScale, drawn) => {
+    expect(scaledFontSize(size, fontScale)).toBe(drawn);
+  });
+
+  it('gives line heights as a multiple of the size the browser draws, not in pixels', () => {
+    expect(lineHeightFor(15, 1.5)).toBe('1.5');
+  });
+});

@@ -92,7 +92,7 @@ describe("the practice's details", () => {
     ]);
     expect(practiceRows(AppL10nFa, fa, practice).slice(2)).toEqual([
       ['تلفن', isolated('۰۲۰ ۷۹۴۶ ۰۳۲۱')],
-      ['ساعات کاری', 'دوشنبه تا جمعه ۰۸:۳۰–۱۷:۰۰'],
+      ['ساعات کاری', 'دوشنبه تا جمعه ۰۸:۳۰–\u2060۱۷:۰۰'],
     ]);
   });
 });

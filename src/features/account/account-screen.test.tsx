@@ -80,7 +80,7 @@ describe('the profile', () => {
       recordsPatient(),
       'T\u200CH',
       'Mr Thomas Hale',
-      'بیمار \u2068OHD-10457\u2069 \u00B7 آزاد',
+      'بیمار \u2068OHD-10457\u2069\u060C آزاد',
     ],
     [
       fa,
@@ -88,7 +88,7 @@ describe('the profile', () => {
       nhsPatient(),
       'ن\u200Cر',
       'خانم نگار رضایی',
-      'بیمار \u2068OHD-48210\u2069 \u00B7 بیمه',
+      'بیمار \u2068OHD-48210\u2069\u060C بیمه',
     ],
     [en, 'NHS', nhsPatient(), 'NR', 'Mrs Negar Rezaei', 'Patient \u2068OHD-48210\u2069 \u00B7 NHS'],
   ])(
@@ -219,7 +219,7 @@ describe('signing out', () => {
 describe('the language', () => {
   it('switches the whole screen at once from the language card', async () => {
     await renderAccount({ locale: fa });
-    expect(screen.getByText('سولی پورتال \u00B7 حفاظت داده \u00B7 ISO 27001')).toBeOnTheScreen();
+    expect(screen.getByText('سولی پورتال\u060C حفاظت داده\u060C ISO 27001')).toBeOnTheScreen();
     fireEvent.press(within(screen.getByTestId('account-language')).getByTestId('lang-en'));
     await flush();
     expect(screen.getByText('Account')).toBeOnTheScreen();

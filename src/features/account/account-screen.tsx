@@ -126,9 +126,9 @@ function AccountDetails({ patient }: { patient: PortalPatient }) {
             <PortalText variant="small" testID="account-patient-line">
               {`${app.accountPatient} `}
               <PortalText variant="mono" size={13.5} colour={VelmoColors.textMuted}>
-                {SuliBidi.isolate(patient.patientRef)}
+                {SuliBidi.reference(patient.patientRef)}
               </PortalText>
-              {` \u00B7 ${patient.isNhs ? app.planNhsFee : app.accountPrivate}`}
+              {app.valueSeparator + (patient.isNhs ? app.planNhsFee : app.accountPrivate)}
             </PortalText>
           </View>
         </View>

@@ -20,21 +20,22 @@ const checkUp = (durationMinutes: number) =>
 describe.each([
   {
     locale: SuliLocale.en,
-    spoken: 'JAN 5, Check-up, 14:05 \u00B7 30 min \u00B7 Dr Ahmadi, Monday, 5 January 2026',
+    spoken:
+      'JAN 5, Check-up, 14:05 \u00B7 30 min \u00B7 \u2068Dr Ahmadi\u2069, Monday, 5 January 2026',
     leaf: '5 JAN',
     month: 'JAN',
     day: '5',
-    line: (minutes: string) => `14:05 \u00B7 ${minutes} min \u00B7 Dr Ahmadi`,
+    line: (minutes: string) => `14:05 \u00B7 ${minutes} min \u00B7 \u2068Dr Ahmadi\u2069`,
     minutes: ['1', '1,200'],
   },
   {
     locale: SuliLocale.fa,
     spoken:
-      'دی ۱۵\u060C معاینه\u060C ۱۴:۰۵ \u00B7 ۳۰ دقیقه \u00B7 دکتر احمدی\u060C دوشنبه\u060C ۱۵ دی ۱۴۰۴',
+      'دی ۱۵\u060C معاینه\u060C ۱۴:۰۵\u060C ۳۰ دقیقه\u060C \u2068دکتر احمدی\u2069\u060C دوشنبه\u060C ۱۵ دی ۱۴۰۴',
     leaf: '۱۵ دی',
     month: 'دی',
     day: '۱۵',
-    line: (minutes: string) => `۱۴:۰۵ \u00B7 ${minutes} دقیقه \u00B7 دکتر احمدی`,
+    line: (minutes: string) => `۱۴:۰۵\u060C ${minutes} دقیقه\u060C \u2068دکتر احمدی\u2069`,
     minutes: ['۱', '۱٬۲۰۰'],
   },
 ])(

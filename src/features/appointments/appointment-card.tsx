@@ -1,7 +1,14 @@
 import { StyleSheet, View } from 'react-native';
-import { SuliDate, SuliNumbers, VelmoColors } from '@velmo/ui';
+import { SuliBidi, SuliDate, SuliNumbers, VelmoColors } from '@velmo/ui';
 import { useAppL10n, useSuliLocale } from '@l10n';
-import { PortalCard, PortalIcon, PortalRadius, PortalSpace, PortalText } from '@/design';
+import {
+  hasArabicScript,
+  PortalCard,
+  PortalIcon,
+  PortalRadius,
+  PortalSpace,
+  PortalText,
+} from '@/design';
 import type { PortalAppointment } from '@/domain';
 
 export interface AppointmentCardProps {
@@ -15,7 +22,7 @@ export function AppointmentCard({ appointment, onTap }: AppointmentCardProps) {
   const locale = useSuliLocale();
   const { startsAt } = appointment;
   const type = appointment.type.resolve(locale);
-  const clinician = appointment.clinician.resolve(locale);
+  const clinician = SuliBidi.name(appointment.clinician.resolve(locale), locale);
   const time = SuliDate.time(startsAt, locale);
   const month = SuliDate.monthCap(startsAt, locale);
   const day = SuliNumbers.localize(String(SuliDate.dayOfMonth(startsAt, locale)), locale);
@@ -25,6 +32,7 @@ export function AppointmentCard({ appointment, onTap }: AppointmentCardProps) {
       padding={PortalSpace.page}
       onTap={onTap}
       identifier={`appointment-${appointment.id}`}
+      nameFromContent
       semanticLabel={l10n.appointmentCardLabel(
         `${month} ${day}`,
         type,
@@ -81,7 +89,8 @@ export function PortalDateBlock({ month, day }: PortalDateBlockProps) {
           lineHeight={1.2}
           colour={VelmoColors.ink}
           align="center"
-          style={styles.day}
+          // Persian digits keep Vazirmatn's own widths; its tabular ones stand apart.
+          style={[styles.day, hasArabicScript(day) ? null : styles.tabular]}
         >
           {day}
         </PortalText>
@@ -98,8 +107,9 @@ const dayBelow = 5;
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: PortalSpace.xl },
   content: { flex: 1, minWidth: 0 },
+  // Wider than designed only when the patient's text is larger than designed.
   leaf: {
-    width: leafWidth,
+    minWidth: leafWidth,
     backgroundColor: VelmoColors.surface,
     borderWidth: 1,
     borderColor: VelmoColors.border,
@@ -112,5 +122,6 @@ const styles = StyleSheet.create({
     backgroundColor: VelmoColors.ink,
     paddingVertical: bandSpace,
   },
-  day: { marginTop: PortalSpace.xxs, marginBottom: dayBelow, fontVariant: ['tabular-nums'] },
+  day: { marginTop: PortalSpace.xxs, marginBottom: dayBelow },
+  tabular: { fontVariant: ['tabular-nums'] },
 });

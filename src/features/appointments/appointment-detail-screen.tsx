@@ -152,7 +152,7 @@ function WhereValue({ practice }: { practice: Practice }) {
   const locale = useSuliLocale();
   // The practice's own words, in whatever script it wrote them: isolated so an English name and
   // address keep their order (and the link its underline) inside a Persian line.
-  const name = SuliBidi.isolate(practice.name.resolve(locale));
+  const name = SuliBidi.name(practice.name.resolve(locale), locale);
   return (
     <PortalText weight={600} colour={VelmoColors.ink} testID="appointment-where">
       {name}
@@ -185,7 +185,7 @@ function AppointmentFacts({
 }) {
   const l10n = useAppL10n();
   const locale = useSuliLocale();
-  const clinician = appointment.clinician.resolve(locale);
+  const clinician = SuliBidi.name(appointment.clinician.resolve(locale), locale);
   const role = clinicianRoleLabel(l10n, locale, appointment.clinicianRole);
   const rows: PortalKeyValue[] = [
     [l10n.appointmentDate, appointment.longDate(locale)],
@@ -268,7 +268,8 @@ const styles = StyleSheet.create({
   afterBack: { marginTop: PortalSpace.lg },
   movedBanner: { marginTop: PortalSpace.md, marginBottom: PortalSpace.xl },
   gap: { height: PortalSpace.lg },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: PortalSpace.lg },
+  // The status chip goes under the type when the two do not fit side by side (larger text).
+  heading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: PortalSpace.lg },
   type: { flex: 1 },
   facts: { marginTop: PortalSpace.xl },
   notes: { marginTop: PortalSpace.xl },

@@ -32,9 +32,19 @@ function backEnd() {
 
 describe('the practice under the title', () => {
   it.each([
-    ['with a phone, in English', en, {}, 'Orchard House Dental \u00B7 \u2068020 7946 0321\u2069'],
-    ['with a phone, in Persian', fa, {}, 'کلینیک اورچارد \u00B7 \u2068۰۲۰ ۷۹۴۶ ۰۳۲۱\u2069'],
-    ['without a phone', en, { phone: '' }, 'Orchard House Dental'],
+    [
+      'with a phone, in English',
+      en,
+      {},
+      '\u2068Orchard House Dental\u2069 \u00B7 \u2068020 7946 0321\u2069',
+    ],
+    [
+      'with a phone, in Persian',
+      fa,
+      {},
+      '\u2068کلینیک اورچارد\u2069\u060C \u2068۰۲۰ ۷۹۴۶ ۰۳۲۱\u2069',
+    ],
+    ['without a phone', en, { phone: '' }, '\u2068Orchard House Dental\u2069'],
   ])('%s', async (_case, locale, details, line) => {
     await renderAppointmentScreen(<AppointmentsScreen />, {
       locale,
@@ -117,7 +127,9 @@ describe('past appointments', () => {
     await renderAppointmentScreen(<AppointmentsScreen />, { locale: fa, repository: backEnd() });
     const row = screen.getByTestId('past-appointment');
     expect(within(row).getByText('Filling')).toBeTruthy();
-    expect(within(row).getByText('۱۰ مهر ۱۴۰۴ \u00B7 ۱۰:۰۰ \u00B7 Dr Ahmadi')).toBeTruthy();
+    expect(
+      within(row).getByText('۱۰ مهر ۱۴۰۴\u060C ۱۰:۰۰\u060C \u2068Dr\u00A0Ahmadi\u2069'),
+    ).toBeTruthy();
     expect(within(row).getByText('انجام شد')).toBeTruthy();
   });
 

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SuliDate, VelmoColors } from '@velmo/ui';
+import { SuliBidi, SuliDate, VelmoColors } from '@velmo/ui';
 import { useAppL10n, useSuliLocale } from '@l10n';
 import { useRegistry, useWatch } from '@/core/registry-react';
 import {
@@ -29,20 +29,19 @@ import {
 } from '@/state';
 import { AppointmentCard } from './appointment-card';
 
-const dot = ' \u00B7 ';
-
 /**
- * The practice's name, then " · " and its number as a link that dials it when it has one;
- * nothing while unknown.
+ * The practice's name, then the separator and its number as a link that dials it when it has
+ * one; nothing while unknown.
  */
 function PracticeLine({ practice }: { practice: Practice | undefined }) {
+  const l10n = useAppL10n();
   const locale = useSuliLocale();
   return (
     <PortalText variant="small" testID="practice-line" style={styles.subtitle}>
-      {practice ? practice.name.resolve(locale) : ''}
+      {practice ? SuliBidi.name(practice.name.resolve(locale), locale) : ''}
       {practice?.hasPhone ? (
         <>
-          {dot}
+          {l10n.valueSeparator}
           <PracticeCallLink practice={practice} variant="small" identifier="practice-line-call" />
         </>
       ) : null}
@@ -135,8 +134,8 @@ export function PastRow({ appointment }: { appointment: PastAppointment }) {
   const line = [
     SuliDate.long(startsAt, locale),
     SuliDate.time(startsAt, locale),
-    appointment.clinician.resolve(locale),
-  ].join(dot);
+    SuliBidi.name(appointment.clinician.resolve(locale), locale),
+  ].join(l10n.valueSeparator);
   return (
     <PortalRow
       identifier="past-appointment"

@@ -81,7 +81,7 @@ function CancelForm({ appointment, reason, onReason, busy, trouble, onCancel }: 
           SuliBidi.isolate(appointment.type.resolve(locale)),
           appointment.longDate(locale),
           appointment.time(locale),
-          SuliBidi.isolate(appointment.clinician.resolve(locale)),
+          SuliBidi.name(appointment.clinician.resolve(locale), locale),
         )}
       />
       <View style={styles.policy}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { SuliLocale } from '@velmo/ui';
 import { PortalPolicyRefused } from '@/state';
 import {
@@ -52,6 +52,32 @@ describe('choosing a new time', () => {
     ).toBeTruthy();
     expect(screen.getByText('اولین وقت آزاد با \u2068دکتر احمدی\u2069')).toBeTruthy();
     expect(screen.getByTestId('slot-چهارشنبه ۱۷ دی-۰۹:۳۰')).toBeTruthy();
+  });
+
+  it('lists the times under their days, and sums the one chosen up in the bar by the button', async () => {
+    const repository = backEnd();
+    const wednesdayLate = freeTime(new Date(2026, 0, 7, 16, 0));
+    repository.slots = [wednesday, wednesdayLate, thursday];
+    await openReschedule({ repository });
+    expect(
+      screen.getAllByTestId('reschedule-day').map((day) =>
+        within(day)
+          .getAllByText(/./, { includeHiddenElements: true })
+          .map((text) => text.props.children),
+      ),
+    ).toEqual([
+      ['Wed 7 Jan', '09:30', '16:00'],
+      ['Thu 8 Jan', '15:00'],
+    ]);
+    const bar = within(screen.getByTestId('reschedule-bar'));
+    expect(bar.getByTestId('reschedule-chosen')).toHaveTextContent(
+      'Choose one of the times above.',
+    );
+    fireEvent.press(screen.getByTestId('slot-Wed 7 Jan-16:00'));
+    expect(bar.getByTestId('reschedule-chosen')).toHaveTextContent(
+      'New time: Wednesday, 7 January 2026 at 16:00',
+    );
+    expect(bar.getByTestId('confirm-new-time')).toBeEnabled();
   });
 
   it('keeps "Confirm new time" disabled until a time is tapped; another tap moves the choice', async () => {

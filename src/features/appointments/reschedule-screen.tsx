@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SuliBidi } from '@velmo/ui';
+import { SuliBidi, SuliDate, VelmoColors } from '@velmo/ui';
 import { useAppL10n, useSuliLocale } from '@l10n';
 import { useController, useRegistry, useWatch } from '@/core/registry-react';
 import type { FutureProvider } from '@/core/registry';
@@ -11,13 +11,15 @@ import {
   PortalSkeletonList,
   PortalSlot,
   PortalSpace,
+  PortalText,
+  useLayout,
   type PortalRun,
 } from '@/design';
 import type { AppointmentSlot, PortalAppointment, Practice } from '@/domain';
 import { AsyncView, PracticeCallLink } from '@/features/shared';
 import { useGo } from '@/routing/portal-navigator';
 import { PortalRoutes } from '@/routing/portal-routes';
-import { PortalPage } from '@/shell';
+import { pageContentWidth, PortalPage } from '@/shell';
 import { appointmentsProvider, practiceProvider, rescheduleSlotsProvider } from '@/state';
 import {
   ChangeFormHead,
@@ -26,6 +28,7 @@ import {
   useAppointmentChange,
   type ChangeTrouble,
 } from './appointment-change';
+import { slotDays } from './reschedule-days';
 
 /** Where a successful move lands: the appointment's detail with the "moved" banner. */
 export function movedLocation(id: string): string {
@@ -109,13 +112,22 @@ function RescheduleForm({
   const practice = useWatch(practiceProvider).value;
   const slots = useWatch(slotsProvider);
   // Names as the practice wrote them, isolated so a Latin name keeps its order in a Persian
-  // sentence (and a Persian one in an English sentence).
-  const clinician = SuliBidi.isolate(appointment.clinician.resolve(locale));
+  // sentence (and a Persian one in an English sentence), and on one line.
+  const clinician = SuliBidi.name(appointment.clinician.resolve(locale), locale);
   const offered = slots.value ?? [];
-  const chosen = offered.some((slot) => slot.key === selectedSlotKey);
+
+  const chosenSlot = offered.find((slot) => slot.key === selectedSlotKey);
 
   return (
-    <PortalPage>
+    <PortalPage
+      composer={
+        <ConfirmBar
+          chosen={chosenSlot}
+          busy={busy}
+          onConfirm={chosenSlot ? () => onConfirm(offered) : undefined}
+        />
+      }
+    >
       <ChangeFormHead
         appointmentId={appointment.id}
         backIdentifier="reschedule-back"
@@ -134,16 +146,26 @@ function RescheduleForm({
         onRetry={() => registry.invalidate(slotsProvider)}
       >
         {(free) => (
-          <View testID="reschedule-slots" style={styles.slots}>
-            {free.map((slot) => (
-              <PortalSlot
-                key={slot.key}
-                label={slot.label(locale)}
-                time={slot.time(locale)}
-                selectable
-                selected={slot.key === selectedSlotKey}
-                onTap={() => onSelect(slot.key)}
-              />
+          <View testID="reschedule-slots" style={styles.days}>
+            {slotDays(free).map((day) => (
+              <View key={day.first.key} testID="reschedule-day">
+                <PortalText weight={600} colour={VelmoColors.ink} heading={3}>
+                  {day.first.label(locale)}
+                </PortalText>
+                <View style={styles.times}>
+                  {day.slots.map((slot) => (
+                    <PortalSlot
+                      key={slot.key}
+                      label={slot.label(locale)}
+                      time={slot.time(locale)}
+                      compact
+                      selectable
+                      selected={slot.key === selectedSlotKey}
+                      onTap={() => onSelect(slot.key)}
+                    />
+                  ))}
+                </View>
+              </View>
             ))}
           </View>
         )}
@@ -153,18 +175,52 @@ function RescheduleForm({
         failedText={l10n.rescheduleFailed}
         identifier="reschedule-problem"
       />
-      <PortalButton
-        label={busy ? l10n.rescheduleMoving : l10n.rescheduleConfirm}
-        onPressed={chosen ? () => onConfirm(offered) : undefined}
-        busy={busy}
-        expand
-        identifier="confirm-new-time"
-        style={styles.confirm}
-      />
       <View style={styles.askTirra}>
         <AskTirra practice={practice} onAsk={() => go(PortalRoutes.book)} />
       </View>
     </PortalPage>
+  );
+}
+
+/**
+ * The bar pinned under the times: the time chosen (or what to do while none is), said again as
+ * it changes, and "Confirm new time", in view however far down the times run.
+ */
+function ConfirmBar({
+  chosen,
+  busy,
+  onConfirm,
+}: {
+  chosen: AppointmentSlot | undefined;
+  busy: boolean;
+  onConfirm: (() => void) | undefined;
+}) {
+  const l10n = useAppL10n();
+  const locale = useSuliLocale();
+  const layout = useLayout();
+  return (
+    <View testID="reschedule-bar" style={styles.bar}>
+      <View style={[styles.barContent, { maxWidth: pageContentWidth[layout] }]}>
+        <PortalText
+          variant="small"
+          colour={chosen ? VelmoColors.ink : VelmoColors.textMuted}
+          weight={chosen ? 600 : 400}
+          accessibilityLiveRegion="polite"
+          testID="reschedule-chosen"
+        >
+          {chosen
+            ? l10n.rescheduleChosen(SuliDate.full(chosen.start, locale), chosen.time(locale))
+            : l10n.rescheduleChooseHint}
+        </PortalText>
+        <PortalButton
+          label={busy ? l10n.rescheduleMoving : l10n.rescheduleConfirm}
+          onPressed={onConfirm}
+          busy={busy}
+          expand
+          identifier="confirm-new-time"
+        />
+      </View>
+    </View>
   );
 }
 
@@ -195,7 +251,20 @@ function AskTirra({ practice, onAsk }: { practice: Practice | undefined; onAsk: 
 }
 
 const styles = StyleSheet.create({
-  slots: { gap: PortalSpace.md },
-  confirm: { marginTop: PortalSpace.page },
-  askTirra: { marginTop: PortalSpace.md },
+  days: { gap: PortalSpace.page },
+  times: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: PortalSpace.sm,
+    marginTop: PortalSpace.sm,
+  },
+  askTirra: { marginTop: PortalSpace.page },
+  bar: {
+    backgroundColor: VelmoColors.surface,
+    borderTopWidth: 1,
+    borderTopColor: VelmoColors.border,
+    paddingHorizontal: PortalSpace.page,
+    paddingVertical: PortalSpace.lg,
+  },
+  barContent: { width: '100%', alignSelf: 'center', gap: PortalSpace.sm },
 });

@@ -184,7 +184,7 @@ describe('the transitions', () => {
   }
 
   const booked = (date: string) =>
-    `Done \u2014 you are booked in. ${date} at 09:00 with the team. I have sent a confirmation text and added it to your appointments.`;
+    `Done \u2014 you are booked in. ${date} at 09:00. I have sent a confirmation text and added it to your appointments.`;
 
   const rows: Row[] = [
     {
@@ -210,7 +210,7 @@ describe('the transitions', () => {
       mine: 'Hygiene appointment',
       next: 'time',
       tirra:
-        'Lovely. That will be with the team, our hygienist. Do mornings or afternoons suit you better?',
+        'Lovely. That will be with one of our hygienists. Do mornings or afternoons suit you better?',
     },
     {
       step: 'reason',
@@ -219,7 +219,7 @@ describe('the transitions', () => {
       mine: 'Check-up',
       next: 'time',
       tirra:
-        'Lovely. That will be with the team, your usual dentist. Do mornings or afternoons suit you better?',
+        'Lovely. That will be with your usual dentist. Do mornings or afternoons suit you better?',
     },
     {
       step: 'urgency',
@@ -228,7 +228,7 @@ describe('the transitions', () => {
       mine: 'Yes, it is painful',
       next: 'urgentSlot',
       tirra:
-        'I will treat this as urgent. We keep same-day emergency slots \u2014 the next one is today at 16:30 with the team. Shall I hold it for you?',
+        'I will treat this as urgent. We keep same-day emergency slots \u2014 the next one is today at 16:30. Shall I hold it for you?',
     },
     {
       step: 'urgency',
@@ -255,7 +255,7 @@ describe('the transitions', () => {
       mine: 'No, it is not painful',
       next: 'time',
       tirra:
-        'Thanks \u2014 I will book you an assessment with the team. Do mornings or afternoons suit you better?',
+        'Thanks \u2014 I will book you an assessment. Do mornings or afternoons suit you better?',
     },
     {
       step: 'urgentSlot',
@@ -264,7 +264,7 @@ describe('the transitions', () => {
       mine: 'Yes, please book it',
       next: 'done',
       tirra:
-        'Done \u2014 you are booked in. Today \u2014 Monday, 7 January 2030 at 16:30 with the team. I have sent a confirmation text and added it to your appointments.',
+        'Done \u2014 you are booked in. Today \u2014 Monday, 7 January 2030 at 16:30. I have sent a confirmation text and added it to your appointments.',
     },
     {
       step: 'urgentSlot',
@@ -290,7 +290,7 @@ describe('the transitions', () => {
       setup: { slots: oneDay },
       mine: 'Afternoons',
       next: 'slot',
-      tirra: 'Here is what I have with the team \u2014 tap one to choose:',
+      tirra: 'Here is what I have \u2014 tap one to choose:',
     },
     {
       step: 'time',
@@ -298,7 +298,7 @@ describe('the transitions', () => {
       before: ['reason-2'],
       mine: 'Mornings',
       next: 'day',
-      tirra: 'Which day suits you? Here is where the team has room:',
+      tirra: 'Which day suits you? Here is where we have room:',
     },
     {
       step: 'time',
@@ -331,7 +331,7 @@ describe('the transitions', () => {
       before: ['reason-2', 'mornings', 'day-2030-01-07'],
       mine: 'A different day',
       next: 'day',
-      tirra: 'Which day suits you? Here is where the team has room:',
+      tirra: 'Which day suits you? Here is where we have room:',
     },
     {
       step: 'confirm',
@@ -463,7 +463,7 @@ describe('the day options', () => {
 
   it.each([
     ['English', en, ['Tue 8 Jan \u00B7 1 time', 'Mon 7 Jan \u00B7 3 times']],
-    ['Persian', fa, ['سه\u200Cشنبه ۱۹ دی \u00B7 ۱ وقت آزاد', 'دوشنبه ۱۸ دی \u00B7 ۳ وقت آزاد']],
+    ['Persian', fa, ['سه\u200Cشنبه ۱۹ دی\u060C ۱ وقت آزاد', 'دوشنبه ۱۸ دی\u060C ۳ وقت آزاد']],
   ])(
     'in %s list each day once, in the order its first slot came, with its count',
     async (_l, context, expected) => {
@@ -574,7 +574,7 @@ describe('what the patient sees at the edges', () => {
     const c = await booted();
     await play(c, 'reason-1', 'pain-yes', 'urgent-accept');
     expect(transcript(c.state, fa).at(-1)).toBe(
-      'tirra: انجام شد \u2014 نوبت شما ثبت شد. امروز \u2014 دوشنبه\u060C ۱۸ دی ۱۴۰۸ ساعت ۱۶:۳۰ با تیم. پیامک تأیید ارسال شد و نوبت به فهرست نوبت\u200Cهای شما اضافه شد.',
+      'tirra: انجام شد \u2014 نوبت شما ثبت شد. امروز \u2014 دوشنبه\u060C ۱۸ دی ۱۴۰۸ ساعت ۱۶:۳۰. پیامک تأیید ارسال شد و نوبت به فهرست نوبت\u200Cهای شما اضافه شد.',
     );
   });
 
@@ -584,18 +584,18 @@ describe('what the patient sees at the edges', () => {
     expect(transcript(c.state, en)).toEqual([
       greeting,
       'me: Hygiene appointment',
-      'tirra: Lovely. That will be with the team, our hygienist. Do mornings or afternoons suit you better?',
+      'tirra: Lovely. That will be with one of our hygienists. Do mornings or afternoons suit you better?',
       'me: Mornings',
-      'tirra: Which day suits you? Here is where the team has room:',
+      'tirra: Which day suits you? Here is where we have room:',
       'me: Mon 7 Jan',
       'tirra: Here is what I have on Mon 7 Jan \u2014 tap one to choose:',
     ]);
     expect(transcript(c.state, fa)).toEqual([
       'tirra: سلام Sara \u2014 می\u200Cتوانم برایتان در کلینیک باغ نوبت بگیرم. برای چه موضوعی می\u200Cخواهید مراجعه کنید؟',
       'me: جرم\u200Cگیری',
-      'tirra: عالی. این نوبت با تیم، بهداشت\u200Cکار ما خواهد بود. صبح\u200Cها مناسب\u200Cترید یا بعدازظهر\u200Cها؟',
+      'tirra: عالی. این نوبت با یکی از بهداشت\u200Cکاران ما خواهد بود. صبح\u200Cها مناسب\u200Cترید یا بعدازظهر\u200Cها؟',
       'me: صبح\u200Cها',
-      'tirra: کدام روز مناسب شماست؟ تیم در این روز\u200Cها وقت آزاد دارد:',
+      'tirra: کدام روز مناسب شماست؟ در این روز\u200Cها وقت آزاد داریم:',
       'me: دوشنبه ۱۸ دی',
       'tirra: زمان\u200Cهای آزاد دوشنبه ۱۸ دی \u2014 یکی را انتخاب کنید:',
     ]);

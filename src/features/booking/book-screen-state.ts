@@ -266,13 +266,13 @@ export class BookScreenState {
 
   // Wording ------------------------------------------------------------------------------------
 
-  /** The clinician to name; "the team" when the reason names none. */
-  static clinicianOf(context: SayContext, reason: BookingReason | undefined): string {
+  /** The clinician to name, isolated and on one line; none when the reason names none. */
+  static clinicianOf(context: SayContext, reason: BookingReason | undefined): string | undefined {
     const name = resolved(reason?.clinician, context.locale);
-    return name === '' ? context.catalog.bookTheTeam : name;
+    return name.trim() === '' ? undefined : SuliBidi.name(name, context.locale);
   }
 
-  clinician(context: SayContext): string {
+  clinician(context: SayContext): string | undefined {
     return BookScreenState.clinicianOf(context, this.chosenReason);
   }
 

@@ -1,5 +1,5 @@
 import { Animated } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { SuliLocale, SuliText } from '@velmo/ui';
 import { overrideWith, overrideWithValue, type Override } from '@/core/registry';
 import {
@@ -246,11 +246,23 @@ describe('the conversation page', () => {
   });
 
   it.each([
-    ['English', en, 'CONFIRM BOOKING', 'Monday, 7 January 2030 \u00B7 09:00', '0 minutes'],
-    ['Persian', fa, 'تأیید رزرو', 'دوشنبه\u060C ۱۸ دی ۱۴۰۸ \u00B7 ۰۹:۰۰', '۰ دقیقه'],
+    [
+      'English',
+      en,
+      'CONFIRM BOOKING',
+      ['Treatment', '\u2068Check-up\u2069', 'When', 'Monday, 7 January 2030 \u00B7 09:00'],
+      ['Length', '0 minutes'],
+    ],
+    [
+      'Persian',
+      fa,
+      'تأیید رزرو',
+      ['درمان', '\u2068معاینه\u2069', 'زمان', 'دوشنبه\u060C ۱۸ دی ۱۴۰۸\u060C ۰۹:۰۰'],
+      ['مدت', '۰ دقیقه'],
+    ],
   ])(
     'in %s, shows the confirmation card at once after a slot',
-    async (_language, locale, title, when, length) => {
+    async (_language, locale, title, treatmentAndWhen, length) => {
       await conversationShown(locale);
       fireEvent.press(screen.getByTestId('book-reason-2'));
       await pause(bookedPauseMs);
@@ -262,11 +274,19 @@ describe('the conversation page', () => {
         screen.getByTestId(`slot-${mondayNine.label(locale)}-${mondayNine.time(locale)}`),
       );
       expect(screen.queryByTestId('typing-message', hidden)).toBeNull();
-      expect(screen.getByText(title)).toBeOnTheScreen();
-      expect(screen.getByText(when)).toBeOnTheScreen();
-      expect(screen.getByText(length)).toBeOnTheScreen();
-      expect(screen.getByTestId('book-confirm')).toBeOnTheScreen();
-      expect(screen.getByTestId('book-change-time')).toBeOnTheScreen();
+      const card = within(screen.getByTestId('confirm-booking'));
+      // The reason names no clinician: no row for one, rather than an empty one.
+      expect(card.getAllByText(/./).map((text) => text.props.children)).toEqual([
+        title,
+        ...treatmentAndWhen,
+        ...length,
+      ]);
+      expect(card.getByTestId('book-confirm')).toHaveAccessibleName(
+        locale === en ? 'Confirm booking' : 'تأیید رزرو',
+      );
+      expect(card.getByTestId('book-change-time')).toHaveAccessibleName(
+        locale === en ? 'Pick a different time' : 'انتخاب زمان دیگر',
+      );
     },
   );
 
@@ -348,7 +368,20 @@ describe('calls, the calendar and the network', () => {
     ]);
     fireEvent.press(screen.getByTestId('book-confirm'));
     await pause(bookedPauseMs);
-    const add = screen.getByTestId('book-add-to-calendar');
+    // The booked appointment ends the conversation as a card, the calendar's way in on it.
+    const card = within(screen.getByTestId('booked-card'));
+    expect(card.getAllByText(/./).map((text) => text.props.children)).toEqual([
+      'You are booked in',
+      'Treatment',
+      '\u2068Check-up\u2069',
+      'Clinician',
+      '\u2068Dr Ahmadi\u2069',
+      'When',
+      'Monday, 7 January 2030 \u00B7 09:00',
+      'Length',
+      '20 minutes',
+    ]);
+    const add = card.getByTestId('book-add-to-calendar');
     expect(add).toHaveAccessibleName('Add to calendar');
     fireEvent.press(add);
     await settle();

@@ -20,7 +20,7 @@ import {
   type PortalIconRole,
   type PortalQuickReply,
 } from '@/design';
-import type { Practice } from '@/domain';
+import type { PortalAppointment, Practice } from '@/domain';
 import { CallLink, useAddToCalendar } from '@/features/shared';
 import { useGo } from '@/routing/portal-navigator';
 import { PortalPage } from '@/shell';
@@ -33,7 +33,7 @@ import {
   type Line,
   type SayContext,
 } from './book-screen-state';
-import { ConfirmBooking } from './confirm-booking';
+import { BookedCard, ConfirmBooking } from './confirm-booking';
 
 const tirraPortrait = require('../../../assets/agents/tirra-orvik.png');
 
@@ -139,6 +139,7 @@ export function BookScreen() {
             answers={state.inputs(context, reasons.requireValue, practiceNow, {
               addToCalendar: calendar.add,
             })}
+            booked={state.step === 'done' ? state.booked : undefined}
           />
         </>
       )}
@@ -224,15 +225,38 @@ function quickReply(reply: BookReply): PortalQuickReply {
   };
 }
 
-/** What the current step offers, lined up with the text of Tirra's bubbles. */
-function Answers({ answers }: { answers: BookAnswers }) {
+const addToCalendarKey = 'add-to-calendar';
+
+/**
+ * What the current step offers, lined up with the text of Tirra's bubbles. Once booked, the
+ * appointment's card comes first, holding the calendar answer; the ways on follow it.
+ */
+function Answers({
+  answers,
+  booked,
+}: {
+  answers: BookAnswers;
+  booked: PortalAppointment | undefined;
+}) {
   switch (answers.kind) {
     case 'none':
       return null;
-    case 'replies':
+    case 'replies': {
+      if (booked === undefined) {
+        return (
+          <PortalQuickReplies replies={answers.replies.map(quickReply)} indent={answersIndent} />
+        );
+      }
+      const calendar = answers.replies.find((reply) => reply.key === addToCalendarKey);
+      const onward = answers.replies.filter((reply) => reply.key !== addToCalendarKey);
       return (
-        <PortalQuickReplies replies={answers.replies.map(quickReply)} indent={answersIndent} />
+        <>
+          <BookedCard appointment={booked} onAddToCalendar={calendar?.onTap} />
+          <View style={styles.afterBooked} />
+          <PortalQuickReplies replies={onward.map(quickReply)} indent={answersIndent} />
+        </>
       );
+    }
     case 'slots':
       return (
         <View style={styles.slots}>
@@ -294,4 +318,5 @@ const styles = StyleSheet.create({
   // The slot column's gap (8) and 2 more make the 10 before "A different day".
   differentDay: { marginTop: PortalSpace.hair },
   answerNotice: { marginBottom: PortalSpace.lg, paddingStart: answersIndent },
+  afterBooked: { height: PortalSpace.lg },
 });

@@ -218,3 +218,24 @@ describe('loading and failing', () => {
     expect(screen.queryByTestId('could-not-load')).toBeNull();
   });
 });
+
+describe('the visits and the quick actions', () => {
+  const page = { recall: async () => overdue, upcoming: async () => [upcomingVisit('v1')] };
+
+  it('sit side by side on a tablet, the visits first', async () => {
+    await renderWithPortalData(<HomeScreen />, { ...page, width: 1024 });
+    const visits = within(screen.getByTestId('home-column-visits'));
+    const actions = within(screen.getByTestId('home-column-actions'));
+    expect(visits.getByTestId('appointment-v1')).toBeOnTheScreen();
+    expect(visits.queryByTestId('quick-book')).toBeNull();
+    expect(actions.getByTestId('quick-book')).toBeOnTheScreen();
+    expect(actions.getByTestId('recall-note')).toBeOnTheScreen();
+  });
+
+  it('follow one another on a phone', async () => {
+    await renderWithPortalData(<HomeScreen />, { ...page, width: 390 });
+    expect(screen.getByTestId('appointment-v1')).toBeOnTheScreen();
+    expect(screen.getByTestId('quick-book')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home-column-visits')).toBeNull();
+  });
+});

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppL10n, useSuliLocale } from '@l10n';
 import { SuliDate, SuliMoney, VelmoColors, withOpacity } from '@velmo/ui';
@@ -154,16 +154,51 @@ function HomePage({
           <BalanceCard invoice={dueInvoice} />
         </View>
       ) : null}
-      <UpcomingSection upcoming={upcoming} failed={upcomingFailed} onRetry={onRetryUpcoming} />
-      <QuickActions unread={unread} />
-      {next !== undefined && active ? (
-        <View style={styles.recallNote} testID="recall-note">
-          <PortalNotice kind="mint" icon="calendarClock">
-            <NoticeText>{sentence}</NoticeText>
-          </PortalNotice>
-        </View>
-      ) : null}
+      <HomeColumns
+        first={
+          <UpcomingSection upcoming={upcoming} failed={upcomingFailed} onRetry={onRetryUpcoming} />
+        }
+        second={
+          <>
+            <QuickActions unread={unread} />
+            {next !== undefined && active ? (
+              <View style={styles.recallNote} testID="recall-note">
+                <PortalNotice kind="mint" icon="calendarClock">
+                  <NoticeText>{sentence}</NoticeText>
+                </PortalNotice>
+              </View>
+            ) : null}
+          </>
+        }
+      />
     </PortalPage>
+  );
+}
+
+/**
+ * The visits and the quick actions: one after the other on a phone, side by side on a tablet,
+ * whose width would otherwise hold one column of wide, mostly empty cards. Either way they are
+ * read in the same order.
+ */
+function HomeColumns({ first, second }: { first: ReactNode; second: ReactNode }) {
+  const layout = useLayout();
+  if (layout === 'phone') {
+    return (
+      <>
+        {first}
+        {second}
+      </>
+    );
+  }
+  return (
+    <View style={styles.columns}>
+      <View testID="home-column-visits" style={styles.column}>
+        {first}
+      </View>
+      <View testID="home-column-actions" style={styles.column}>
+        {second}
+      </View>
+    </View>
   );
 }
 
@@ -411,6 +446,8 @@ const styles = StyleSheet.create({
   cards: { gap: PortalSpace.lg },
   actions: { paddingHorizontal: PortalSpace.page, paddingVertical: PortalSpace.xxs },
   recallNote: { marginTop: PortalSpace.xxl },
+  columns: { flexDirection: 'row', alignItems: 'flex-start', gap: PortalSpace.xxl },
+  column: { flex: 1, minWidth: 0 },
   trailing: { flexDirection: 'row', alignItems: 'center' },
   dot: { marginEnd: PortalSpace.xl },
   balance: { flexDirection: 'row', alignItems: 'center', gap: PortalSpace.xl },

@@ -327,7 +327,13 @@ describe('the header', () => {
 
   it.each<[string, () => Promise<Practice>, SuliLocale, string, string | null]>([
     ['with opening hours', async () => hours, SuliLocale.en, 'Suli Dental', 'Mon–Fri 8:30–17:00'],
-    ['in Persian', async () => hours, SuliLocale.fa, 'کلینیک سولی', 'دوشنبه تا جمعه ۸:۳۰ تا ۱۷:۰۰'],
+    [
+      'in Persian',
+      async () => hours,
+      SuliLocale.fa,
+      'کلینیک سولی',
+      'دوشنبه تا جمعه ۰۸:۳۰ تا ۱۷:۰۰',
+    ],
     [
       'without opening hours',
       async () => practiceNamed('کلینیک سولی', 'Suli Dental'),

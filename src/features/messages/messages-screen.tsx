@@ -1,16 +1,5 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import {
-  FlatList,
-  Keyboard,
-  Platform,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ViewProps,
-  type ViewStyle,
-} from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { Keyboard, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 import { useAppL10n, useSuliLocale } from '@l10n';
 import { useController, useRegistry, useWatch } from '@/core/registry-react';
 import {
@@ -36,13 +25,12 @@ import { messagesProvider, networkProvider, practiceProvider, type MessagesState
 import { bodyDirection } from './body-direction';
 import { useKeyboardHeight } from './keyboard-height';
 import { messageDetail } from './message-detail';
-import { ThreadEnd } from './thread-end';
-import { useUprightKeyboardScroll } from './upright-keyboard-scroll';
+import { ThreadEnd, type ThreadView } from './thread-end';
+import { ThreadList } from './thread-list';
 
 /**
  * The patient's thread with the practice as a chat, its end in view, with the composer pinned
- * under it. The thread is drawn as a list that lays out only the messages near the view: a
- * practice's thread grows for years, and only its end is wanted on opening.
+ * under it.
  */
 export function MessagesScreen() {
   const l10n = useAppL10n();
@@ -52,9 +40,8 @@ export function MessagesScreen() {
   const practice = useWatch(practiceProvider).value;
   const controller = useController(messagesProvider);
   const colours = useColours();
-  const list = useRef<FlatList<ThreadMessage>>(null);
-  const end = useThreadEnd(list);
-  useUprightKeyboardScroll(list);
+  const view = useRef<ThreadView | null>(null);
+  useThreadEnd(view);
 
   // Every visit marks the thread read; a screen opened before the thread arrived does it when
   // it arrives, so the messages on screen never keep the unread dot.
@@ -97,13 +84,8 @@ export function MessagesScreen() {
     [controller, connection],
   );
   const reload = useCallback(() => registry.invalidate(messagesProvider), [registry]);
-
-  // The list runs from the end of the thread (the bottom of the screen) upwards, so it opens at
-  // the end and lays out the newest messages first.
-  const messages = thread.value?.messages;
-  const newestFirst = useMemo(() => (messages ? [...messages].reverse() : []), [messages]);
-  const renderItem = useCallback<ListRenderItem<ThreadMessage>>(
-    ({ item }) => <MessageItem message={item} onRetry={retry} layout={layout} />,
+  const renderMessage = useCallback(
+    (message: ThreadMessage) => <MessageItem message={message} onRetry={retry} layout={layout} />,
     [retry, layout],
   );
 
@@ -115,17 +97,11 @@ export function MessagesScreen() {
       onStartShouldSetResponder={() => Keyboard.isVisible()}
       onResponderRelease={() => Keyboard.dismiss()}
     >
-      <FlatList
-        ref={list}
-        testID="messages-thread"
-        // A keyboard reaches the thread's scrolling even when no message holds a control.
-        focusable={Platform.OS === 'web'}
-        inverted
-        data={newestFirst}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        // Reversed by the inversion: the footer is drawn at the top, the header at the bottom.
-        ListFooterComponent={
+      <ThreadList
+        viewRef={view}
+        messages={thread.value?.messages ?? noMessages}
+        renderMessage={renderMessage}
+        header={
           <Column layout={layout}>
             <ThreadHeader practice={practice} />
             <PortalText variant="caption" align="center" style={styles.notice}>
@@ -133,28 +109,21 @@ export function MessagesScreen() {
             </PortalText>
           </Column>
         }
-        ListEmptyComponent={
+        empty={
           <Column layout={layout}>
             <AsyncView state={thread} skeleton={<ThreadSkeleton />} onRetry={reload}>
               {(value) => <EmptyThread thread={value} />}
             </AsyncView>
           </Column>
         }
-        ListHeaderComponent={
+        typing={
           thread.value?.tirraTyping ? (
             <Column layout={layout}>
               <PortalTypingMessage />
             </Column>
           ) : null
         }
-        contentContainerStyle={[invertedPadding[layout], styles.fromTop]}
-        onScroll={end.onScroll}
-        scrollEventThrottle={16}
-        keyboardDismissMode="on-drag"
-        keyboardShouldPersistTaps="handled"
-        initialNumToRender={12}
-        maxToRenderPerBatch={10}
-        windowSize={9}
+        padding={pagePadding[layout]}
       />
       {heldOffline ? (
         <Column layout={layout}>
@@ -170,27 +139,19 @@ export function MessagesScreen() {
   );
 }
 
-const keyOf = (message: ThreadMessage) => message.id;
+const noMessages: readonly ThreadMessage[] = [];
 
 /**
- * The rules that keep the end in view, bound to the list: on opening, on every change of the
- * thread, and when the keyboard opens or grows.
+ * The rules that keep the end in view, bound to the thread's view: on opening, on every change of
+ * the thread, and when the keyboard opens or grows.
  */
-function useThreadEnd(list: RefObject<FlatList<ThreadMessage> | null>) {
+function useThreadEnd(view: RefObject<ThreadView | null>) {
   const registry = useRegistry();
-  const offset = useRef(0);
   const [end] = useState(
     () =>
       new ThreadEnd(
         (check) => requestAnimationFrame(check),
-        () =>
-          list.current
-            ? {
-                // Inverted, the end of the thread is the list's start.
-                atEnd: () => Math.abs(offset.current) < 1,
-                jumpToEnd: () => list.current?.scrollToOffset({ offset: 0, animated: false }),
-              }
-            : null,
+        () => view.current,
       ),
   );
   useEffect(() => {
@@ -204,10 +165,6 @@ function useThreadEnd(list: RefObject<FlatList<ThreadMessage> | null>) {
   }, [end, registry]);
   const inset = useKeyboardHeight();
   useEffect(() => end.insetChanged(inset), [end, inset]);
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = e.nativeEvent.contentOffset.y;
-  }, []);
-  return { onScroll };
 }
 
 /** The practice's icon, name and opening hours over a divider. */
@@ -292,28 +249,24 @@ function Column({ layout, style, ...rest }: ViewProps & { layout: PortalLayout }
   return <View {...rest} style={[styles.column, { maxWidth: pageContentWidth[layout] }, style]} />;
 }
 
-// The page's padding (as every page has it) with top and bottom swapped: the inverted list draws
-// its content container upside down.
-const invertedPadding: Readonly<Record<PortalLayout, ViewStyle>> = {
+// The page's padding, as every page has it.
+const pagePadding: Readonly<Record<PortalLayout, ViewStyle>> = {
   phone: {
     paddingStart: PortalSpace.page,
     paddingEnd: PortalSpace.page,
-    paddingTop: 110,
-    paddingBottom: PortalSpace.wide,
+    paddingTop: PortalSpace.wide,
+    paddingBottom: 110,
   },
   tablet: {
     paddingStart: PortalSpace.page,
     paddingEnd: PortalSpace.page,
-    paddingTop: PortalSpace.big,
-    paddingBottom: PortalSpace.wide,
+    paddingTop: PortalSpace.wide,
+    paddingBottom: PortalSpace.big,
   },
 };
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  // A short thread starts under the page's top, as on every page, not at the bottom of the
-  // screen where an inverted list would otherwise leave it.
-  fromTop: { flexGrow: 1, justifyContent: 'flex-end' },
   column: { width: '100%', alignSelf: 'center' },
   needsConnection: { paddingHorizontal: PortalSpace.page, paddingBottom: PortalSpace.md },
   header: {

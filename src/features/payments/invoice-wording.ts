@@ -19,8 +19,8 @@ export function practiceNameOf(
 /** How both screens write one invoice's parts. */
 export function invoiceWording(invoice: Invoice, locale: SuliLocale) {
   return {
-    // A reference is a left-to-right run inside Persian sentences.
-    reference: SuliBidi.number(invoice.id, locale),
+    // As printed on the practice's letters, so the patient can match the two.
+    reference: SuliBidi.reference(invoice.id),
     description: invoice.description.resolve(locale),
     issuedOn: SuliDate.long(invoice.issuedOn, locale),
     paidOn: invoice.paidOn ? SuliDate.long(invoice.paidOn, locale) : '',

@@ -125,14 +125,14 @@ describe('the invoices', () => {
     expect(invoices).toHaveBeenCalledTimes(2);
   });
 
-  it('in Persian reads amounts in toman with Persian digits', async () => {
+  it('in Persian reads amounts in toman with Persian digits, references as printed', async () => {
     await renderPayments({ locale: SuliLocale.fa, invoices: list });
     expect(
       screen.getByText('صورت\u200Cحساب\u200Cهای \u2068کلینیک سولی\u2069. مبالغ به تومان.'),
     ).toBeTruthy();
     expect(screen.getByTestId('pay-INV-1')).toHaveAccessibleName('پرداخت ۱۲۰٬۰۰۰ تومان');
     expect(
-      screen.getByText(`${ref('INV-۳')} \u00B7 پرداخت\u200Cشده ۱۳ بهمن ۱۴۰۴`),
+      screen.getByText('\u2068INV-3\u2069\u060C پرداخت\u200Cشده ۱۳ بهمن ۱۴۰۴'),
     ).toBeOnTheScreen();
   });
 });

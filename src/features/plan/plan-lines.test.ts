@@ -13,13 +13,14 @@ describe("an item's line", () => {
   it.each([
     ['private, tooth and fee', en, item(tooth26, 4550), false, 'Tooth 26 \u00B7 45 toman'],
     ['private, fee only', en, item(undefined, 1234500), false, '12,345 toman'],
-    // The separator stays: the fee part after it is simply empty.
-    ['private, tooth without fee', en, item(tooth26, undefined), false, 'Tooth 26 \u00B7 '],
+    // Nothing after the tooth, so no separator left hanging at the end.
+    ['private, tooth without fee', en, item(tooth26, undefined), false, 'Tooth 26'],
+    ['private, tooth without fee, in Persian', fa, item(tooth26, undefined), false, 'دندان ۲۶'],
     ['private, neither', en, item(undefined, undefined), false, ''],
-    ['private, in Persian', fa, item(tooth26, 1234500), false, 'دندان ۲۶ \u00B7 ۱۲٬۳۴۵ تومان'],
+    ['private, in Persian', fa, item(tooth26, 1234500), false, 'دندان ۲۶\u060C ۱۲٬۳۴۵ تومان'],
     ['NHS, tooth and fee', en, item(tooth26, 4550), true, 'Tooth 26 \u00B7 NHS'],
     ['NHS, no fee', en, item(undefined, undefined), true, 'NHS'],
-    ['NHS, in Persian', fa, item(tooth26, 4550), true, 'دندان ۲۶ \u00B7 بیمه'],
+    ['NHS, in Persian', fa, item(tooth26, 4550), true, 'دندان ۲۶\u060C بیمه'],
   ])('%s', (_case, locale, planItem, nhs, expected) => {
     const catalog = locale === fa ? AppL10nFa : AppL10nEn;
     expect(planItemDetail(catalog, locale, planItem, nhs)).toBe(expected);
@@ -43,8 +44,7 @@ describe('the totals', () => {
       en,
       true,
       {
-        label: 'Band 2 course of treatment',
-        amount: '75 toman',
+        line: { label: 'Band 2 course of treatment', amount: '75 toman' },
         note: AppL10nEn.planNhsNote,
       },
     ],
@@ -52,13 +52,20 @@ describe('the totals', () => {
       fa,
       true,
       {
-        label: 'سهم بیمار \u2014 دوره درمان سطح ۲',
-        amount: '۷۵ تومان',
+        line: { label: 'سهم بیمار \u2014 دوره درمان سطح ۲', amount: '۷۵ تومان' },
         note: AppL10nFa.planNhsNote,
       },
     ],
-    [en, false, { label: 'Plan total', amount: '120 toman', note: AppL10nEn.planEstimateNote }],
-    [fa, false, { label: 'جمع طرح درمان', amount: '۱۲۰ تومان', note: AppL10nFa.planEstimateNote }],
+    [
+      en,
+      false,
+      { line: { label: 'Plan total', amount: '120 toman' }, note: AppL10nEn.planEstimateNote },
+    ],
+    [
+      fa,
+      false,
+      { line: { label: 'جمع طرح درمان', amount: '۱۲۰ تومان' }, note: AppL10nFa.planEstimateNote },
+    ],
   ])('in %s, NHS %s', (locale, nhs, expected) => {
     const catalog = locale === fa ? AppL10nFa : AppL10nEn;
     expect(planTotals(catalog, locale, plan, nhs)).toEqual(expected);
@@ -67,7 +74,18 @@ describe('the totals', () => {
   it('an NHS patient never sees the plan total, even when the charge is nothing', () => {
     const free = new TreatmentPlan({ ...plan, nhsChargePence: 0 });
     const totals = planTotals(AppL10nEn, en, free, true);
-    expect(totals.amount).toBe('0 toman');
+    expect(totals.line?.amount).toBe('0 toman');
     expect(JSON.stringify(totals)).not.toContain('120');
+  });
+
+  it.each([
+    ['no band', ''],
+    ['a blank band', '  '],
+  ])('an NHS plan with %s states no band charge, only the note', (_case, nhsBand) => {
+    const unbanded = new TreatmentPlan({ ...plan, nhsBand, nhsChargePence: 0 });
+    expect(planTotals(AppL10nEn, en, unbanded, true)).toEqual({
+      line: undefined,
+      note: AppL10nEn.planNhsNote,
+    });
   });
 });

@@ -5,8 +5,8 @@ import type { TreatmentItemStatus, TreatmentPlan, TreatmentPlanItem } from '@/do
 import { insuranceBandLabel } from '@/features/shared/status-labels';
 
 /**
- * The line under an item's label: the tooth, then the fee. An NHS patient pays by band, so no
- * item's own fee is shown to them, only "NHS".
+ * The line under an item's label: the tooth, then the fee, with the separator only between the
+ * two. An NHS patient pays by band, so no item's own fee is shown to them, only "NHS".
  */
 export function planItemDetail(
   catalog: AppL10n,
@@ -18,13 +18,18 @@ export function planItemDetail(
   let fee = '';
   if (nhs) fee = catalog.planNhsFee;
   else if (item.feePence !== undefined) fee = SuliMoney.toman(item.feePence, locale);
-  return tooth + fee;
+  return [tooth, fee].filter((part) => part !== '').join(catalog.valueSeparator);
 }
 
-/** What the totals card says: the band charge for an NHS patient, the plan total otherwise. */
-export interface PlanTotals {
+/** The total's label and amount: the band charge for an NHS patient, the plan total otherwise. */
+export interface PlanTotalLine {
   readonly label: string;
   readonly amount: string;
+}
+
+export interface PlanTotals {
+  /** None for an NHS plan that names no band: there is no band charge to state. */
+  readonly line: PlanTotalLine | undefined;
   readonly note: string;
 }
 
@@ -35,16 +40,18 @@ export function planTotals(
   nhs: boolean,
 ): PlanTotals {
   if (nhs) {
-    return {
-      label: catalog.planBandCourse(insuranceBandLabel(catalog, locale, plan.nhsBand)),
-      // The plan's total is what the treatment would cost privately; never shown to them.
-      amount: SuliMoney.toman(plan.nhsChargePence, locale),
-      note: catalog.planNhsNote,
-    };
+    const line =
+      plan.nhsBand.trim() === ''
+        ? undefined
+        : {
+            label: catalog.planBandCourse(insuranceBandLabel(catalog, locale, plan.nhsBand)),
+            // The plan's total is what the treatment would cost privately; never shown to them.
+            amount: SuliMoney.toman(plan.nhsChargePence, locale),
+          };
+    return { line, note: catalog.planNhsNote };
   }
   return {
-    label: catalog.planTotal,
-    amount: SuliMoney.toman(plan.totalPence, locale),
+    line: { label: catalog.planTotal, amount: SuliMoney.toman(plan.totalPence, locale) },
     note: catalog.planEstimateNote,
   };
 }

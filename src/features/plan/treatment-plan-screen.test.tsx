@@ -1,5 +1,6 @@
 import { RefreshControl } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AppL10nEn } from '@l10n';
 import { SuliLocale } from '@velmo/ui';
 import { overrideWith } from '@/core/registry';
 import type { PortalPatient, TreatmentPlan } from '@/domain';
@@ -51,7 +52,7 @@ describe('a private patient', () => {
       ['Composite filling', 'Tooth 24 \u00B7 120 toman', 'completed'],
       ['Root canal treatment', 'Tooth 36 \u00B7 450 toman', 'booked'],
       // A tooth without a fee keeps the separator with nothing after it.
-      ['Crown review', 'Tooth 36 \u00B7 ', 'quoted'],
+      ['Crown review', 'Tooth 36', 'quoted'],
     ]);
     const totals = within(screen.getByTestId('plan-totals'));
     expect(totals.getByText('Plan total')).toBeOnTheScreen();
@@ -84,9 +85,9 @@ describe('an NHS patient', () => {
     [
       fa,
       [
-        ['Composite filling', 'دندان ۲۴ \u00B7 بیمه', 'انجام شد'],
-        ['Root canal treatment', 'دندان ۳۶ \u00B7 بیمه', 'رزرو شد'],
-        ['Crown review', 'دندان ۳۶ \u00B7 بیمه', 'برآورد شد'],
+        ['Composite filling', 'دندان ۲۴\u060C بیمه', 'انجام شد'],
+        ['Root canal treatment', 'دندان ۳۶\u060C بیمه', 'رزرو شد'],
+        ['Crown review', 'دندان ۳۶\u060C بیمه', 'برآورد شد'],
       ],
       'سهم بیمار \u2014 دوره درمان سطح ۲',
       '۷۵ تومان',
@@ -103,9 +104,22 @@ describe('an NHS patient', () => {
     },
   );
 
+  it('a plan that names no band has no band line: no label and no charge of nothing', async () => {
+    await renderPlan({
+      patient: nhsPatient(),
+      plans: [recordsPlan({ nhsBand: '', nhsChargePence: 0 })],
+    });
+    const totals = within(screen.getByTestId('plan-totals'));
+    expect(totals.queryByTestId('plan-amount')).toBeNull();
+    expect(totals.queryAllByText(/./).map((text) => text.props.children)).toEqual([
+      AppL10nEn.planNhsNote,
+      'plan accepted \u00B7 5 January 2026',
+    ]);
+  });
+
   it('in Persian the dates are Jalali with Persian digits', async () => {
     await renderPlan({ locale: fa, patient: nhsPatient() });
-    expect(screen.getByText('طرح پذیرفته شد \u00B7 ۱۵ دی ۱۴۰۴')).toBeOnTheScreen();
+    expect(screen.getByText('طرح پذیرفته شد\u060C ۱۵ دی ۱۴۰۴')).toBeOnTheScreen();
     expect(screen.getByText(/ایجاد ۱۵ دی ۱۴۰۴/)).toBeOnTheScreen();
   });
 

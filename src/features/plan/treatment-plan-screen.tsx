@@ -86,9 +86,9 @@ function PlanView({ plan, nhs, onAsk }: { plan: TreatmentPlan; nhs: boolean; onA
     <View>
       <PortalText variant="title">{SuliBidi.isolate(plan.title.resolve(locale))}</PortalText>
       <PortalText variant="small" style={{ marginTop: PortalSpace.xxs }}>
-        {app.planCreatedLine(clinician === '' ? '' : SuliBidi.isolate(clinician), created)}
+        {app.planCreatedLine(SuliBidi.name(clinician, locale), created)}
         <PortalText variant="mono" size={13.5} colour={VelmoColors.textMuted}>
-          {SuliBidi.isolate(plan.id)}
+          {SuliBidi.reference(plan.id)}
         </PortalText>
       </PortalText>
       <PortalCard
@@ -107,23 +107,25 @@ function PlanView({ plan, nhs, onAsk }: { plan: TreatmentPlan; nhs: boolean; onA
         />
       </PortalCard>
       <PortalCard identifier="plan-totals" style={{ marginTop: PortalSpace.lg }}>
-        <View style={{ flexDirection: 'row', alignItems: 'baseline' }}>
-          <PortalText variant="cardTitle" style={{ flex: 1 }}>
-            {totals.label}
-          </PortalText>
-          <PortalText
-            variant="figures"
-            size={17.5}
-            weight={600}
-            testID="plan-amount"
-            style={{ marginStart: PortalSpace.md }}
+        {totals.line ? (
+          <View
+            style={{ flexDirection: 'row', alignItems: 'baseline', marginBottom: PortalSpace.md }}
           >
-            {totals.amount}
-          </PortalText>
-        </View>
-        <PortalText variant="small" style={{ marginTop: PortalSpace.md }}>
-          {totals.note}
-        </PortalText>
+            <PortalText variant="cardTitle" style={{ flex: 1 }}>
+              {totals.line.label}
+            </PortalText>
+            <PortalText
+              variant="figures"
+              size={17.5}
+              weight={600}
+              testID="plan-amount"
+              style={{ marginStart: PortalSpace.md }}
+            >
+              {totals.line.amount}
+            </PortalText>
+          </View>
+        ) : null}
+        <PortalText variant="small">{totals.note}</PortalText>
         <PortalChip
           label={app.planAccepted(created)}
           colour={VelmoColors.success}

@@ -125,24 +125,39 @@ describe('opening hours', () => {
     );
   });
 
+  // Each time range is kept on one line by a word joiner after its dash.
   it.each([
-    ['a Persian summary', 'شنبه تا چهارشنبه 9:00–17:00', 'شنبه تا چهارشنبه ۹:۰۰–۱۷:۰۰'],
+    [
+      'a Persian summary, its hour padded',
+      'شنبه تا چهارشنبه 9:00–17:00',
+      'شنبه تا چهارشنبه ۰۹:۰۰–\u2060۱۷:۰۰',
+    ],
+    [
+      'a Persian summary with a Latin comma and two periods',
+      'شنبه 9:00–12:00, 13:00–17:00; جمعه تعطیل',
+      'شنبه ۰۹:۰۰–\u2060۱۲:۰۰\u060C ۱۳:۰۰–\u2060۱۷:۰۰\nجمعه تعطیل',
+    ],
     ['no summary', '', ''],
     [
-      'an English summary',
+      'an English summary, one run to a line',
       'Mon–Fri 8:30–17:00, Sat closed',
-      'دوشنبه تا جمعه ۸:۳۰–۱۷:۰۰, شنبه تعطیل',
+      'دوشنبه تا جمعه ۰۸:۳۰–\u2060۱۷:۰۰\nشنبه تعطیل',
     ],
-    ['a hyphen with spaces', 'Monday - Thursday 9-5', 'دوشنبه تا پنجشنبه ۹-۵'],
+    [
+      'the demo practice’s summary',
+      'Mon–Fri 8:30–17:00, Sat–Sun closed',
+      'دوشنبه تا جمعه ۰۸:۳۰–\u2060۱۷:۰۰\nشنبه تا یکشنبه تعطیل',
+    ],
+    ['a hyphen with spaces', 'Monday - Thursday 9-5', 'دوشنبه تا پنجشنبه ۹-\u2060۵'],
     ['an em dash and short forms', 'Tues—Thurs 10:00', 'سه\u200Cشنبه تا پنجشنبه ۱۰:۰۰'],
     ['CLOSED in capitals', 'SUN CLOSED', 'یکشنبه تعطیل'],
     // Nothing to rebuild it from: the words it does not know stay.
     [
       'unknown words and no hours',
       'Appointments only, Mon–Fri',
-      'Appointments only, دوشنبه تا جمعه',
+      'Appointments only\nدوشنبه تا جمعه',
     ],
-    ['a day that is not recognised', 'Mond–Fri 9:00', 'Mond–جمعه ۹:۰۰'],
+    ['a day that is not recognised', 'Mond–Fri 9:00', 'Mond–جمعه ۰۹:۰۰'],
   ])('on a Persian screen maps %s', (_name, summary, expected) => {
     expect(openingHoursLabel(...fa, practice(summary))).toBe(expected);
   });
@@ -151,23 +166,23 @@ describe('opening hours', () => {
     [
       'runs of days with the same hours',
       week,
-      'شنبه تا دوشنبه ۰۹:۰۰–۱۷:۰۰ · سه\u200Cشنبه ۰۹:۰۰–۱۳:۰۰ · چهارشنبه تعطیل',
+      'شنبه تا دوشنبه ۰۹:۰۰–\u2060۱۷:۰۰\nسه\u200Cشنبه ۰۹:۰۰–\u2060۱۳:۰۰\nچهارشنبه تعطیل',
     ],
     [
       'a day between two runs that breaks them',
       [day('Mon', ['9:00', '17:00']), day('Tue', ['9:00', '13:00']), day('Wed', ['9:00', '17:00'])],
-      'دوشنبه ۹:۰۰–۱۷:۰۰ · سه\u200Cشنبه ۹:۰۰–۱۳:۰۰ · چهارشنبه ۹:۰۰–۱۷:۰۰',
+      'دوشنبه ۰۹:۰۰–\u2060۱۷:۰۰\nسه\u200Cشنبه ۰۹:۰۰–\u2060۱۳:۰۰\nچهارشنبه ۰۹:۰۰–\u2060۱۷:۰۰',
     ],
     [
       'two periods, and a day with none',
       [day('thurs', ['08:00', '12:00'], ['13:00', '16:00']), day('Friday')],
-      'پنجشنبه ۰۸:۰۰–۱۲:۰۰\u060C ۱۳:۰۰–۱۶:۰۰ · جمعه تعطیل',
+      'پنجشنبه ۰۸:۰۰–\u2060۱۲:۰۰\u060C ۱۳:۰۰–\u2060۱۶:۰۰\nجمعه تعطیل',
     ],
-    ['an unrecognised day alone', [day('Funday', ['9:00', '12:00'])], ' ۹:۰۰–۱۲:۰۰'],
+    ['an unrecognised day alone', [day('Funday', ['9:00', '12:00'])], ' ۰۹:۰۰–\u2060۱۲:۰۰'],
     [
       'an unrecognised day ending a run',
       [day('Monday', ['9:00', '12:00']), day('Weds', ['9:00', '12:00'])],
-      'دوشنبه تا  ۹:۰۰–۱۲:۰۰',
+      'دوشنبه تا  ۰۹:۰۰–\u2060۱۲:۰۰',
     ],
   ])('composes the hours list from %s when the summary keeps English', (_name, hours, expected) => {
     expect(openingHoursLabel(...fa, practice('Appointments: see below', hours))).toBe(expected);

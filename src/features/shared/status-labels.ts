@@ -174,9 +174,9 @@ const dayRange = /([A-Za-z]{3,9})\s*[\u2013\u2014-]\s*([A-Za-z]{3,9})/g;
 const word = /\b([A-Za-z]{3,9})\b/g;
 
 /**
- * An English hours summary with its day names and "closed" translated and Persian digits; what it
- * does not recognise stays as it was ("Mon–Fri 8:30–17:00, Sat closed" becomes
- * "دوشنبه تا جمعه ۸:۳۰–۱۷:۰۰, شنبه تعطیل").
+ * An English hours summary with its day names and "closed" translated; what it does not
+ * recognise stays as it was ("Mon–Fri 8:30–17:00, Sat closed" becomes
+ * "دوشنبه تا جمعه 8:30–17:00, شنبه تعطیل", Latin digits still).
  */
 function mapHoursSummary(catalog: AppL10n, summary: string): string {
   const ranged = summary.replace(dayRange, (match, first: string, last: string) => {
@@ -186,18 +186,45 @@ function mapHoursSummary(catalog: AppL10n, summary: string): string {
       ? `${from}${catalog.labelHoursDayRange}${to}`
       : match;
   });
-  const worded = ranged.replace(word, (match) => {
+  return ranged.replace(word, (match) => {
     if (key(match) === 'closed') return catalog.labelHoursClosed;
     return faWeekday(match) ?? match;
   });
-  return SuliNumbers.toPersian(worded);
+}
+
+// A clock time with a one-digit hour: 8:30, but not the 18:30 it is part of.
+const unpaddedTime = /(^|[^0-9])([0-9]):([0-9]{2})(?![0-9])/g;
+// A separator between the parts of a summary: a Latin or Persian comma, or a semicolon.
+const summaryParts = /\s*[,;\u060C]\s*/;
+// The dash of a time range, with the digit after it: no line may start after the dash.
+const rangeDash = /([\u2013\u2014-])(?=[0-9])/g;
+const wordJoiner = '\u2060';
+
+/**
+ * Hours in Persian writing: every time with two-digit hours, each run of days on its own line,
+ * the periods of one run after a Persian comma, each time range unbroken, Persian digits
+ * ("Mon–Fri 8:30–17:00, Sat closed" reads دوشنبه تا جمعه ۰۸:۳۰–۱۷:۰۰, then شنبه تعطیل below).
+ */
+function persianHours(catalog: AppL10n, text: string): string {
+  const padded = SuliNumbers.toLatin(text).replace(unpaddedTime, '$10$2:$3');
+  const lines = padded
+    .split(summaryParts)
+    .filter((part) => part !== '')
+    .reduce<string[]>((done, part) => {
+      // A part that starts with a time is one more period of the run before it.
+      if (done.length > 0 && /^[0-9]/.test(part)) {
+        done[done.length - 1] += catalog.labelHoursPeriods + part;
+      } else {
+        done.push(part);
+      }
+      return done;
+    }, []);
+  return SuliNumbers.toPersian(lines.join('\n').replace(rangeDash, `$1${wordJoiner}`));
 }
 
 function dayHours(catalog: AppL10n, day: PracticeHours): string {
   if (day.closed || day.periods.length === 0) return catalog.labelHoursClosed;
-  return day.periods
-    .map(({ from, to }) => SuliNumbers.toPersian(`${from}\u2013${to}`))
-    .join(catalog.labelHoursPeriods);
+  return day.periods.map(({ from, to }) => `${from}\u2013${to}`).join(catalog.labelHoursPeriods);
 }
 
 /** The practice's hours day by day, consecutive days with the same hours run together. */
@@ -219,7 +246,7 @@ function composeHours(catalog: AppL10n, hours: readonly PracticeHours[]): string
       if (run.length > 1) days += catalog.labelHoursDayRange + (faWeekday(run.last.day) ?? '');
       return `${days} ${run.hours}`;
     })
-    .join(' \u00B7 ');
+    .join(catalog.labelHoursRuns);
 }
 
 /**
@@ -234,11 +261,13 @@ export function openingHoursLabel(
 ): string {
   if (!isPersianCatalog(catalog)) return practice.openingHours.en;
   const summary = practice.openingHours.fa;
-  if (!hasLatinLetters(summary)) return SuliNumbers.localize(summary, locale);
+  const written = (text: string) =>
+    locale === SuliLocale.fa ? persianHours(catalog, text) : SuliNumbers.localize(text, locale);
+  if (!hasLatinLetters(summary)) return written(summary);
   const mapped = mapHoursSummary(catalog, summary);
-  if (!hasLatinLetters(mapped)) return mapped;
-  if (practice.hours.length > 0) return composeHours(catalog, practice.hours);
-  return mapped;
+  if (!hasLatinLetters(mapped)) return written(mapped);
+  if (practice.hours.length > 0) return written(composeHours(catalog, practice.hours));
+  return written(mapped);
 }
 
 /**

@@ -1,0 +1,2 @@
+/** iOS and Android draw the system's own focus for a keyboard or switch control. */
+export function usePortalFocusRing(): void {}
