@@ -8,7 +8,6 @@ describe('which links may be opened outside the app', () => {
     'http://127.0.0.1:8787/sandbox/pay/inv-7',
     'http://localhost/files/123.pdf',
     'http://[::1]:8787/pay',
-    'http://10.0.2.2:8787/pay',
     'HTTP://LOCALHOST:8787',
   ])('opens %j', (link) => {
     expect(isSafeExternalLink(link)).toBe(true);
@@ -18,6 +17,7 @@ describe('which links may be opened outside the app', () => {
     ['an empty text', ''],
     ['blank', '   '],
     ['plain http to another host', 'http://pay.example.com/checkout'],
+    ['plain http to the Android emulator’s host outside Android', 'http://10.0.2.2:8787/pay'],
     ['plain http to a name that only starts like loopback', 'http://localhost.example.com/'],
     ['plain http with user info naming loopback', 'http://localhost@pay.example.com/'],
     ['user info on https', 'https://user:secret@pay.example.com/'],
