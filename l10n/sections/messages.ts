@@ -11,6 +11,8 @@ export interface MessagesTexts {
   readonly messageFromTirra: (stamp: string) => string;
   /** The detail line of a staff message; an empty sender leaves the line starting " · ". */
   readonly messageFromStaff: (sender: string, stamp: string) => string;
+  /** Under a long message shown folded: shows the rest. */
+  readonly messageShowMore: string;
 }
 
 const dot = ' \u00B7 ';
@@ -26,6 +28,7 @@ export const messagesEn: MessagesTexts = {
   messageFromPatient: (stamp) => `You${dot}${stamp}`,
   messageFromTirra: (stamp) => `Tirra${dot}Patient Concierge${dot}${stamp}`,
   messageFromStaff: (sender, stamp) => `${sender}${dot}${stamp}`,
+  messageShowMore: 'Show more',
 };
 
 export const messagesFa: MessagesTexts = {
@@ -39,4 +42,5 @@ export const messagesFa: MessagesTexts = {
   messageFromPatient: (stamp) => `شما${dot}${stamp}`,
   messageFromTirra: (stamp) => `تیرا${dot}کانسیرژ بیمار${dot}${stamp}`,
   messageFromStaff: (sender, stamp) => `${sender}${dot}${stamp}`,
+  messageShowMore: 'نمایش بیشتر',
 };
