@@ -22,9 +22,9 @@ describe('the left-to-right runs of a right-to-left message', () => {
     ],
     ['Persian digits joined by a hyphen', 'کد ۱۲۳-۴۵۶ را بزنید', `کد ${fsi}۱۲۳-۴۵۶${pdi} را بزنید`],
     [
-      'numbers split by the Persian comma',
-      'ساعت 10، 11 یا 12',
-      `ساعت ${fsi}10${pdi}، ${fsi}11${pdi} یا ${fsi}12${pdi}`,
+      'times split by the Persian comma',
+      'ساعت 10 AM، 11 AM یا 12',
+      `ساعت ${fsi}10 AM${pdi}، ${fsi}11 AM${pdi} یا 12`,
     ],
     ['a percentage', 'تخفیف 20% است', `تخفیف ${fsi}20%${pdi} است`],
     [
@@ -40,8 +40,8 @@ describe('the left-to-right runs of a right-to-left message', () => {
     ],
     [
       'a run the sender isolated already',
-      `نشانی ما ${fsi}14 Orchard Lane${pdi} است و ساعت 9`,
-      `نشانی ما ${fsi}14 Orchard Lane${pdi} است و ساعت ${fsi}9${pdi}`,
+      `نشانی ما ${fsi}14 Orchard Lane${pdi} است و ساعت 9:30`,
+      `نشانی ما ${fsi}14 Orchard Lane${pdi} است و ساعت ${fsi}9:30${pdi}`,
     ],
     [
       'an isolate the sender left open',
@@ -50,9 +50,19 @@ describe('the left-to-right runs of a right-to-left message', () => {
     ],
     ['no run at all', 'سلام، خوبید؟', 'سلام، خوبید؟'],
     [
+      'a number on its own, which needs no isolate',
+      'پیام ۲۰۰۰: ساعت 9 صبح',
+      'پیام ۲۰۰۰: ساعت 9 صبح',
+    ],
+    [
+      'a phone number in Persian digits',
+      'با ۰۲۰ ۷۹۴۶ ۰۳۲۱ تماس بگیرید',
+      `با ${fsi}۰۲۰ ۷۹۴۶ ۰۳۲۱${pdi} تماس بگیرید`,
+    ],
+    [
       'a non-joiner inside a Persian word',
-      'می\u200Cتوانید 2 بار',
-      `می\u200Cتوانید ${fsi}2${pdi} بار`,
+      'می\u200Cتوانید با Hale تماس بگیرید',
+      `می\u200Cتوانید با ${fsi}Hale${pdi} تماس بگیرید`,
     ],
   ])('isolates %s', (_case, body, isolated) => {
     expect(isolateLeftToRightRuns(body)).toBe(isolated);

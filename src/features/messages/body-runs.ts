@@ -14,6 +14,9 @@ const run = new RegExp(
 );
 
 const isolateStart = /[\u2066-\u2068]/;
+// A number on its own reads the same either way (the bidi rules keep its digits together), so it
+// is left as written; one with separators between digits ("020 7946 0321", "۱۲۳-۴۵۶") is not.
+const plainNumber = /^[0-9\u06F0-\u06F9\u0660-\u0669]+$/;
 
 /**
  * A right-to-left message body with every left-to-right run (Latin words, numbers, and the space
@@ -29,7 +32,7 @@ export function isolateLeftToRightRuns(body: string): string {
     const rest = body.slice(at);
     const start = rest.search(isolateStart);
     const plain = start < 0 ? rest : rest.slice(0, start);
-    result += plain.replace(run, (text) => `\u2068${text}\u2069`);
+    result += plain.replace(run, (text) => (plainNumber.test(text) ? text : `\u2068${text}\u2069`));
     if (start < 0) break;
     // Copy the sender's isolate up to its matching end (or the end of the text) unchanged.
     let depth = 0;
