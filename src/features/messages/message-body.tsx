@@ -13,10 +13,11 @@ import { bodyPieces, isolateLeftToRightRuns } from './body-runs';
  * piece; and as the list keeps its end in place, the new piece appears just above the button,
  * where the patient is reading.
  *
- * Measured in the web build (bench/long-message.bench.ts, 390 px wide, a 100 KB letter with an
- * emoji in each sentence): drawn whole, the thread held the main thread for about 300 ms in Persian
- * and 400 ms in English on the development machine, and over a second at a phone's speed; folded,
- * under 50 ms, as a short message.
+ * Measured in the web build (bench/long-message.bench.ts, 390 px wide, a thread ending in a 100 KB
+ * letter with an emoji in each sentence; longest main-thread task from the tab press): drawn whole,
+ * 306 ms in Persian and 393 ms in English on the development machine, 1,101 and 1,421 ms at a
+ * phone's speed (CPU ×4); in pieces, no task of 50 ms or more, and 119 and 117 ms at ×4. The
+ * pieces can go once a phone draws such a text whole in well under 200 ms.
  */
 export function MessageBody({ body, mine }: { body: string; mine: boolean }) {
   const app = useAppL10n();
