@@ -1,3 +1,5 @@
+import { request as httpRequest } from 'node:http';
+
 import { DEMO_PATIENTS } from './fixtures';
 import { startSandbox, type RunningSandbox } from './testing/sandbox-harness';
 
@@ -117,5 +119,75 @@ describe('a control request from a page of another site', () => {
   ])('is answered when the page is on this machine (%s)', async (origin) => {
     const answer = await sandbox.call('GET', '/sandbox/state', { headers: { origin } });
     expect(answer.status).toBe(200);
+  });
+});
+
+/** A request with the Host header a browser sends for the name it was given; fetch sets its own. */
+function callAs(host: string, method: string, path: string) {
+  const { port } = new URL(sandbox.url);
+  return new Promise<{ status: number; text: string }>((resolve, reject) => {
+    const request = httpRequest(
+      { host: '127.0.0.1', port, method, path, headers: { host } },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+      },
+    );
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+describe('a control request under a name that is not this machine’s', () => {
+  it.each([
+    [
+      'a name of another site rebound to 127.0.0.1',
+      'evil.example:8787',
+      'GET',
+      `/sandbox/codes/${english.ref}`,
+    ],
+    ['the same without a port', 'evil.example', 'POST', '/sandbox/reset'],
+    [
+      'a name that only starts like loopback',
+      '127.0.0.1.evil.example',
+      'DELETE',
+      '/sandbox/faults',
+    ],
+    [
+      'a name that only starts like localhost',
+      'localhost.evil.example:8787',
+      'GET',
+      '/sandbox/state',
+    ],
+    [
+      'the Android emulator’s way to this machine',
+      '10.0.2.2:8787',
+      'GET',
+      `/sandbox/codes/${english.ref}`,
+    ],
+    ['a private address', '192.168.1.20:8787', 'POST', '/sandbox/reset'],
+  ])('is refused with 403 for %s (%s): %s %s', async (_case, host, method, path) => {
+    await sandbox.call('POST', '/api/patient/auth/request-code-by-ref', {
+      body: { patient_ref: english.ref, date_of_birth: english.dateOfBirth },
+    });
+    const code = sandbox.server.sandbox.codeFor(english.ref);
+    const before = await practiceState();
+    const answer = await callAs(host, method, path);
+    expect(answer.status).toBe(403);
+    expect(answer.text).not.toContain(code);
+    expect(await practiceState()).toEqual(before);
+  });
+
+  it.each(['localhost:8787', 'LOCALHOST', '127.0.0.1:8787', '127.0.0.2', '[::1]:8787'])(
+    'is answered under %s',
+    async (host) => {
+      expect((await callAs(host, 'GET', '/sandbox/state')).status).toBe(200);
+    },
+  );
+
+  it('leaves the patient API to any name, as a device on the network reaches it', async () => {
+    expect((await callAs('10.0.2.2:8787', 'GET', '/api/patient/me')).status).toBe(401);
   });
 });

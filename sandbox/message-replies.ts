@@ -16,14 +16,16 @@ const topics: readonly (readonly [Topic, RegExp])[] = [
   ['booking', /\b(book|booking|appointment|reschedule|cancel)\b|رزرو|نوبت/i],
 ];
 
+// The Persian answers isolate their Latin and number runs (U+2068 … U+2069), as a practice's
+// system writing to a right-to-left screen should: the address then reads in its own order.
 const tirra: Record<Topic, Record<Language, string>> = {
   hours: {
     en: 'We are open Monday to Friday, 8:30 to 17:00, and closed at the weekend.',
-    fa: 'ساعت کاری کلینیک دوشنبه تا جمعه از ۸:۳۰ تا ۱۷:۰۰ است و آخر هفته تعطیل هستیم.',
+    fa: 'ساعت کاری کلینیک دوشنبه تا جمعه از \u2068۸:۳۰\u2069 تا \u2068۱۷:۰۰\u2069 است و آخر هفته تعطیل هستیم.',
   },
   address: {
     en: 'You will find us at 14 Orchard Lane, London N6 4AB: the blue door next to the pharmacy.',
-    fa: 'نشانی ما 14 Orchard Lane, London N6 4AB است: در آبی کنار داروخانه.',
+    fa: 'نشانی ما \u206814 Orchard Lane, London N6 4AB\u2069 است: در آبی کنار داروخانه.',
   },
   parking: {
     en: 'There is free two-hour parking on Orchard Lane, and a pay-and-display car park behind the pharmacy.',

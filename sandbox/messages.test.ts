@@ -99,6 +99,21 @@ describe('sending a message', () => {
     },
   );
 
+  it.each([
+    [
+      'ساعت کاری شما چیست؟',
+      'ساعت کاری کلینیک دوشنبه تا جمعه از \u2068۸:۳۰\u2069 تا \u2068۱۷:۰۰\u2069 است و آخر هفته تعطیل هستیم.',
+    ],
+    [
+      'نشانی کلینیک کجاست؟',
+      'نشانی ما \u206814 Orchard Lane, London N6 4AB\u2069 است: در آبی کنار داروخانه.',
+    ],
+  ])('answers "%s" in Persian with its Latin and number runs isolated', async (body, reply) => {
+    const stored = (await send(persian.ref, { body })).body as MessageRecord;
+    const replies = await thread(persian.ref, stored.created_at);
+    expect(replies.map((message) => message.body)).toEqual([reply]);
+  });
+
   it('replies after the configured delay, and a poll waits for it while a thread load does not', async () => {
     const timer = new ManualTimer();
     const slow = await startSandbox({ replyDelayMs: 300, timer });

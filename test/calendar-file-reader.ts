@@ -44,3 +44,23 @@ export function readCalendarFile(text: string): {
   });
   return { method: textOf(calendar, 'method'), prodId: textOf(calendar, 'prodid'), events };
 }
+
+/**
+ * The shape of a file as a parser sees it: the calendar's own property names, its components'
+ * names, and each event's property names and subcomponent names, in the order written.
+ */
+export function readCalendarShape(text: string): {
+  readonly properties: readonly string[];
+  readonly components: readonly string[];
+  readonly events: readonly { properties: readonly string[]; components: readonly string[] }[];
+} {
+  const calendar = new ICAL.Component(ICAL.parse(text));
+  const names = (component: InstanceType<typeof ICAL.Component>) => ({
+    properties: component.getAllProperties().map((property) => property.name),
+    components: component.getAllSubcomponents().map((child) => child.name),
+  });
+  return {
+    ...names(calendar),
+    events: calendar.getAllSubcomponents('vevent').map(names),
+  };
+}

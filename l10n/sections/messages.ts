@@ -13,6 +13,8 @@ export interface MessagesTexts {
   readonly messageFromTirra: (stamp: string) => string;
   /** The detail line of a staff message; an empty sender leaves the line starting with the separator. */
   readonly messageFromStaff: (sender: string, stamp: string) => string;
+  /** Under a long message shown folded: shows the rest. */
+  readonly messageShowMore: string;
 }
 
 export const messagesEn: MessagesTexts = {
@@ -26,6 +28,7 @@ export const messagesEn: MessagesTexts = {
   messageFromPatient: (stamp) => `You${separatorEn}${stamp}`,
   messageFromTirra: (stamp) => `Tirra${separatorEn}Patient Concierge${separatorEn}${stamp}`,
   messageFromStaff: (sender, stamp) => `${sender}${separatorEn}${stamp}`,
+  messageShowMore: 'Show more',
 };
 
 export const messagesFa: MessagesTexts = {
@@ -39,4 +42,5 @@ export const messagesFa: MessagesTexts = {
   messageFromPatient: (stamp) => `شما${separatorFa}${stamp}`,
   messageFromTirra: (stamp) => `تیرا${separatorFa}کانسیرژ بیمار${separatorFa}${stamp}`,
   messageFromStaff: (sender, stamp) => `${sender}${separatorFa}${stamp}`,
+  messageShowMore: 'نمایش بیشتر',
 };

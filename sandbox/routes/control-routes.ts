@@ -13,6 +13,7 @@ import {
 } from '../request-schemas';
 import {
   isLoopback,
+  isLoopbackHost,
   isLoopbackOrigin,
   readInput,
   sendDetail,
@@ -40,18 +41,25 @@ export function resetSandbox(context: SandboxContext, options: ResetOptions = {}
 /**
  * The sandbox's own controls, outside /api/patient/. They answer only in test mode or to a
  * client on this machine; the socket's address decides, not any header a client could write.
- * A request that a browser sends for a page of another site (its Origin is not this machine) is
- * refused even then: any page the developer visits could otherwise reset the practice or read
+ * A request that a browser sends for a page of another site is refused even then, whether the
+ * page's Origin is not this machine or its Host is not a loopback name (a name of another site
+ * rebound to 127.0.0.1): any page the developer visits could otherwise reset the practice or read
  * the texted codes.
  */
 export function controlRoutes(context: SandboxContext) {
   return async (app: FastifyInstance) => {
     app.addHook('onRequest', async (request, reply) => {
+      const local = isLoopback(request.socket.remoteAddress);
+      // In test mode a client on another machine names this one as it reaches it; a browser on
+      // this machine has no such reason.
+      if (!isLoopbackHost(request.headers.host) && (local || !context.testMode)) {
+        return sendDetail(reply, 403, 'The sandbox controls answer only to a loopback host name.');
+      }
       const origin = request.headers.origin;
       if (origin !== undefined && !isLoopbackOrigin(origin)) {
         return sendDetail(reply, 403, 'The sandbox controls answer no page of another site.');
       }
-      if (context.testMode || isLoopback(request.socket.remoteAddress)) return;
+      if (context.testMode || local) return;
       return sendDetail(
         reply,
         403,

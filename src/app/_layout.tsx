@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { router, usePathname } from 'expo-router';
+import { router } from 'expo-router';
 import { L10nProvider, lookupAppL10n } from '@l10n';
 import { RegistryScope, useRegistry, useWatch } from '@/core/registry-react';
 import { localeProvider } from '@/core/locale-preference';
@@ -10,6 +10,7 @@ import { isSignedOutLocation, pageTitle, PortalRoutes } from '@/routing/portal-r
 import { PortalScreens } from '@/routing/portal-screens';
 import { RedirectPendingScope, usePortalRedirect } from '@/routing/use-portal-redirect';
 import { useRouterReady } from '@/routing/use-router-ready';
+import { usePortalLocation } from '@/routing/use-portal-location';
 import { useAppTitle } from '@/shell/app-title';
 import { warmHomeStart } from '@/state';
 import { DirectionRoot } from '@/shell/direction-root';
@@ -30,7 +31,7 @@ export default function RootLayout() {
 function PatientPortalApp() {
   const locale = useWatch(localeProvider);
   const fontsReady = usePortalFonts();
-  const location = usePathname();
+  const location = usePortalLocation();
   const registry = useRegistry();
   // Started in the first render, beside the startup check that render starts, rather than once it
   // has been committed: on a busy device the commit can take longer than reading the tokens. The

@@ -10,7 +10,6 @@ describe('the patient API base URL setting', () => {
     ['http://127.0.0.1:8787', 'http://127.0.0.1:8787'],
     ['http://localhost:3000', 'http://localhost:3000'],
     ['http://[::1]:8787', 'http://[::1]:8787'],
-    ['http://10.0.2.2:8787', 'http://10.0.2.2:8787'],
   ])('accepts %p as %p', (raw, expected) => {
     expect(patientApiBaseUrl(raw)).toBe(expected);
   });
@@ -18,6 +17,8 @@ describe('the patient API base URL setting', () => {
   it.each([
     ['plain http to another host', 'http://portal.example.com'],
     ['plain http to a private address', 'http://192.168.1.20:8787'],
+    // Only inside the Android emulator is this the host computer's loopback.
+    ['plain http to the Android emulator’s host outside Android', 'http://10.0.2.2:8787'],
     ['plain http to a name that only starts like loopback', 'http://127.0.0.1.example.com'],
     ['another scheme', 'ftp://portal.example.com'],
     ['no scheme', 'portal.example.com'],

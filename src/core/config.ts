@@ -1,3 +1,5 @@
+import { plainHttpHosts } from './plain-http-hosts';
+
 /** The name of the one setting: the origin of the patient API. */
 export const patientApiUrlSetting = 'EXPO_PUBLIC_PATIENT_API_URL';
 
@@ -9,9 +11,6 @@ export class PortalConfigError extends Error {
   override readonly name = 'PortalConfigError';
 }
 
-// 10.0.2.2 is how the Android emulator reaches its host's loopback, where the sandbox listens.
-const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]', '10.0.2.2']);
-
 // scheme://host[:port][/path]; no user info, query or fragment. The host is a name, an IPv4
 // address or a bracketed IPv6 address. Parsed by hand because React Native's URL is incomplete.
 const urlPattern =
@@ -19,19 +18,26 @@ const urlPattern =
 
 /**
  * Whether an address with this scheme and host keeps what it carries encrypted in transit: https,
- * or plain http to a loopback host for development. Both arguments in lower case.
+ * or plain http to one of `hosts` (this build's loopback hosts) for development. Scheme and host
+ * in lower case.
  */
-export function isSecureOrigin(scheme: string, host: string): boolean {
-  return scheme === 'https' || (scheme === 'http' && loopbackHosts.has(host));
+export function isSecureOrigin(
+  scheme: string,
+  host: string,
+  hosts: readonly string[] = plainHttpHosts,
+): boolean {
+  return scheme === 'https' || (scheme === 'http' && hosts.includes(host));
 }
 
 /**
  * The patient API's base URL from `EXPO_PUBLIC_PATIENT_API_URL` (inlined by Expo at build time),
- * or the local sandbox when it is unset. Only https is accepted, except plain http to a loopback
- * host for development, so tokens never travel unencrypted across a network.
+ * or the local sandbox when it is unset. Only https is accepted, except plain http to one of
+ * `hosts` (this build's loopback hosts) for development, so tokens never travel unencrypted across
+ * a network. Throws `PortalConfigError` naming the setting for anything else.
  */
 export function patientApiBaseUrl(
   raw: string | undefined = process.env.EXPO_PUBLIC_PATIENT_API_URL,
+  hosts: readonly string[] = plainHttpHosts,
 ): string {
   const value = raw?.trim() || defaultPatientApiUrl;
   const match = urlPattern.exec(value);
@@ -43,10 +49,10 @@ export function patientApiBaseUrl(
   }
   const scheme = match[1]!.toLowerCase();
   const host = match[2]!.toLowerCase();
-  if (!isSecureOrigin(scheme, host)) {
+  if (!isSecureOrigin(scheme, host, hosts)) {
     throw new PortalConfigError(
-      `${patientApiUrlSetting} must be an https address (plain http only to 127.0.0.1, ` +
-        `localhost, [::1] or the Android emulator's 10.0.2.2): ${JSON.stringify(value)}`,
+      `${patientApiUrlSetting} must be an https address (plain http only to ` +
+        `${hosts.join(', ')}): ${JSON.stringify(value)}`,
     );
   }
   const path = (match[4] ?? '').replace(/\/+$/, '');

@@ -98,9 +98,33 @@ describe('PortalTab', () => {
 });
 
 describe('locations', () => {
-  it('builds nested paths with the identifier unescaped', () => {
-    expect(PortalRoutes.cancel('a b')).toBe('/appointments/a b/cancel');
-    expect(PortalRoutes.pay('inv-9')).toBe('/payments/inv-9');
+  it.each<[string, (id: string) => string, string, string]>([
+    ['an ordinary id', PortalRoutes.pay, 'inv-9', '/payments/inv-9'],
+    ['a space', PortalRoutes.cancel, 'a b', '/appointments/a%2520b/cancel'],
+    ['a slash', PortalRoutes.appointment, 'apt/1', '/appointments/apt%252F1'],
+    [
+      'a climb up',
+      PortalRoutes.reschedule,
+      '../../account',
+      '/appointments/..%252F..%252Faccount/reschedule',
+    ],
+    ['a query', PortalRoutes.appointment, 'apt?moved=1', '/appointments/apt%253Fmoved%253D1'],
+    ['a fragment', PortalRoutes.pay, 'inv#2', '/payments/inv%25232'],
+    ['a per cent sign', PortalRoutes.pay, '100%', '/payments/100%2525'],
+    ['an escape of its own', PortalRoutes.pay, 'inv%2F2', '/payments/inv%25252F2'],
+    [
+      'Persian letters and digits',
+      PortalRoutes.appointment,
+      'نوبت-۱',
+      '/appointments/%25D9%2586%25D9%2588%25D8%25A8%25D8%25AA-%25DB%25B1',
+    ],
+    ['three dots, which are no step', PortalRoutes.appointment, '...', '/appointments/...'],
+    // No path holds these: the URL rules read them as steps along it.
+    ['one dot', PortalRoutes.pay, '.', '/payments'],
+    ['two dots', PortalRoutes.cancel, '..', '/appointments'],
+    ['half a surrogate pair', PortalRoutes.appointment, 'apt-\uD800', '/appointments'],
+  ])('builds a path with %s in the identifier as one segment', (_case, build, id, path) => {
+    expect(build(id)).toBe(path);
   });
 
   it.each([
@@ -114,6 +138,8 @@ describe('locations', () => {
     ['/verify', '/sign-in'],
     ['/appointments/abc?moved=1', '/appointments'],
     ['/appointments/a.b', '/appointments'],
+    ['/appointments/apt%252F1/cancel', '/appointments/apt%252F1'],
+    ['/payments/inv%253Fx%253D1', '/payments'],
     ['/appointments/abc/unknown', undefined],
     ['/appointments', undefined],
     ['/', undefined],

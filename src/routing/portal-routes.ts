@@ -1,4 +1,5 @@
 import type { AppL10n } from '@l10n';
+import { pathSegment } from '@velmo/api';
 
 /** The catalog texts a tab is labelled with. */
 type TabTexts = Pick<
@@ -80,8 +81,11 @@ export class PortalTab {
 export type PortalTransition = 'none' | 'standard';
 
 interface LocationEntry {
-  /** The full location, or its builder from the identifier (which goes in unescaped). */
-  readonly path: string | ((id: string) => string);
+  /**
+   * The full location, or its template around the identifier's one path segment (given already
+   * encoded, as it stands in a location).
+   */
+  readonly path: string | ((segment: string) => string);
   /** The page's name in the browser tab's title; none for the splash, which is the app's alone. */
   readonly page?: (texts: AppL10n) => string;
   /** The router's name for the route file that shows it. */
@@ -158,7 +162,7 @@ export const portalLocations = {
     transition: 'standard',
   },
   pay: {
-    path: (id: string) => `/payments/${id}`,
+    path: (segment: string) => `/payments/${segment}`,
     route: 'payments/[id]',
     page: (t) => t.payTitle,
     tab: PortalTab.home,
@@ -181,7 +185,7 @@ export const portalLocations = {
     transition: 'none',
   },
   appointment: {
-    path: (id: string) => `/appointments/${id}`,
+    path: (segment: string) => `/appointments/${segment}`,
     route: 'appointments/[id]/index',
     page: (t) => t.pageAppointment,
     tab: PortalTab.appointments,
@@ -189,7 +193,7 @@ export const portalLocations = {
     transition: 'standard',
   },
   reschedule: {
-    path: (id: string) => `/appointments/${id}/reschedule`,
+    path: (segment: string) => `/appointments/${segment}/reschedule`,
     route: 'appointments/[id]/reschedule',
     page: (t) => t.rescheduleTitle,
     tab: PortalTab.appointments,
@@ -197,7 +201,7 @@ export const portalLocations = {
     transition: 'standard',
   },
   cancel: {
-    path: (id: string) => `/appointments/${id}/cancel`,
+    path: (segment: string) => `/appointments/${segment}/cancel`,
     route: 'appointments/[id]/cancel',
     page: (t) => t.cancelTitle,
     tab: PortalTab.appointments,
@@ -229,10 +233,60 @@ export const portalLocations = {
 
 type Locations = typeof portalLocations;
 
-/** Path builders; identifiers are opaque texts from the back end and go in unescaped. */
+type Builders = {
+  readonly [K in PortalLocationName]: Locations[K]['path'] extends string
+    ? Locations[K]['path']
+    : (id: string) => string;
+};
+
+/**
+ * The location of the list an identifier's pages belong to: where they go when the identifier
+ * cannot stand in a path.
+ */
+function listOf(entry: LocationEntry): string {
+  let parent = entry.parent === undefined ? undefined : portalLocations[entry.parent];
+  while (parent && typeof parent.path !== 'string') {
+    parent = parent.parent === undefined ? undefined : portalLocations[parent.parent];
+  }
+  return parent && typeof parent.path === 'string' ? parent.path : '/';
+}
+
+/**
+ * An identifier as one segment of a location in the app, or undefined for one that no path can
+ * hold ("." and "..", which the URL rules read as steps along the path, and half a surrogate pair).
+ * expo-router decodes a location's parameters twice, once when it matches the path and once more
+ * in its hooks (`useLocalSearchParams`, `useGlobalSearchParams`), so the segment is encoded twice:
+ * "apt/1" is written "apt%252F1". Encoded once, an identifier holding an escape of its own
+ * ("inv%2F2") reached its screen as another one ("inv/2"). An ordinary identifier ("apt-9") reads
+ * the same either way.
+ */
+export function routeSegment(id: string): string | undefined {
+  try {
+    return encodeURIComponent(pathSegment(id));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Path builders. An identifier is an opaque text from the back end and goes in as one encoded
+ * segment (`routeSegment`), so "/", "?", "#" or "%" in it cannot reach another screen. One that no
+ * path can hold leads to its list instead.
+ */
 export const PortalRoutes = Object.freeze(
-  Object.fromEntries(Object.entries(portalLocations).map(([name, entry]) => [name, entry.path])),
-) as { readonly [K in PortalLocationName]: Locations[K]['path'] };
+  Object.fromEntries(
+    Object.entries(portalLocations).map(([name, entry]: [string, LocationEntry]) => {
+      const template = entry.path;
+      if (typeof template === 'string') return [name, template];
+      const list = listOf(entry);
+      const build = (id: string) => {
+        const segment = routeSegment(id);
+        return segment === undefined ? list : template(segment);
+      };
+      return [name, build];
+    }),
+  ),
+) as Builders;
 
 const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -244,7 +298,7 @@ interface Matcher {
   readonly prefix: RegExp;
 }
 
-// A builder's pattern comes from the builder itself: the identifier's place becomes one segment.
+// A template's pattern comes from the template itself: the identifier's place becomes one segment.
 const matchers: readonly Matcher[] = Object.values(portalLocations).map((entry: LocationEntry) => {
   const marker = '\u0000';
   const pattern =
@@ -272,7 +326,8 @@ export function isSignedOutLocation(location: string): boolean {
 
 /**
  * The location one level up, which is where every back action goes (navigation replaces, so the
- * history holds no earlier page). Top-level locations have none.
+ * history holds no earlier page). Top-level locations have none. The identifier's segment is
+ * carried over as it stands, still encoded.
  */
 export function parentLocation(location: string): string | undefined {
   const path = pathOf(location);

@@ -170,6 +170,12 @@ describe('requests', () => {
 it.each([
   ['../../auth/sign-out', '/api/patient/appointments/..%2F..%2Fauth%2Fsign-out/cancel'],
   ['apt-9?x=1#y', '/api/patient/appointments/apt-9%3Fx%3D1%23y/cancel'],
+  ['apt/1', '/api/patient/appointments/apt%2F1/cancel'],
+  ['apt 1', '/api/patient/appointments/apt%201/cancel'],
+  ['100%', '/api/patient/appointments/100%25/cancel'],
+  ['%2E%2E', '/api/patient/appointments/%252E%252E/cancel'],
+  ['نوبت-۱', '/api/patient/appointments/%D9%86%D9%88%D8%A8%D8%AA-%DB%B1/cancel'],
+  ['...', '/api/patient/appointments/.../cancel'],
 ])('keeps the identifier %p inside its own path segment', async (id, path) => {
   server.on('*', /.*/, reply.json(200, {}));
   await client.appsPatientPortalApiCancel(
@@ -179,7 +185,7 @@ it.each([
   expect(server.requests.map((r) => [r.method, r.path, r.query])).toEqual([['POST', path, {}]]);
 });
 
-describe.each(['.', '..'])('the identifier %p', (id) => {
+describe.each(['.', '..', 'apt-\uD800'])('the identifier %p', (id) => {
   it.each<[string, () => Promise<unknown>]>([
     ['slots to move an appointment', () => client.appsPatientPortalApiAppointmentSlots(id)],
     [

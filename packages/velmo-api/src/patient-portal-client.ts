@@ -20,17 +20,25 @@ import { PortalDecodeError } from './wire-decode-error';
 
 export type AppointmentScope = 'upcoming' | 'past';
 
-// Identifiers are opaque, but they can also arrive in a link that opened the app; percent-encoded,
-// one can never climb out of its segment ("../") or add a query and reach another endpoint with
-// the patient's token. Ordinary identifiers ("apt-9", "inv-2") are left as they are. A segment of
-// exactly "." or ".." is different: the URL standard reads it, and every percent-encoded spelling
-// of it ("%2E", ".%2e", "%2E%2E"), as a step along or up the path, so no spelling of it stays in
-// place. Such an identifier is refused before anything is sent.
-function segment(id: string): string {
-  if (id === '.' || id === '..') {
-    throw new RangeError(`The identifier ${JSON.stringify(id)} cannot be sent as a path segment`);
+/**
+ * An identifier as one path segment, for a request path or a location in the app. Identifiers are
+ * opaque, but they can also arrive in a link that opened the app; percent-encoded, one can never
+ * climb out of its segment ("../") or add a query or fragment and reach another endpoint with the
+ * patient's token, or another screen. Ordinary identifiers ("apt-9", "inv-2") are left as they
+ * are. A segment of exactly "." or ".." is different: the URL standard reads it, and every
+ * percent-encoded spelling of it ("%2E", ".%2e", "%2E%2E"), as a step along or up the path, so no
+ * spelling of it stays in place; nor has half a surrogate pair any encoding. Such an identifier is
+ * refused with a `RangeError`.
+ */
+export function pathSegment(id: string): string {
+  if (id !== '.' && id !== '..') {
+    try {
+      return encodeURIComponent(id);
+    } catch {
+      // Half a surrogate pair: refused below.
+    }
   }
-  return encodeURIComponent(id);
+  throw new RangeError(`The identifier ${JSON.stringify(id)} cannot be sent as a path segment`);
 }
 
 /**
@@ -50,7 +58,7 @@ export class PatientPortalClient {
   }
 
   async appsPatientPortalApiAppointmentSlots(id: string): Promise<readonly PatientSlotOut[]> {
-    const response = await this.http.get(`/api/patient/appointments/${segment(id)}/slots`, {
+    const response = await this.http.get(`/api/patient/appointments/${pathSegment(id)}/slots`, {
       params: { days: '21' },
     });
     return PatientSlotOut.decodeList(response.data);
@@ -61,14 +69,14 @@ export class PatientPortalClient {
     body: RescheduleIn,
   ): Promise<PatientAppointmentOut> {
     const response = await this.http.post(
-      `/api/patient/appointments/${segment(id)}/reschedule`,
+      `/api/patient/appointments/${pathSegment(id)}/reschedule`,
       body,
     );
     return PatientAppointmentOut.decode(response.data);
   }
 
   async appsPatientPortalApiCancel(id: string, body: CancelIn): Promise<void> {
-    await this.http.post(`/api/patient/appointments/${segment(id)}/cancel`, body);
+    await this.http.post(`/api/patient/appointments/${pathSegment(id)}/cancel`, body);
   }
 
   async appsPatientPortalApiBookingReasons(): Promise<readonly BookingReasonOut[]> {
@@ -98,7 +106,7 @@ export class PatientPortalClient {
   }
 
   async appsPatientPortalApiPayInvoice(id: string): Promise<PayInvoiceOut> {
-    const response = await this.http.post(`/api/patient/invoices/${segment(id)}/pay`);
+    const response = await this.http.post(`/api/patient/invoices/${pathSegment(id)}/pay`);
     return PayInvoiceOut.decode(response.data);
   }
 

@@ -62,12 +62,19 @@ describe('the rows', () => {
   it.each([
     ['a form', form, 'form', VelmoColors.brand, 'chevronForward'],
     ['a document', pdf, 'document', VelmoColors.textBody, 'download'],
+    // Nothing to open: no sign of a download or of a page to go on to.
+    ['a form without address', consent, 'form', VelmoColors.textFaint, 'info'],
+    ['a document without address', letter, 'document', VelmoColors.textFaint, 'info'],
   ])(
     '%s: its tile in its colour and its own trailing icon',
     async (_case, document, icon, colour, trailing) => {
       await renderDocuments({ lists: [[document]] });
       expect(glyph(icon).props.color ?? glyph(icon).props.stroke).toBe(colour);
-      expect(glyph(trailing)).toBeTruthy();
+      const shown = ['chevronForward', 'download', 'info'].filter(
+        (role) =>
+          screen.queryAllByTestId(`icon-${role}`, { includeHiddenElements: true }).length > 0,
+      );
+      expect(shown).toEqual([trailing]);
     },
   );
 });

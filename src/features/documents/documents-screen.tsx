@@ -103,11 +103,13 @@ export function DocumentsScreen() {
 /**
  * One document: its tile, title and subtitle, and what a tap does (open or go on to a form). The
  * row is spoken as it reads, title then subtitle, so that a voice command naming what is on screen
- * finds it.
+ * finds it. A document with nothing to open has no download or onward sign and a muted tile; its
+ * tap only says why.
  */
 export function DocumentRow({ document, onTap }: { document: PortalDocument; onTap: () => void }) {
   const locale = useSuliLocale();
   const form = document.kind === 'form';
+  const openable = documentTap(document).kind === 'open';
   // As sent, in either script: isolated, each keeps its own order inside the other layout.
   const title = SuliBidi.isolate(document.title.resolve(locale));
   const subtitle = SuliBidi.isolate(document.subtitle.resolve(locale));
@@ -118,8 +120,10 @@ export function DocumentRow({ document, onTap }: { document: PortalDocument; onT
       leading={
         <PortalRowIcon
           icon={document.icon}
-          colour={form ? VelmoColors.brand : VelmoColors.textBody}
-          background={form ? VelmoColors.brandTint : VelmoColors.surfaceMuted}
+          colour={
+            !openable ? VelmoColors.textFaint : form ? VelmoColors.brand : VelmoColors.textBody
+          }
+          background={form && openable ? VelmoColors.brandTint : VelmoColors.surfaceMuted}
           iconSize={20}
         />
       }
@@ -133,7 +137,7 @@ export function DocumentRow({ document, onTap }: { document: PortalDocument; onT
       }
       trailing={
         <PortalIcon
-          role={form ? 'chevronForward' : 'download'}
+          role={!openable ? 'info' : form ? 'chevronForward' : 'download'}
           size={18}
           colour={VelmoColors.textFaint}
         />

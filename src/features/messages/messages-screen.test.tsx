@@ -1,5 +1,6 @@
 import { Keyboard, ScrollView, type KeyboardEventListener } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { SuliLocale, SuliText } from '@velmo/ui';
 import { overrideWith, overrideWithValue } from '@/core/registry';
 import { Practice, type PortalMessagesRepository, type ThreadMessage } from '@/domain';
@@ -90,6 +91,8 @@ const opacityOf = (text: string) => {
   return (node?.props.style as { opacity?: number }[]).flat().find((s) => s?.opacity !== undefined)
     ?.opacity;
 };
+const textOf = (node: ReactTestInstance): string =>
+  node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
 const composeAndSend = (text: string) => {
   fireEvent.changeText(screen.getByTestId('message-composer'), text);
   fireEvent.press(screen.getByTestId('message-send'));
@@ -358,5 +361,69 @@ describe('the header', () => {
     const header = screen.getByTestId('thread-header');
     expect(header.findAll((node) => node.props.children === 'Suli Dental')).toEqual([]);
     expect(screen.getByRole('header')).toHaveTextContent('');
+  });
+});
+
+describe('a message body', () => {
+  it.each([
+    ['Show more', SuliLocale.en, 'Your summary: '],
+    ['نمایش بیشتر', SuliLocale.fa, 'خلاصه درمان شما: '],
+  ])('shows a long message folded, then whole on "%s"', async (showMore, locale, opening) => {
+    const body = `${opening}${'درمان شما treatment. '.repeat(300)}THE END`;
+    const repo = open({ locale });
+    repo.thread.call(0).resolve([threadMessage('long', 'practice', { body })]);
+    await settle();
+    const bubble = () => screen.getByTestId('chat-message-practice');
+    expect(bubble()).toHaveTextContent(new RegExp(`^${opening}`));
+    expect(bubble()).not.toHaveTextContent(/THE END/);
+    expect(bubble()).toHaveTextContent(new RegExp(`treatment\\u2069?\\.${showMore}$`));
+    let presses = 0;
+    let before = textOf(bubble()).length;
+    while (screen.queryByTestId('message-show-more')) {
+      fireEvent.press(screen.getByRole('button', { name: showMore }));
+      await settle();
+      // Each press shows more of it, and keeps what was shown.
+      expect(textOf(bubble()).length).toBeGreaterThan(before);
+      before = textOf(bubble()).length;
+      presses++;
+    }
+    expect(presses).toBeGreaterThan(1);
+    // The last words, isolated in the Persian message.
+    expect(bubble()).toHaveTextContent(/THE END\u2069?$/);
+  });
+
+  it('marks a piece cut inside a sentence with an ellipsis', async () => {
+    const repo = open();
+    repo.thread.call(0).resolve([threadMessage('long', 'practice', { body: 'x'.repeat(3000) })]);
+    await settle();
+    expect(screen.getByTestId('chat-message-practice')).toHaveTextContent(
+      new RegExp(`^x{1200}\u2026Show more$`),
+    );
+  });
+
+  it('shows a message of ordinary length whole, with nothing to unfold', async () => {
+    const repo = open();
+    repo.thread.call(0).resolve([threadMessage('m', 'practice', { body: 'See you at 9:30.' })]);
+    await settle();
+    expect(screen.getByText('See you at 9:30.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('message-show-more')).toBeNull();
+  });
+
+  it.each([
+    [
+      'isolates the Latin runs of a Persian message',
+      'نشانی ما 14 Orchard Lane, London N6 4AB است.',
+      'نشانی ما \u206814 Orchard Lane, London N6 4AB\u2069 است.',
+    ],
+    [
+      'leaves an English message as written, on a Persian screen too',
+      'We are at 14 Orchard Lane, London N6 4AB.',
+      'We are at 14 Orchard Lane, London N6 4AB.',
+    ],
+  ])('%s', async (_case, body, shown) => {
+    const repo = open({ locale: SuliLocale.fa });
+    repo.thread.call(0).resolve([threadMessage('m', 'practice', { body })]);
+    await settle();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 });

@@ -22,8 +22,8 @@ import type { Practice, ThreadMessage } from '@/domain';
 import { AsyncView, openingHoursLabel, useNeedsConnection } from '@/features/shared';
 import { pageContentWidth } from '@/shell';
 import { messagesProvider, networkProvider, practiceProvider, type MessagesState } from '@/state';
-import { bodyDirection } from './body-direction';
 import { useKeyboardHeight } from './keyboard-height';
+import { MessageBody } from './message-body';
 import { messageDetail } from './message-detail';
 import { ThreadEnd, type ThreadView } from './thread-end';
 import { ThreadList } from './thread-list';
@@ -204,19 +204,11 @@ const MessageItem = memo(function MessageItem({
 }) {
   const app = useAppL10n();
   const locale = useSuliLocale();
-  const colours = useColours();
   const detail = messageDetail(app, locale, message);
-  const body = message.body.resolve(locale);
-  const direction = bodyDirection(body);
   return (
     <Column layout={layout}>
       <PortalChatMessage author={message.author} faded={message.delivery !== 'sent'}>
-        <PortalText
-          colour={message.author === 'me' ? colours.textOnBrand : colours.ink}
-          style={direction ? { writingDirection: direction } : undefined}
-        >
-          {body}
-        </PortalText>
+        <MessageBody body={message.body.resolve(locale)} mine={message.author === 'me'} />
       </PortalChatMessage>
       <View style={styles.messageGap} />
       <PortalChatMeta

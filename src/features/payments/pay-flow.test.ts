@@ -359,3 +359,28 @@ describe('a screen that has been left', () => {
     expect(port.refresh).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the payment link as it arrived', () => {
+  it.each([
+    ['a look-alike host in Cyrillic', 'https://\u0440\u0430ypal.example/checkout/INV-20422'],
+    ['a line break inside', 'https://pay.example.com/checkout\r\nLocation: https://evil.example/'],
+    ['a leading space', ' https://pay.example.com/checkout/cs_1'],
+    ['user info', 'https://pay.example.com@evil.example/checkout'],
+    ['plain http to another host', 'http://pay.example.com/checkout/cs_1'],
+  ])('is refused with the start notice, never opened, for %s', async (_case, hostile) => {
+    const { port } = fakePort();
+    port.paymentLink.mockResolvedValue(hostile);
+    const { flow } = flowWith(port);
+    await flow.pay(screen(), amountPence);
+    expect(port.launch).not.toHaveBeenCalled();
+    expect(flow.view).toEqual({ ...reviewAfterTry, error: 'start' });
+  });
+
+  it('is opened exactly as written, not as a URL parser would rewrite it', async () => {
+    const { port } = fakePort();
+    port.paymentLink.mockResolvedValue('HTTPS://Pay.Example.com:443/checkout/./cs_1?q=%7E');
+    const { flow } = flowWith(port);
+    await flow.pay(screen(), amountPence);
+    expect(port.launch).toHaveBeenCalledWith('HTTPS://Pay.Example.com:443/checkout/./cs_1?q=%7E');
+  });
+});

@@ -1,3 +1,4 @@
+import { isSafeExternalLink } from '@/core/external-link';
 import type { InvoiceStatus } from '@/domain';
 
 /** What the pay screen shows: the invoice (`review`), the link being fetched, or the receipt. */
@@ -118,9 +119,9 @@ export class PayFlow {
     this.apply({ type: 'payStarted', amountPence });
     let opened: boolean;
     try {
-      const address = await this.port.paymentLink(this.invoiceId);
-      // Something that is not a link at all counts as a payment that could not be started.
-      const link = new URL(address).href;
+      const link = await this.port.paymentLink(this.invoiceId);
+      // Judged as it arrived and opened unchanged; a link the rule refuses cannot start a payment.
+      if (!isSafeExternalLink(link)) throw new RangeError('Not a link the app opens');
       opened = await this.port.launch(link);
     } catch {
       if (shown.current()) this.apply({ type: 'linkFailed' });

@@ -1,5 +1,6 @@
 import type { AppL10n } from '@l10n';
 import type { SuliLocale, SuliText } from '@velmo/ui';
+import { withoutLoneSurrogates } from '@/core/unseen-characters';
 import type { PortalAppointment, Practice } from '@/domain';
 
 /** What goes into the patient's calendar for one appointment, in the language in force. */
@@ -25,6 +26,15 @@ export const calendarReminderMinutes = 24 * 60;
 /** The form for the language in force, else the other one: a name is better than none. */
 function eitherForm(text: SuliText, locale: SuliLocale): string {
   return text.resolve(locale).trim() || text.en.trim() || text.fa.trim();
+}
+
+/**
+ * The appointment's identifier as part of a UID: percent-encoded, so no line break, separator or
+ * "@" in it can end the value or the line; a half surrogate pair, which has no encoding, is
+ * dropped. An ordinary identifier ("apt-41") stays as it is, so a file made earlier still matches.
+ */
+function uidPart(id: string): string {
+  return encodeURIComponent(withoutLoneSurrogates(id));
 }
 
 /** The calendar day of `instant` in `timeZone` ("2026-03-29"), in UTC when the zone is unknown. */
@@ -70,7 +80,7 @@ export function appointmentCalendarEntry(
     ? eitherForm(appointment.preparationNotes, locale)
     : '';
   return {
-    uid: `appointment-${appointment.id}@suli-portal`,
+    uid: `appointment-${uidPart(appointment.id)}@suli-portal`,
     title,
     start,
     end,

@@ -1,7 +1,7 @@
 import { AppL10nEn, AppL10nFa } from '@l10n';
 import { SuliLocale, SuliText } from '@velmo/ui';
 import { PortalAppointment, Practice } from '@/domain';
-import { readCalendarFile } from '../../../test/calendar-file-reader';
+import { readCalendarFile, readCalendarShape } from '../../../test/calendar-file-reader';
 import { appointmentCalendarEntry } from './calendar-entry';
 import { calendarFileText } from './calendar-file';
 
@@ -211,5 +211,172 @@ describe('the calendar file of an appointment', () => {
   it('titles an appointment without a clinician by its type alone', () => {
     const event = onlyEvent(fileFor(visit({ clinician: SuliText.empty }), london));
     expect(event.summary).toBe('Hygiene appointment');
+  });
+});
+
+describe('the calendar file of an appointment with hostile fields', () => {
+  const notes = SuliText.same('Bring your list.');
+  const practiceWith = (address: string) => practiceAt(SuliText.same(address));
+  const summary = 'Hygiene appointment with Maryam Rostami';
+  const place = 'Orchard House Dental, 14 Orchard Lane, London N6 4AB';
+
+  it.each<
+    [
+      string,
+      Partial<ConstructorParameters<typeof PortalAppointment>[0]>,
+      Practice,
+      { uid: string; summary: string; location: string; description: string },
+    ]
+  >([
+    [
+      'an id that adds an attachment',
+      { id: 'apt-41\r\nATTACH:https://evil.example/x.exe' },
+      london,
+      {
+        uid: 'appointment-apt-41%0D%0AATTACH%3Ahttps%3A%2F%2Fevil.example%2Fx.exe@suli-portal',
+        summary,
+        location: place,
+        description: 'Bring your list.',
+      },
+    ],
+    [
+      'an id that closes the event and starts another',
+      {
+        id: 'apt-41\r\nEND:VEVENT\r\nBEGIN:VEVENT\r\nUID:fake\r\nSUMMARY:Free whitening\r\nEND:VEVENT',
+      },
+      london,
+      {
+        uid:
+          'appointment-apt-41%0D%0AEND%3AVEVENT%0D%0ABEGIN%3AVEVENT%0D%0AUID%3Afake%0D%0A' +
+          'SUMMARY%3AFree%20whitening%0D%0AEND%3AVEVENT@suli-portal',
+        summary,
+        location: place,
+        description: 'Bring your list.',
+      },
+    ],
+    [
+      'an id that names an organiser after a bare line feed',
+      { id: 'apt-41\nORGANIZER;CN=Reception:mailto:evil@example.com' },
+      london,
+      {
+        uid: 'appointment-apt-41%0AORGANIZER%3BCN%3DReception%3Amailto%3Aevil%40example.com@suli-portal',
+        summary,
+        location: place,
+        description: 'Bring your list.',
+      },
+    ],
+    [
+      'an id in Persian with separators and a backslash',
+      { id: 'نوبت ۴۱;a,b\\c' },
+      london,
+      {
+        uid: 'appointment-%D9%86%D9%88%D8%A8%D8%AA%20%DB%B4%DB%B1%3Ba%2Cb%5Cc@suli-portal',
+        summary,
+        location: place,
+        description: 'Bring your list.',
+      },
+    ],
+    [
+      'an id with half a surrogate pair and a whole one',
+      { id: 'apt-\uD83D41-🦷' },
+      london,
+      {
+        uid: 'appointment-apt-41-%F0%9F%A6%B7@suli-portal',
+        summary,
+        location: place,
+        description: 'Bring your list.',
+      },
+    ],
+    [
+      'a type that names an organiser',
+      { type: SuliText.same('Hygiene\r\nORGANIZER:mailto:evil@example.com') },
+      london,
+      {
+        uid: 'appointment-apt-41@suli-portal',
+        summary: 'Hygiene\nORGANIZER:mailto:evil@example.com with Maryam Rostami',
+        location: place,
+        description: 'Bring your list.',
+      },
+    ],
+    [
+      'notes with control characters',
+      {
+        preparationNotes: SuliText.same(
+          'Bring\u0000 your\u0007 card\u001b[31m,\u007f\u0085 list\tplease',
+        ),
+      },
+      london,
+      {
+        uid: 'appointment-apt-41@suli-portal',
+        summary,
+        location: place,
+        description: 'Bring your card[31m, list\tplease',
+      },
+    ],
+    [
+      'notes that end the calendar',
+      { preparationNotes: SuliText.same('Bring your list.\r\nEND:VCALENDAR') },
+      london,
+      {
+        uid: 'appointment-apt-41@suli-portal',
+        summary,
+        location: place,
+        description: 'Bring your list.\nEND:VCALENDAR',
+      },
+    ],
+    [
+      'a clinician with half surrogate pairs',
+      { clinician: SuliText.same('Maryam\uD800 Rostami\uDC00 🦷') },
+      london,
+      {
+        uid: 'appointment-apt-41@suli-portal',
+        summary: 'Hygiene appointment with Maryam Rostami 🦷',
+        location: place,
+        description: 'Bring your list.',
+      },
+    ],
+    [
+      'an address that starts an alarm after bare carriage returns',
+      {},
+      practiceWith('14 Orchard Lane\rBEGIN:VALARM\rTRIGGER:-PT1M'),
+      {
+        uid: 'appointment-apt-41@suli-portal',
+        summary,
+        location: 'Orchard House Dental, 14 Orchard Lane\nBEGIN:VALARM\nTRIGGER:-PT1M',
+        description: 'Bring your list.',
+      },
+    ],
+  ])('is still one event with only its own properties for %s', (_case, fields, practice, read) => {
+    const text = fileFor(visit({ preparationNotes: notes, ...fields }), practice);
+    expect(readCalendarShape(text)).toEqual({
+      properties: ['version', 'prodid', 'method'],
+      components: ['vevent'],
+      events: [
+        {
+          properties: [
+            'uid',
+            'sequence',
+            'dtstamp',
+            'dtstart',
+            'dtend',
+            'summary',
+            'location',
+            'description',
+          ],
+          components: ['valarm'],
+        },
+      ],
+    });
+    expect(onlyEvent(text)).toEqual({
+      ...read,
+      start: new Date('2026-03-12T09:00:00Z'),
+      end: new Date('2026-03-12T09:30:00Z'),
+      inUtc: true,
+      alarms: [{ action: 'DISPLAY', trigger: '-P1D', description: `Tomorrow: ${read.summary}` }],
+    });
+    // Nothing the format forbids is left in the file: no control but tabs and the line ends, and
+    // no half surrogate pair.
+    expect(text.replace(/\r\n/g, '')).not.toMatch(/[\u0000-\u0008\u000A-\u001F\u007F-\u009F]/);
+    expect(text.isWellFormed()).toBe(true);
   });
 });

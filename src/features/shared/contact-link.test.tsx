@@ -68,6 +68,39 @@ describe('the practice’s phone and address as links', () => {
     expect(screen.getByTestId('practice-call')).toHaveTextContent(shown);
   });
 
+  // Hidden characters could make the number on screen read in another order than the one dialled.
+  it.each([
+    ['a right-to-left override', '\u202E1230 6497 020', en, '1230 6497 020', 'tel:12306497020'],
+    ['an override in the middle', '020 7946 \u202E0321', en, '020 7946 0321', 'tel:02079460321'],
+    [
+      'a left-to-right isolate',
+      '\u2066+44\u2069 20 7946 0321',
+      en,
+      '+44 20 7946 0321',
+      'tel:+442079460321',
+    ],
+    [
+      'zero-width characters',
+      '020\u200B7946\u200D0321\uFEFF',
+      en,
+      '02079460321',
+      'tel:02079460321',
+    ],
+    [
+      'a right-to-left mark in Persian',
+      '\u200F020 7946 0321',
+      fa,
+      '۰۲۰ ۷۹۴۶ ۰۳۲۱',
+      'tel:02079460321',
+    ],
+  ])('shows and dials the same digits with %s', async (_case, phone, locale, shown, dialled) => {
+    const launch = renderLinks(practice(phone), locale);
+    expect(screen.getByTestId('practice-call')).toHaveTextContent(`\u2068${shown}\u2069`);
+    fireEvent.press(screen.getByTestId('practice-call'));
+    await flush();
+    expect(launch.mock.calls).toEqual([[dialled]]);
+  });
+
   it('dials the number and opens the maps through the launcher', async () => {
     const launch = renderLinks(practice('+44 (0)20 7946 0321'), fa);
     fireEvent.press(screen.getByTestId('practice-call'));

@@ -5,7 +5,7 @@ import { SuliBidi, VelmoColors } from '@velmo/ui';
 import { useRegistry } from '@/core/registry-react';
 import { PortalText, type PortalFontWeight, type PortalTextStyleName } from '@/design';
 import type { Practice } from '@/domain';
-import { appLinksProvider, type MapsPlatform } from './contact-links';
+import { appLinksProvider, visiblePhone, type MapsPlatform } from './contact-links';
 import { urlLauncherProvider } from './url-launcher';
 import { useStillShown } from './use-still-shown';
 
@@ -47,8 +47,10 @@ export function CallLink({
   const app = useAppL10n();
   const locale = useSuliLocale();
   const links = useRegistry().read(appLinksProvider);
-  const link = useMemo(() => links.dial(phone), [links, phone]);
-  const shown = SuliBidi.number(phone, locale);
+  // The same characters are shown and dialled, so what the patient reads is what is called.
+  const number = visiblePhone(phone);
+  const link = useMemo(() => links.dial(number), [links, number]);
+  const shown = SuliBidi.number(number, locale);
   return (
     <ContactLink
       text={shown}

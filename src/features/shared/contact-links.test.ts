@@ -1,4 +1,4 @@
-import { AppLinks, dialLink, directionsLink, isAppLinkForm } from './contact-links';
+import { AppLinks, dialLink, directionsLink, isAppLinkForm, visiblePhone } from './contact-links';
 
 describe('the link that dials the practice', () => {
   it.each([
@@ -20,6 +20,24 @@ describe('the link that dials the practice', () => {
     ['a second number after a slash', '020 7946 0321 / 020 7946 0322', 'tel:02079460321'],
     ['a service number', '111', 'tel:111'],
   ])('%s', (_case, phone, link) => {
+    expect(dialLink(phone)).toBe(link);
+  });
+
+  it.each([
+    ['a right-to-left override', '\u202E1230 6497 020', '1230 6497 020', 'tel:12306497020'],
+    ['a left-to-right override', '\u202D020\u202C 7946 0321', '020 7946 0321', 'tel:02079460321'],
+    ['an Arabic letter mark', '\u061C020 7946 0321', '020 7946 0321', 'tel:02079460321'],
+    ['a zero-width space and joiner', '020\u200B7946\u200D0321', '02079460321', 'tel:02079460321'],
+    [
+      'a byte-order mark and a control',
+      '\uFEFF020 7946 0321\u0007',
+      '020 7946 0321',
+      'tel:02079460321',
+    ],
+    ['a soft hyphen', '020\u00AD7946 0321', '0207946 0321', 'tel:02079460321'],
+    ['Persian digits in isolates', '\u2068۰۲۰ ۷۹۴۶ ۰۳۲۱\u2069', '۰۲۰ ۷۹۴۶ ۰۳۲۱', 'tel:02079460321'],
+  ])('shows and dials a number with %s as the same digits', (_case, phone, shown, link) => {
+    expect(visiblePhone(phone)).toBe(shown);
     expect(dialLink(phone)).toBe(link);
   });
 

@@ -1,11 +1,12 @@
 import { SuliNumbers } from '@velmo/ui';
 import { provider } from '@/core/registry';
+import { withoutUnseenCharacters } from '@/core/unseen-characters';
 
 /** Which maps the directions open: the platform's own app, or a maps page on the web. */
 export type MapsPlatform = 'ios' | 'android' | 'web';
 
 // What may sit between the digits of a written number: spaces of every width, hyphens and dashes,
-// dots, brackets and the invisible direction marks a Persian sentence wraps a number in.
+// dots and brackets.
 const numberSeparators = new Set([
   ' ',
   '\u00A0',
@@ -19,18 +20,16 @@ const numberSeparators = new Set([
   '.',
   '(',
   ')',
-  '\u200E',
-  '\u200F',
-  '\u202A',
-  '\u202B',
-  '\u202C',
-  '\u202D',
-  '\u202E',
-  '\u2066',
-  '\u2067',
-  '\u2068',
-  '\u2069',
 ]);
+
+/**
+ * A phone number as it is both shown and dialled: without the characters a reader cannot see
+ * (direction marks and overrides, isolates, zero-width characters, controls), which would let
+ * the digits on screen read in another order than the ones dialled, and without surrounding space.
+ */
+export function visiblePhone(phone: string): string {
+  return withoutUnseenCharacters(phone).trim();
+}
 
 // Three digits for the shortest service numbers; seventeen for fifteen (the longest international
 // number) behind a "00" prefix.
@@ -38,13 +37,13 @@ const fewestDigits = 3;
 const mostDigits = 17;
 
 /**
- * The `tel:` link that dials a number as the practice writes it: its digits in Latin form, a
- * leading "+" kept. The number ends at the first character that is neither a digit nor a
+ * The `tel:` link that dials a number as the practice writes it (as `visiblePhone` shows it): its
+ * digits in Latin form, in the order they are stored, a leading "+" kept. The number ends at the first character that is neither a digit nor a
  * separator ("ext. 12", "/ 020 …", a second "+"), and a trunk "(0)" after a country code is
  * dropped ("+44 (0)20 …" dials +4420…). Undefined when that leaves too few or too many digits.
  */
 export function dialLink(phone: string): string | undefined {
-  let text = SuliNumbers.toLatin(phone).trim();
+  let text = SuliNumbers.toLatin(visiblePhone(phone));
   const international = text.startsWith('+');
   if (international) text = text.slice(1).replace(/^([^(]*?)\(\s*0\s*\)/, '$1');
   let digits = '';

@@ -1,7 +1,6 @@
 // The screen kit: what every screen needs besides layout and wording.
 export * from './async-view';
 export * from './could-not-load-notice';
-export * from './external-link';
 export * from './recall-copy';
 export * from './refusal-text';
 export * from './status-labels';

@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 import { provider } from '@/core/registry';
 import { appLinksProvider, type AppLinks } from './contact-links';
-import { isSafeExternalLink } from './external-link';
+import { isSafeExternalLink } from '@/core/external-link';
 
 /** Opens a link outside the app and answers whether it could. */
 export type UrlLauncher = (link: string) => Promise<boolean>;

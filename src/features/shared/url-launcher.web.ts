@@ -1,7 +1,7 @@
 import { provider } from '@/core/registry';
 import { followLink } from './browser-link.web';
 import { appLinksProvider, type AppLinks } from './contact-links';
-import { isSafeExternalLink } from './external-link';
+import { isSafeExternalLink } from '@/core/external-link';
 
 /** Opens a link outside the app and answers whether it could. */
 export type UrlLauncher = (link: string) => Promise<boolean>;

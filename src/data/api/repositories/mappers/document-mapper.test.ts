@@ -27,7 +27,6 @@ describe('document addresses', () => {
       ' HTTPS://Docs.Example.org/a%20b.pdf ',
       'HTTPS://Docs.Example.org/a%20b.pdf',
     ],
-    ['an absolute http address, as written', 'http://docs.example.org', 'http://docs.example.org'],
     [
       'a relative path with a space in the file name',
       'files/my report.pdf',
@@ -65,6 +64,11 @@ describe('document addresses', () => {
     ['intent:', 'intent://scan/#Intent;scheme=zxing;end'],
     ['vbscript:', 'VBScript:msgbox(1)'],
     ['a web scheme without slashes', 'https:files/1.pdf'],
+    // Addresses the launcher would refuse: the row must not offer them.
+    ['plain http to another host', 'http://docs.example.org/consent.pdf'],
+    ['user info', 'https://portal.example.com@evil.example/consent.pdf'],
+    ['a host in another script', 'https://\u0440\u0430ypal.example/consent.pdf'],
+    ['a direction override in the path', 'https://docs.example.org/\u202Efdp.exe'],
   ])('gives no address for %s', (_name, text) => {
     expect(documentUrl(text, base)).toBeUndefined();
   });

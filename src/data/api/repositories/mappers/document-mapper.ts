@@ -1,6 +1,7 @@
 import type { PatientDocumentOut } from '@velmo/api';
 import { SuliText } from '@velmo/ui';
 
+import { isSafeExternalLink } from '@/core/external-link';
 import { PortalDocument } from '@/domain';
 
 import { toDocumentKind } from './status-mapper';
@@ -17,14 +18,20 @@ const unsafeCharacters = /[\u0000-\u001F\u007F\\]|[^\S ]/;
 const webAddress = /^https?:\/\//i;
 
 /**
- * A document's address, made absolute, or nothing when there is no usable one. Only web addresses
- * are kept: an absolute address with any other scheme (javascript:, data:, file:, intent: …) is
- * dropped, since the app hands it to whatever opens links outside. A relative reference
- * ("files/123.pdf", "/files/123.pdf", "//cdn.example/x.pdf") is resolved against the base URL by
- * the standard rules, and so keeps the base URL's scheme. Spaces inside are percent-encoded, as in
- * a URI reference they must be.
+ * A document's address, made absolute, or nothing when there is no usable one. Only addresses the
+ * launcher would open are kept (the rule for every link from the back end): an absolute address
+ * with any other scheme (javascript:, data:, file:, intent: …), plain http to another host, user
+ * info or a host not written in ASCII give nothing, so the row never offers what cannot open. A
+ * relative reference ("files/123.pdf", "/files/123.pdf", "//cdn.example/x.pdf") is resolved against
+ * the base URL by the standard rules, and so keeps the base URL's scheme. Spaces inside are
+ * percent-encoded, as in a URI reference they must be.
  */
 export function documentUrl(text: string, baseUrl: string): string | undefined {
+  const address = resolvedAddress(text, baseUrl);
+  return address !== undefined && isSafeExternalLink(address) ? address : undefined;
+}
+
+function resolvedAddress(text: string, baseUrl: string): string | undefined {
   const trimmed = text.trim();
   if (trimmed === '' || trimmed === 'null' || trimmed === '/') return undefined;
   if (unsafeCharacters.test(trimmed)) return undefined;
