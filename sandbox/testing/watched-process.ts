@@ -118,13 +118,23 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** Holds a port the way another program would, until released. */
+/** Holds a port the way another program would (it accepts and never answers), until released. */
 export function holdPort(port: number, host: string): Promise<{ release(): Promise<void> }> {
   return new Promise((resolve, reject) => {
-    const holder = net.createServer();
+    const connections = new Set<net.Socket>();
+    const holder = net.createServer((socket) => {
+      connections.add(socket);
+      socket.on('close', () => connections.delete(socket));
+    });
     holder.once('error', reject);
     holder.listen({ port, host }, () =>
-      resolve({ release: () => new Promise<void>((done) => holder.close(() => done())) }),
+      resolve({
+        release: () =>
+          new Promise<void>((done) => {
+            holder.close(() => done());
+            for (const socket of connections) socket.destroy();
+          }),
+      }),
     );
   });
 }
