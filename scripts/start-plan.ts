@@ -1,6 +1,8 @@
 // What `npm start` is about to run, worked out before anything starts: the app's address of the
 // patient API (checked by the app's own rule), whether the sandbox practice runs for it, and the
 // two ports. Each mistake is said in words, with what to type instead.
+import path from 'node:path';
+
 import { PortalConfigError, patientApiBaseUrl, patientApiUrlSetting } from '../src/core/config';
 import { readCliSettings, type CliSettings } from '../sandbox/cli-options';
 
@@ -114,20 +116,18 @@ export function planStart(args: readonly string[], env: Env): StartPlan {
 /** Expo's reading of a yes-or-no variable. */
 const isOn = (value: string | undefined) => value !== undefined && /^(1|true)$/i.test(value.trim());
 
-/** The dev server's environment: offline unless told otherwise, and built for the plan's API. */
-export function devServerEnv(plan: StartPlan, env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+/** What the dev server is started with: Node's own options before Expo's, and its environment. */
+export interface DevServerLaunch {
+  readonly nodeOptions: readonly string[];
+  readonly env: NodeJS.ProcessEnv;
+}
+
+/** The dev server runs offline unless told otherwise, built for the plan's patient API. */
+export function devServerLaunch(plan: StartPlan, env: NodeJS.ProcessEnv): DevServerLaunch {
   // Expo's online checks hang on a closed network; EXPO_OFFLINE=0 turns them back on.
   const offline = env.EXPO_OFFLINE ?? '1';
   return {
-    ...env,
-    EXPO_OFFLINE: offline,
-    // Offline, nothing should reach for the network. Expo's headless mode is the only switch that
-    // keeps its dev middleware from fetching the desktop debugger app at every start; it also
-    // skips the DHCP probe and the mDNS announcement, checks that need the network anyway, and
-    // two of Expo's start-up lines.
-    ...(isOn(offline) && env.EXPO_UNSTABLE_HEADLESS === undefined
-      ? { EXPO_UNSTABLE_HEADLESS: '1' }
-      : {}),
-    EXPO_PUBLIC_PATIENT_API_URL: plan.appAddress,
+    nodeOptions: isOn(offline) ? ['--require', path.join(__dirname, 'offline-dev-tools.cjs')] : [],
+    env: { ...env, EXPO_OFFLINE: offline, EXPO_PUBLIC_PATIENT_API_URL: plan.appAddress },
   };
 }

@@ -11,7 +11,7 @@ import {
   type WatchedProcess,
 } from '../sandbox/testing/watched-process';
 import { startSandbox } from '../sandbox/testing/sandbox-harness';
-import { devServerEnv, planStart } from './start-plan';
+import { devServerLaunch, planStart } from './start-plan';
 
 // These start `npm start` itself, as a developer does: npm, the start script, the sandbox
 // practice and the Expo dev server, each on ports picked free for the test.
@@ -247,14 +247,13 @@ describe('the dev server of npm start', () => {
     const inherited = {
       ...process.env,
       EXPO_OFFLINE: undefined,
-      EXPO_UNSTABLE_HEADLESS: undefined,
       // Jest's NODE_ENV=test would make React Native's launcher refuse to run at all.
       NODE_ENV: 'development' as const,
     };
-    const plan = planStart([], {});
-    const probe = execFileSync(process.execPath, ['-e', middlewareProbe], {
+    const launch = devServerLaunch(planStart([], {}), { ...inherited, ...env });
+    const probe = execFileSync(process.execPath, [...launch.nodeOptions, '-e', middlewareProbe], {
       cwd: root,
-      env: devServerEnv(plan, { ...inherited, ...env }),
+      env: launch.env,
       encoding: 'utf8',
     });
     expect(JSON.parse(probe)).toEqual(programs);

@@ -9,7 +9,7 @@ import {
   startConsolePractice,
   type ConsolePractice,
 } from '../sandbox/console-practice';
-import { devServerEnv, planStart, StartRefused, type StartPlan } from './start-plan';
+import { devServerLaunch, planStart, StartRefused, type StartPlan } from './start-plan';
 import { portProblems } from './start-ports';
 
 const root = path.resolve(__dirname, '..');
@@ -70,11 +70,16 @@ async function main() {
   }
   if (stopping) return;
 
-  const child = spawn(process.execPath, [expoCli, 'start', ...plan.expoArgs], {
-    cwd: root,
-    stdio: 'inherit',
-    env: devServerEnv(plan, process.env),
-  });
+  const launch = devServerLaunch(plan, process.env);
+  const child = spawn(
+    process.execPath,
+    [...launch.nodeOptions, expoCli, 'start', ...plan.expoArgs],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: launch.env,
+    },
+  );
   devServer = child;
   child.once('error', (error) => fail(`The Expo dev server did not start: ${error.message}`));
   devServerEnded = new Promise((resolve) => {
