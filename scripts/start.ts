@@ -59,7 +59,12 @@ async function main() {
       practice = await startConsolePractice(plan.sandbox);
     } catch (error) {
       // Taken between the check and now.
-      if (error instanceof PracticePortTaken) fail(`npm start started nothing: ${error.message}`);
+      if (error instanceof PracticePortTaken) {
+        fail(
+          `npm start started nothing: port ${error.port} on 127.0.0.1 was taken just as the ` +
+            'sandbox practice started. Move the sandbox with SANDBOX_PORT=N (the app follows it).',
+        );
+      }
       throw error;
     }
   } else {
