@@ -215,16 +215,19 @@ describe('npm start, stopped', () => {
 });
 
 // Run in a fresh Node with the dev server's environment: Expo's dev middleware, as `expo start`
-// creates it, with every program it starts recorded.
+// creates it, with every program it would start recorded and none of them run (online, one of
+// them is a download).
 const middlewareProbe = `
+const { EventEmitter } = require('node:events');
 const path = require('node:path');
 const processes = require('node:child_process');
 const started = [];
 for (const name of ['spawn', 'execFile', 'fork']) {
-  const original = processes[name];
-  processes[name] = function (...args) {
-    started.push(path.basename(String(args[0])));
-    return original.apply(this, args);
+  processes[name] = (command) => {
+    started.push(path.basename(String(command)));
+    const child = Object.assign(new EventEmitter(), { stdout: new EventEmitter(), stderr: new EventEmitter() });
+    setImmediate(() => child.emit('close', 1, null));
+    return child;
   };
 }
 const expo = path.dirname(require.resolve('expo/package.json'));
