@@ -14,6 +14,7 @@ import { paymentsEn, paymentsFa, type PaymentsTexts } from './sections/payments'
 import { messagesEn, messagesFa, type MessagesTexts } from './sections/messages';
 import { recordsEn, recordsFa, type RecordsTexts } from './sections/records';
 import { extrasEn, extrasFa, type ExtrasTexts } from './sections/extras';
+import { setupEn, setupFa, type SetupTexts } from './sections/setup';
 
 /**
  * The application's catalog. Each area keeps its texts in its own section file; the two
@@ -35,7 +36,8 @@ export interface AppL10n
     PaymentsTexts,
     MessagesTexts,
     RecordsTexts,
-    ExtrasTexts {
+    ExtrasTexts,
+    SetupTexts {
   /** The canonical locale the catalog writes its numbers in. */
   readonly localeName: SuliLocaleCode;
 }
@@ -57,6 +59,7 @@ export const AppL10nEn: AppL10n = Object.freeze({
   ...messagesEn,
   ...recordsEn,
   ...extrasEn,
+  ...setupEn,
 });
 
 export const AppL10nFa: AppL10n = Object.freeze({
@@ -76,6 +79,7 @@ export const AppL10nFa: AppL10n = Object.freeze({
   ...messagesFa,
   ...recordsFa,
   ...extrasFa,
+  ...setupFa,
 });
 
 /** The catalog for a platform locale; anything but "en" or "fa" is a programming error. */

@@ -1,6 +1,7 @@
 import { consoleLine, consoleStyleFor } from './console-lines';
 
-const sms = '[sms] To 07700 900123 (OHD-48210): your Orchard House Dental code is 293594.';
+const sms =
+  '[sms] 293594 is the sign-in code for OHD-10457, Mr Thomas Hale (texted to 07••• •••457).';
 
 describe('the sandbox on the terminal', () => {
   it.each([
@@ -9,7 +10,7 @@ describe('the sandbox on the terminal', () => {
       'a texted code, in colour',
       sms,
       true,
-      '\n\u001b[30;43m[sms]\u001b[0m\u001b[1m To 07700 900123 (OHD-48210): your Orchard House Dental code is 293594.\u001b[0m\n',
+      '\n\u001b[30;43m[sms]\u001b[0m\u001b[1m 293594 is the sign-in code for OHD-10457, Mr Thomas Hale (texted to 07••• •••457).\u001b[0m\n',
     ],
     [
       'any other line stays as it is',

@@ -1,20 +1,27 @@
 // Renders the artwork in assets/src/*.svg to the PNG files the app ships.
 // Run with `node scripts/render-assets.mjs`; needs a Chromium on PATH (Debian: apt-get install chromium).
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
+import pngPixels from './png-pixels.js';
+
+const { withoutAlpha } = pngPixels;
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-// Each picture: its source, its PNG, its size in display units and the pixel density.
+// Each picture: its source, its PNG, its size in display units and the pixel density. An opaque
+// one is written without an alpha channel: the App Store refuses an icon that has one.
 const jobs = [
   { src: 'logo.svg', out: 'logo.png', width: 120, height: 24, scale: 3 },
   { src: 'logo-white.svg', out: 'logo-white.png', width: 120, height: 24, scale: 3 },
   { src: 'tirra-orvik.svg', out: 'agents/tirra-orvik.png', width: 256, height: 256, scale: 1 },
   { src: 'favicon.svg', out: 'favicon.png', width: 48, height: 48, scale: 1 },
-  { src: 'favicon.svg', out: 'icon.png', width: 48, height: 48, scale: 1024 / 48 },
+  { src: 'icon.svg', out: 'icon.png', width: 1024, height: 1024, scale: 1, opaque: true },
+  { src: 'adaptive-icon.svg', out: 'adaptive-icon.png', width: 1024, height: 1024, scale: 1 },
+  { src: 'splash-icon.svg', out: 'splash-icon.png', width: 1024, height: 1024, scale: 1 },
 ];
 
 // The wordmark is set in the app's own Open Sans, embedded so the page needs no network.
@@ -75,11 +82,12 @@ try {
     await tab.evaluate(() => document.fonts.ready);
     const out = join(root, 'assets', job.out);
     mkdirSync(dirname(out), { recursive: true });
-    await tab.screenshot({
-      path: out,
+    const shot = await tab.screenshot({
+      // Drawn on nothing even when opaque, so that a clear pixel in the artwork is caught.
       omitBackground: true,
       clip: { x: 0, y: 0, width: job.width, height: job.height },
     });
+    writeFileSync(out, job.opaque ? withoutAlpha(shot) : shot);
     await context.close();
     console.log(`assets/${job.out}`);
   }

@@ -9,22 +9,14 @@ import {
   sessionOf,
   type SandboxContext,
 } from '../sandbox-context';
+import { CODE_LIFETIME_MS } from '../sign-in-codes';
+import { codeTextLine, maskMobile } from '../texted-lines';
 
 export const CODE_SENT_DETAIL =
   'If those details match a record, a code has been sent to the mobile we hold.';
 
 export const TOO_MANY_CODES_DETAIL =
   'Too many codes have been asked for with these details. Please wait a few minutes and try again.';
-
-/** "07700 900123" → "07••• •••123": the first two and last three digits stay. */
-export function maskMobile(mobile: string): string {
-  const digits = mobile.replace(/\D/g, '').length;
-  let seen = 0;
-  return mobile.replace(/\d/g, (digit) => {
-    seen += 1;
-    return seen <= 2 || seen > digits - 3 ? digit : '•';
-  });
-}
 
 /** Sign-in by reference, date of birth and texted code; token refresh; sign-out. */
 export function authRoutes(context: SandboxContext) {
@@ -59,10 +51,8 @@ export function authRoutes(context: SandboxContext) {
         );
         return { detail: CODE_SENT_DETAIL };
       }
-      const { code, expiresAt } = context.codes.issue(normaliseRef(file.patient.ref));
-      context.log(
-        `[sms] To ${file.patient.mobile} (${file.patient.ref}): your ${context.store.practice.name} code is ${code}. It expires at ${expiresAt.toISOString()}.`,
-      );
+      const { code } = context.codes.issue(normaliseRef(file.patient.ref));
+      context.log(codeTextLine(file.patient, code, CODE_LIFETIME_MS / 60_000));
       return { detail: CODE_SENT_DETAIL, masked_mobile: maskMobile(file.patient.mobile) };
     });
 

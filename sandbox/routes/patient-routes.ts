@@ -23,6 +23,7 @@ import {
   type SandboxContext,
 } from '../sandbox-context';
 import type { FreeSlot } from '../slot-generator';
+import { confirmationTextLine } from '../texted-lines';
 import {
   appointmentOut,
   documentOut,
@@ -103,6 +104,7 @@ export function patientRoutes(context: SandboxContext) {
       const patient = patientOf(request);
       const outcome = store.reschedule(patient.ref, request.params.id, body.start_at);
       if (!outcome.ok) return refuse(reply, outcome, patient.language);
+      context.log(confirmationTextLine('moved', outcome.value, patient, store.practice));
       return appointmentOut(outcome.value);
     });
 
@@ -112,6 +114,7 @@ export function patientRoutes(context: SandboxContext) {
       const patient = patientOf(request);
       const outcome = store.cancel(patient.ref, request.params.id, body.reason ?? null);
       if (!outcome.ok) return refuse(reply, outcome, patient.language);
+      context.log(confirmationTextLine('cancelled', outcome.value, patient, store.practice));
       return reply.code(204).send();
     });
 
@@ -141,6 +144,7 @@ export function patientRoutes(context: SandboxContext) {
         body.practitioner_id ?? null,
       );
       if (!outcome.ok) return refuse(reply, outcome, patient.language);
+      context.log(confirmationTextLine('booked', outcome.value, patient, store.practice));
       return appointmentOut(outcome.value);
     });
 

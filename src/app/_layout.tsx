@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { router } from 'expo-router';
 import { L10nProvider, lookupAppL10n } from '@l10n';
+import { patientApiAddressRefusal } from '@/core/config-refusal';
 import { RegistryScope, useRegistry, useWatch } from '@/core/registry-react';
 import { localeProvider } from '@/core/locale-preference';
 import { loadStartFaces, PortalTheming, usePortalFonts } from '@/design';
+import { RefusedAddressScreen } from '@/features/auth/refused-address-screen';
 import { preloadScreens } from '@/features/lazy-screens';
 import { useBackNavigation } from '@/routing/back-navigation';
 import { isSignedOutLocation, pageTitle, PortalRoutes } from '@/routing/portal-routes';
@@ -20,10 +22,34 @@ import { RefreshOnResume } from '@/shell/refresh-on-resume';
 
 /** The start-up sequence: the registry is the root of the tree, the application inside it. */
 export default function RootLayout() {
+  // Read once: the address is built into the app and cannot change while it runs.
+  const [refusal] = useState(() => patientApiAddressRefusal());
   return (
     <RegistryScope>
-      <PatientPortalApp />
+      {refusal === undefined ? <PatientPortalApp /> : <RefusedAddressApp reason={refusal} />}
     </RegistryScope>
+  );
+}
+
+/**
+ * The app built with an address it will not use: its page in the portal's frame, and nothing
+ * else. No router, no startup check, no request; the language choice still works.
+ */
+function RefusedAddressApp({ reason }: { reason: string }) {
+  const locale = useWatch(localeProvider);
+  const fontsReady = usePortalFonts();
+  const title = lookupAppL10n(locale.locale).appTitle;
+  useAppTitle(title);
+  return (
+    <L10nProvider locale={locale}>
+      <DirectionRoot locale={locale}>
+        <PortalTheming>
+          <PortalShell location={PortalRoutes.splash}>
+            {fontsReady ? <RefusedAddressScreen reason={reason} /> : null}
+          </PortalShell>
+        </PortalTheming>
+      </DirectionRoot>
+    </L10nProvider>
   );
 }
 
