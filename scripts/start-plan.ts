@@ -4,6 +4,9 @@
 import path from 'node:path';
 
 import { PortalConfigError, patientApiBaseUrl, patientApiUrlSetting } from '../src/core/config';
+// One dev server serves every platform; the Android build accepts the most addresses (it also
+// takes the emulator's 10.0.2.2), so an address is refused only when every build would refuse it.
+import { plainHttpHosts as anyBuildsHosts } from '../src/core/plain-http-hosts.android';
 import { readCliSettings, type CliSettings } from '../sandbox/cli-options';
 
 export const defaultDevServerPort = 8081;
@@ -29,6 +32,8 @@ export interface StartPlan {
   readonly devServerPortGiven: boolean;
   /** The arguments for `expo start`, as given after `--`. */
   readonly expoArgs: readonly string[];
+  /** Set when only some builds take the address (10.0.2.2: the Android emulator alone). */
+  readonly onlyOnSome?: string;
 }
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -88,7 +93,7 @@ export function planStart(args: readonly string[], env: Env): StartPlan {
   const appAddress = raw || `http://127.0.0.1:${sandboxPort}`;
   let normalised: string;
   try {
-    normalised = patientApiBaseUrl(appAddress);
+    normalised = patientApiBaseUrl(appAddress, anyBuildsHosts);
   } catch (error) {
     if (!(error instanceof PortalConfigError)) throw error;
     throw new StartRefused(
@@ -101,6 +106,16 @@ export function planStart(args: readonly string[], env: Env): StartPlan {
     );
   }
   const runsSandbox = !raw || isSandboxAddress(normalised, sandboxPort);
+  let onlyOnSome: string | undefined;
+  try {
+    // Here in Node the rule has the hosts every build takes.
+    patientApiBaseUrl(appAddress);
+  } catch (error) {
+    if (!(error instanceof PortalConfigError)) throw error;
+    onlyOnSome =
+      `Only the Android emulator reaches ${appAddress}: the web app and an iOS simulator ` +
+      'refuse it and show their "set up with an address it will not use" page.';
+  }
   return {
     appAddress,
     appAddressGiven: Boolean(raw),
@@ -110,6 +125,7 @@ export function planStart(args: readonly string[], env: Env): StartPlan {
     devServerPort: devServer.port,
     devServerPortGiven: devServer.given,
     expoArgs: [...args],
+    ...(onlyOnSome ? { onlyOnSome } : {}),
   };
 }
 

@@ -54,6 +54,7 @@ async function main() {
     process.on(signal, () => void stop(signal));
   }
 
+  if (plan.onlyOnSome) console.log(`${plan.onlyOnSome}\n`);
   if (plan.sandbox) {
     try {
       practice = await startConsolePractice(plan.sandbox);
