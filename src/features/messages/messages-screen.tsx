@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
+  AppState,
   FlatList,
   Keyboard,
   Platform,
@@ -32,11 +33,18 @@ import {
 import type { Practice, ThreadMessage } from '@/domain';
 import { AsyncView, openingHoursLabel, useNeedsConnection } from '@/features/shared';
 import { pageContentWidth } from '@/shell';
-import { messagesProvider, networkProvider, practiceProvider, type MessagesState } from '@/state';
+import {
+  messagesProvider,
+  networkProvider,
+  practiceProvider,
+  syncThread,
+  type MessagesState,
+} from '@/state';
 import { bodyDirection } from './body-direction';
 import { useKeyboardHeight } from './keyboard-height';
 import { messageDetail } from './message-detail';
 import { ThreadEnd } from './thread-end';
+import { ThreadPace } from './thread-pace';
 import { useUprightKeyboardScroll } from './upright-keyboard-scroll';
 
 /**
@@ -56,12 +64,15 @@ export function MessagesScreen() {
   const end = useThreadEnd(list);
   useUprightKeyboardScroll(list);
 
+  useThreadPace();
   // Every visit marks the thread read; a screen opened before the thread arrived does it when
-  // it arrives, so the messages on screen never keep the unread dot.
+  // it arrives, and a message that arrives while it is shown is read at once, so the messages on
+  // screen never keep the unread dot.
   const loaded = thread.hasValue;
+  const unread = thread.value?.unread ?? false;
   useEffect(() => {
     void controller.markRead();
-  }, [controller, loaded]);
+  }, [controller, loaded, unread]);
 
   // With no network nothing is sent: the text stays in the composer and a line above it says
   // why, until a send goes out or the network is back.
@@ -171,6 +182,26 @@ export function MessagesScreen() {
 }
 
 const keyOf = (message: ThreadMessage) => message.id;
+
+/**
+ * Asks for what was written while the screen is shown and the app is in front: on opening, on
+ * coming back to the foreground, and at a steady pace in between.
+ */
+function useThreadPace() {
+  const registry = useRegistry();
+  useEffect(() => {
+    const pace = new ThreadPace(() => syncThread(registry));
+    if (AppState.currentState !== 'background') pace.start();
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'background') pace.stop();
+      else if (state === 'active') pace.start();
+    });
+    return () => {
+      subscription.remove();
+      pace.stop();
+    };
+  }, [registry]);
+}
 
 /**
  * The rules that keep the end in view, bound to the list: on opening, on every change of the
