@@ -71,6 +71,16 @@ export interface BookingTexts {
   readonly bookKeyWhen: string;
   readonly bookKeyLength: string;
   bookMinutes(minutes: number): string;
+
+  /**
+   * The practice answered the booking in a way that could not be read, and the appointments
+   * could not be fetched to see whether it was made.
+   */
+  readonly bookUnconfirmed: string;
+  /** A free time's clinician, where another is free at the same time. */
+  bookSlotWith(clinician: string): string;
+  /** The patient's choice of a time shared by two clinicians: "Mon 5 Jan at 15:30, Dr Ahmadi". */
+  bookSlotEchoWith(day: string, time: string, clinician: string): string;
 }
 
 const zwnj = '\u200C';
@@ -149,6 +159,11 @@ export const bookingEn: BookingTexts = {
   // English plural rule: "one" is exactly 1; 0 takes the plural.
   bookMinutes: (minutes) =>
     minutes === 1 ? '1 minute' : `${SuliNumbers.group(minutes, SuliLocale.en)} minutes`,
+
+  bookUnconfirmed:
+    'I could not get the practice to confirm that booking just now. Please check your appointments before trying again: it may already be booked.',
+  bookSlotWith: (clinician) => `with ${clinician}`,
+  bookSlotEchoWith: (day, time, clinician) => `${day} at ${time} with ${clinician}`,
 };
 
 export const bookingFa: BookingTexts = {
@@ -224,4 +239,8 @@ export const bookingFa: BookingTexts = {
   bookKeyWhen: 'زمان',
   bookKeyLength: 'مدت',
   bookMinutes: (minutes) => `${SuliNumbers.group(minutes, SuliLocale.fa)} دقیقه`,
+
+  bookUnconfirmed: `الان نتوانستم تأیید این رزرو را از کلینیک بگیرم. لطفاً پیش از تلاش دوباره، نوبت${zwnj}های خود را بررسی کنید؛ ممکن است رزرو انجام شده باشد.`,
+  bookSlotWith: (clinician) => `با ${clinician}`,
+  bookSlotEchoWith: (day, time, clinician) => `${day} ساعت ${time} با ${clinician}`,
 };
