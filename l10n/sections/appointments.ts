@@ -66,6 +66,11 @@ export interface AppointmentsTexts {
   rescheduleOrCall(phone: string): string;
   /** After "Ask Tirra" when there is no phone to offer. */
   readonly rescheduleAskEnd: string;
+  /**
+   * A move the practice answered in a way that could not be read, when the appointments could not
+   * be fetched to see whether it was made.
+   */
+  readonly rescheduleUnconfirmed: string;
 }
 
 const dot = ' \u00B7 ';
@@ -127,6 +132,8 @@ export const appointmentsEn: AppointmentsTexts = {
   rescheduleAskTirra: 'Ask Tirra',
   rescheduleOrCall: (phone) => ` or call ${phone}.`,
   rescheduleAskEnd: '.',
+  rescheduleUnconfirmed:
+    'The practice could not confirm the move just now. Please check your appointments before trying again.',
 };
 
 export const appointmentsFa: AppointmentsTexts = {
@@ -187,4 +194,6 @@ export const appointmentsFa: AppointmentsTexts = {
   rescheduleAskTirra: 'از تیرا بپرسید',
   rescheduleOrCall: (phone) => ` یا با ${phone} تماس بگیرید.`,
   rescheduleAskEnd: '.',
+  rescheduleUnconfirmed:
+    'کلینیک در حال حاضر نتوانست جابه\u200Cجایی را تأیید کند. لطفاً پیش از تلاش دوباره، نوبت\u200Cهای خود را بررسی کنید.',
 };

@@ -119,6 +119,7 @@ function RescheduleForm({
       <ChangeFormHead
         appointmentId={appointment.id}
         backIdentifier="reschedule-back"
+        busy={busy}
         title={l10n.rescheduleTitle}
         summary={l10n.rescheduleSummary(
           SuliBidi.isolate(appointment.type.resolve(locale)),
@@ -151,6 +152,7 @@ function RescheduleForm({
       <ChangeProblem
         trouble={trouble}
         failedText={l10n.rescheduleFailed}
+        unconfirmedText={l10n.rescheduleUnconfirmed}
         identifier="reschedule-problem"
       />
       <PortalButton
@@ -162,7 +164,7 @@ function RescheduleForm({
         style={styles.confirm}
       />
       <View style={styles.askTirra}>
-        <AskTirra practice={practice} onAsk={() => go(PortalRoutes.book)} />
+        <AskTirra practice={practice} onAsk={busy ? undefined : () => go(PortalRoutes.book)} />
       </View>
     </PortalPage>
   );
@@ -172,9 +174,10 @@ function RescheduleForm({
  * "None of these work? Ask Tirra", then the practice's number when it has one, as a link that
  * dials it, else ".".
  */
-function AskTirra({ practice, onAsk }: { practice: Practice | undefined; onAsk: () => void }) {
+function AskTirra({ practice, onAsk }: { practice: Practice | undefined; onAsk?: () => void }) {
   const l10n = useAppL10n();
   const locale = useSuliLocale();
+  // Without an action (while a move runs) the words stay, as plain text.
   const runs: PortalRun[] = [
     { text: l10n.rescheduleNoneWork },
     { text: l10n.rescheduleAskTirra, onTap: onAsk, identifier: 'ask-tirra' },
