@@ -65,7 +65,11 @@ export function PortalSlot({
             <PortalText weight={600} colour={VelmoColors.ink}>
               {label}
             </PortalText>
-            {clinician ? <PortalText variant="small">{clinician}</PortalText> : null}
+            {clinician ? (
+              <PortalText variant="small" colour={VelmoColors.textBody}>
+                {clinician}
+              </PortalText>
+            ) : null}
           </View>
           <PortalText variant="mono" weight={500} colour={VelmoColors.textBody}>
             {time}

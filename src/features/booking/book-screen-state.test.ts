@@ -1021,8 +1021,8 @@ describe('two clinicians free at the same time', () => {
   it('are two buttons, each naming its clinician; a time with one clinician names none', async () => {
     const { buttons } = await atTheTimes();
     expect(buttons.map((b) => [b.time, b.clinician])).toEqual([
-      ['15:30', 'with Dr Sara Ahmadi'],
-      ['15:30', 'with Dr Reza Karimi'],
+      ['15:30', `with ${isolated('Dr Sara Ahmadi')}`],
+      ['15:30', `with ${isolated('Dr Reza Karimi')}`],
       ['16:30', undefined],
     ]);
     expect(new Set(buttons.map((b) => b.slot.choiceKey)).size).toBe(3);
@@ -1031,8 +1031,12 @@ describe('two clinicians free at the same time', () => {
   it('books the one tapped, and the patient\u2019s line says with whom', async () => {
     const { c, buttons } = await atTheTimes();
     buttons[1]!.onTap();
-    expect(transcript(c.state).at(-1)).toBe('me: Mon 7 Jan at 15:30 with Dr Reza Karimi');
-    expect(transcript(c.state, fa).at(-1)).toBe('me: دوشنبه ۱۸ دی ساعت ۱۵:۳۰ با Dr Reza Karimi');
+    expect(transcript(c.state).at(-1)).toBe(
+      `me: Mon 7 Jan at 15:30 with ${isolated('Dr Reza Karimi')}`,
+    );
+    expect(transcript(c.state, fa).at(-1)).toBe(
+      `me: دوشنبه ۱۸ دی ساعت ۱۵:۳۰ با ${isolated('Dr Reza Karimi')}`,
+    );
     tap(c, 'confirm');
     await replyComes();
     expect(c.repository.book.mock.calls).toEqual([[checkUp, withKarimi]]);

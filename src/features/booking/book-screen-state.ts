@@ -541,7 +541,11 @@ export class BookScreenState {
     const clinician = this.sharedTimeClinician(slot);
     this.iSay(({ catalog, locale }) =>
       clinician
-        ? catalog.bookSlotEchoWith(slot.label(locale), slot.time(locale), clinician.resolve(locale))
+        ? catalog.bookSlotEchoWith(
+            slot.label(locale),
+            slot.time(locale),
+            SuliBidi.isolate(clinician.resolve(locale)),
+          )
         : catalog.bookSlotEcho(slot.label(locale), slot.time(locale)),
     );
     this.chosenSlot = slot;
@@ -764,7 +768,9 @@ export class BookScreenState {
             label: slot.label(locale),
             time: slot.time(locale),
             clinician: this.sharedTimeClinician(slot)
-              ? catalog.bookSlotWith(this.sharedTimeClinician(slot)!.resolve(locale))
+              ? catalog.bookSlotWith(
+                  SuliBidi.isolate(this.sharedTimeClinician(slot)!.resolve(locale)),
+                )
               : undefined,
             onTap: once(() => this.pickSlot(slot)),
           })),

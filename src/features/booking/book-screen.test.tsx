@@ -286,12 +286,12 @@ describe('the conversation page', () => {
     await pause(bookedPauseMs);
     const [day, time] = [mondayNine.label(en), mondayNine.time(en)];
     expect(screen.getByTestId(`slot-${day}-4-${time}`)).toHaveAccessibleName(
-      'Mon 7 Jan, 09:00 with Dr Sara Ahmadi',
+      'Mon 7 Jan, 09:00 with \u2068Dr Sara Ahmadi\u2069',
     );
     expect(screen.getByTestId(`slot-${day}-7-${time}`)).toHaveAccessibleName(
-      'Mon 7 Jan, 09:00 with Dr Reza Karimi',
+      'Mon 7 Jan, 09:00 with \u2068Dr Reza Karimi\u2069',
     );
-    expect(screen.getByText('with Dr Reza Karimi', hidden)).toBeOnTheScreen();
+    expect(screen.getByText('with \u2068Dr Reza Karimi\u2069', hidden)).toBeOnTheScreen();
     expect(errors).not.toHaveBeenCalled();
   });
 
