@@ -6,8 +6,9 @@ import { paymentsRepositoryProvider } from '@/data/api/repositories/payments-rep
 import { PortalPolicyRefused } from '@/data/api/repositories/portal-errors';
 import {
   AppointmentSlot,
+  Invoice,
   PortalAppointment,
-  type Invoice,
+  type InvoiceStatus,
   type PortalAppointmentsRepository,
   type PortalPaymentsRepository,
 } from '@/domain';
@@ -18,7 +19,7 @@ import {
   PortalChangeUnconfirmed,
   appointmentsProvider,
 } from './appointments-controller';
-import { dueInvoiceProvider, invoicesProvider } from './invoices-controller';
+import { balanceDueProvider, dueInvoiceProvider, invoicesProvider } from './invoices-controller';
 
 function appointmentsSetup() {
   const upcoming = scripted<PortalAppointment[]>();
@@ -404,6 +405,46 @@ describe('the invoices', () => {
       expect(s.registry.read(dueInvoiceProvider)?.id).toBe(expected);
     },
   );
+
+  it.each<
+    [string, [string, InvoiceStatus, number][], { total: number; ids: string[] } | undefined]
+  >([
+    [
+      'the total of everything owed, in list order',
+      [
+        ['first', 'due', 10000],
+        ['settled', 'paid', 5000],
+        ['second', 'due', 4500],
+        ['voided', 'closed', 3000],
+        ['nothing-left', 'due', 0],
+      ],
+      { total: 14500, ids: ['first', 'second'] },
+    ],
+    [
+      'none when nothing is owed',
+      [
+        ['settled', 'paid', 5000],
+        ['nothing-left', 'due', 0],
+      ],
+      undefined,
+    ],
+  ])('balanceDueProvider is %s', async (_name, rows, expected) => {
+    const s = invoicesSetup();
+    expect(s.registry.read(balanceDueProvider)).toBeUndefined();
+    s.invoices
+      .call(0)
+      .resolve(
+        rows.map(
+          ([id, status, amountPence]) =>
+            new Invoice({ ...invoice(id, status), amountPence, payable: true }),
+        ),
+      );
+    await settle();
+    const balance = s.registry.read(balanceDueProvider);
+    expect(
+      balance && { total: balance.totalPence, ids: balance.invoices.map((i) => i.id) },
+    ).toEqual(expected);
+  });
 
   it('dueInvoiceProvider follows a refresh and keeps the previous list while it runs', async () => {
     const s = invoicesSetup();
