@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppL10n, useSuliLocale } from '@l10n';
+import { VelmoColors } from '@velmo/ui';
 import { NoticeText, PortalBackButton, PortalNotice, PortalSpace, PortalText } from '@/design';
 import type { PortalAppointment } from '@/domain';
 import {
@@ -171,7 +172,13 @@ export function ChangeProblem({
       ) : (
         <>
           {before}
-          <CallLink phone={phone} identifier={`${identifier}-call`} />
+          {/* In the notice's own colour, underlined: the link blue is too faint on its tint. */}
+          <CallLink
+            phone={phone}
+            variant="small"
+            colour={VelmoColors.danger}
+            identifier={`${identifier}-call`}
+          />
           {after}
         </>
       );
