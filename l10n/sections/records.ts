@@ -48,6 +48,8 @@ export interface RecordsTexts {
   readonly accountSigningOut: string;
   /** The two languages differ in content, not only in wording. */
   readonly accountFooter: string;
+  /** The account screen's way to the payments list, for every patient. */
+  readonly accountPayments: string;
 }
 
 export const recordsEn: RecordsTexts = {
@@ -95,6 +97,7 @@ export const recordsEn: RecordsTexts = {
   accountSignOut: 'Sign out',
   accountSigningOut: 'Signing out\u2026',
   accountFooter: 'Suli Portal \u00B7 UK GDPR \u00B7 Cyber Essentials Plus \u00B7 PCI DSS',
+  accountPayments: 'Payments',
 };
 
 export const recordsFa: RecordsTexts = {
@@ -144,4 +147,5 @@ export const recordsFa: RecordsTexts = {
   accountSignOut: 'خروج',
   accountSigningOut: 'در حال خروج\u2026',
   accountFooter: 'سولی پورتال \u00B7 حفاظت داده \u00B7 ISO 27001',
+  accountPayments: 'پرداخت\u200Cها',
 };
