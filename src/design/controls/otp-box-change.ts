@@ -23,20 +23,42 @@ function completedCode(boxes: readonly string[]): string | undefined {
 }
 
 /**
- * The code row after box `index` reports `text`. One digit (or none) stays in that box and moves
- * focus on or back; several digits (a paste, an autofill, or a digit typed into a filled box)
- * always fill the row from the first box, whichever box received them, and drop the overflow.
+ * The one digit typed into a box that held `held`, when the box reports both: the caret was before
+ * or after the digit it held. Undefined for anything else (a paste of two digits, say).
+ */
+function typedOver(held: string, digits: string): string | undefined {
+  if (held.length !== 1 || digits.length !== 2) return undefined;
+  if (digits[0] === held) return digits[1];
+  if (digits[1] === held) return digits[0];
+  return undefined;
+}
+
+/**
+ * The code row after box `index` reports `text`.
+ *
+ * - A whole code (as many digits as boxes, or more), typed or pasted into any box, replaces the
+ *   row and completes it.
+ * - One digit, into an empty box or typed over the digit a box held, goes into that box and moves
+ *   focus on; an emptied box moves focus back.
+ * - A part of a code (a paste of fewer digits than boxes) fills the row from the first box.
+ *
+ * A row that was full before a single digit changed completes again only when the change is in
+ * its last box: typing a new code over a wrong one checks it once, at its last digit, not at
+ * every digit on the way.
  */
 export function changeOtpBox(boxes: readonly string[], index: number, text: string): OtpBoxChange {
-  const digits = digitsOf(text);
+  const typed = digitsOf(text);
   const last = boxes.length - 1;
+  const wasFull = completedCode(boxes) !== undefined;
+  const digits = typedOver(boxes[index] ?? '', typed) ?? typed;
 
   if (digits.length <= 1) {
     const next = boxes.map((box, k) => (k === index ? digits : box));
     let focus: OtpFocusMove | undefined;
     if (digits.length === 1 && index < last) focus = { index: index + 1, caretAtEnd: false };
     if (digits.length === 0 && index > 0) focus = { index: index - 1, caretAtEnd: true };
-    return { boxes: next, focus, completed: completedCode(next) };
+    const checks = digits.length === 1 && (!wasFull || index === last);
+    return { boxes: next, focus, completed: checks ? completedCode(next) : undefined };
   }
 
   const next = boxes.map((_, k) => digits[k] ?? '');

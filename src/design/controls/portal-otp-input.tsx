@@ -17,6 +17,11 @@ import { entryBoxStyle, entryColours, placeCaret, useEntryTextScale } from './en
 export interface PortalOtpInputHandle {
   /** Empties every box and focuses the first. */
   reset(): void;
+  /**
+   * Focuses the first box, its digit selected, keeping every digit: after a wrong code, the next
+   * digits typed write the new code over the old one.
+   */
+  retype(): void;
 }
 
 export interface PortalOtpInputProps {
@@ -41,8 +46,10 @@ function otpBoxWidth(available: number | undefined, length: number): number {
 }
 
 /**
- * One box per code digit: auto-advance, paste and autofill spreading from the first box,
- * Backspace stepping back, and the platform's one-time-code autofill on the first box.
+ * One box per code digit: auto-advance, a whole code typed or pasted anywhere filling the row,
+ * a digit typed over another replacing it, Backspace stepping back, and the platform's
+ * one-time-code autofill on the first box. A focused box selects its digit, so typing replaces
+ * it; the done key checks a full row again.
  */
 export function PortalOtpInput({
   onCompleted,
@@ -83,6 +90,9 @@ export function PortalOtpInput({
       update(Array<string>(length).fill(''));
       focusBox({ index: 0, caretAtEnd: false });
     },
+    retype() {
+      focusBox({ index: 0, caretAtEnd: false });
+    },
   }));
 
   function onChange(index: number, text: string) {
@@ -90,6 +100,12 @@ export function PortalOtpInput({
     update(change.boxes);
     if (change.focus) focusBox(change.focus);
     if (change.completed !== undefined) onCompleted(change.completed);
+  }
+
+  // The done key (Enter) asks for a check of a full row, as after correcting one digit.
+  function onSubmit() {
+    const code = current.current.join('');
+    if (code.length === length) onCompleted(code);
   }
 
   function onKeyPress(index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) {
@@ -121,6 +137,8 @@ export function PortalOtpInput({
               value={box}
               onChangeText={(text) => onChange(index, text)}
               onKeyPress={(e) => onKeyPress(index, e)}
+              onSubmitEditing={onSubmit}
+              selectTextOnFocus
               onFocus={() => setFocused(index)}
               onBlur={() => setFocused((f) => (f === index ? null : f))}
               testID={`otp-digit-${index + 1}`}
