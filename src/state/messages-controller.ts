@@ -6,6 +6,7 @@ import { AsyncController, asyncControllerProvider, provider, type Reader } from 
 import { ThreadMessage, type PortalMessagesRepository } from '@/domain';
 
 import { messagesRepositoryProvider } from './messages-repository-provider';
+import { requireSession } from './profile-cache';
 
 /** The patient's thread with the practice, oldest first. */
 export class MessagesState {
@@ -80,6 +81,7 @@ export class MessagesController extends AsyncController<MessagesState> {
   private gapState: MessagesState | undefined;
 
   async build(): Promise<MessagesState> {
+    requireSession(this.ref);
     const thread = await this.repository.thread();
     // A data state here was published by this controller while the thread loaded (a send).
     const meanwhile = this.state.kind === 'data' ? this.state.value : undefined;
