@@ -91,6 +91,18 @@ describe('changeOtpBox', () => {
     expect(change.completed).toBeUndefined();
   });
 
+  it.each([
+    ['after the digit the box held', '3', '3482913', undefined, '482913'],
+    ['before the digit the box held', '3', '4829133', undefined, '482913'],
+    ['after a held digit the code starts and ends with', '4', '4482914', 7, '482914'],
+    ['before a held digit the code starts and ends with', '4', '4829144', 6, '482914'],
+  ])('a whole code pasted into a filled box %s replaces the row', (_, held, text, caret, code) => {
+    const boxes = ['1', '2', held, '4', '5', '6'];
+    const change = changeOtpBox(boxes, 2, text, caret);
+    expect(change.boxes).toEqual([...code]);
+    expect(change.completed).toBe(code);
+  });
+
   it('checks a new code typed over a full row once, at its last digit', () => {
     let boxes: readonly string[] = full;
     const completions: (string | undefined)[] = [];

@@ -23,13 +23,25 @@ function completedCode(boxes: readonly string[]): string | undefined {
 }
 
 /**
- * The one digit typed into a box that held `held`, when the box reports both: the caret was before
- * or after the digit it held. Undefined for anything else (a paste of two digits, say).
+ * What was typed or pasted into a box that held the one digit `held`, when the box reports both:
+ * the new digits went in before or after it. `caret`, where the platform tells it, is the caret's
+ * place after the edit, which says on which side the held digit stayed. Only a single digit, or a
+ * whole code, is taken apart this way; anything else is left as it came.
  */
-function typedOver(held: string, digits: string): string | undefined {
-  if (held.length !== 1 || digits.length !== 2) return undefined;
-  if (digits[0] === held) return digits[1];
-  if (digits[1] === held) return digits[0];
+function typedOver(
+  held: string,
+  digits: string,
+  length: number,
+  caret: number | undefined,
+): string | undefined {
+  if (held.length !== 1 || (digits.length !== 2 && digits.length !== length + 1)) return undefined;
+  const heldFirst = digits[0] === held;
+  const heldLast = digits.at(-1) === held;
+  if (heldFirst && heldLast && caret !== undefined) {
+    return caret >= digits.length ? digits.slice(1) : digits.slice(0, -1);
+  }
+  if (heldFirst) return digits.slice(1);
+  if (heldLast) return digits.slice(0, -1);
   return undefined;
 }
 
@@ -46,11 +58,16 @@ function typedOver(held: string, digits: string): string | undefined {
  * its last box: typing a new code over a wrong one checks it once, at its last digit, not at
  * every digit on the way.
  */
-export function changeOtpBox(boxes: readonly string[], index: number, text: string): OtpBoxChange {
+export function changeOtpBox(
+  boxes: readonly string[],
+  index: number,
+  text: string,
+  caret?: number,
+): OtpBoxChange {
   const typed = digitsOf(text);
   const last = boxes.length - 1;
   const wasFull = completedCode(boxes) !== undefined;
-  const digits = typedOver(boxes[index] ?? '', typed) ?? typed;
+  const digits = typedOver(boxes[index] ?? '', typed, boxes.length, caret) ?? typed;
 
   if (digits.length <= 1) {
     const next = boxes.map((box, k) => (k === index ? digits : box));

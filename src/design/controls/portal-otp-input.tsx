@@ -1,5 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -35,6 +36,14 @@ export interface PortalOtpInputProps {
 }
 
 const gap = PortalSpace.sm;
+
+const isDigitKey = (key: string) => /^[0-9\u06F0-\u06F9\u0660-\u0669]$/.test(key);
+
+/** Where a browser's field has its caret after an edit; native fields do not say. */
+function caretOf(input: TextInput | null | undefined): number | undefined {
+  const end = (input as unknown as { selectionEnd?: unknown } | null | undefined)?.selectionEnd;
+  return typeof end === 'number' ? end : undefined;
+}
 const maxWidth = 46;
 const maxHeight = 56;
 const digitSize = 22;
@@ -96,7 +105,7 @@ export function PortalOtpInput({
   }));
 
   function onChange(index: number, text: string) {
-    const change = changeOtpBox(current.current, index, text);
+    const change = changeOtpBox(current.current, index, text, caretOf(inputs.current[index]));
     update(change.boxes);
     if (change.focus) focusBox(change.focus);
     if (change.completed !== undefined) onCompleted(change.completed);
@@ -109,7 +118,15 @@ export function PortalOtpInput({
   }
 
   function onKeyPress(index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) {
-    if (event.nativeEvent.key !== 'Backspace') return;
+    const key = event.nativeEvent.key;
+    // In a browser a digit typed over the same digit changes nothing the field reports, so focus
+    // would stay; a digit typed into a filled box is taken here instead, as a replacement.
+    if (Platform.OS === 'web' && isDigitKey(key) && current.current[index] !== '') {
+      event.preventDefault();
+      onChange(index, key);
+      return;
+    }
+    if (key !== 'Backspace') return;
     const target = otpBackspaceTarget(current.current, index);
     if (target === undefined) return;
     // Consumed, so the browser does not also delete in the box that now has focus.
