@@ -128,7 +128,7 @@ export function BookScreen() {
             <AnswerNotice
               identifier="book-calendar-failed"
               icon="warning"
-              text={catalog.calendarFailed}
+              text={calendar.refused ? catalog.calendarRefused : catalog.calendarFailed}
             />
           ) : null}
           <Answers
