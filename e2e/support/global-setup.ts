@@ -55,6 +55,8 @@ export default async function globalSetup(): Promise<void> {
     const browser: BrowserServer = await chromium.launchServer({
       executablePath,
       args: chromiumArgs,
+      // Playwright turns the pop-up blocker off; a patient's browser has it on.
+      ignoreDefaultArgs: ['--disable-popup-blocking'],
       headless: true,
     });
     stops.push(() => browser.close());
