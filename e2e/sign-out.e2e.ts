@@ -12,7 +12,7 @@ afterEach(() => sandboxFaults.clear());
 describe.each(visits)('signing out: $patient patient in $language on a $layout', (visit) => {
   const { patient, language, layout } = visit;
 
-  it('is at once, though the practice hangs, and nothing is asked with the tokens gone', async () => {
+  it('is at once, though the practice is slow to answer, and nothing is asked with the tokens gone', async () => {
     const session = await app.start(layout);
     const { page } = session;
     await signInAs(session, patient, language);
