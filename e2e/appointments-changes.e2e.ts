@@ -20,6 +20,7 @@ const words = {
     cancelled: 'نوبت لغو شد',
     notFound: 'نوبت یافت نشد',
     call: 'لطفاً با ۰۲۰ ۷۹۴۶ ۰۳۲۱ تماس بگیرید.',
+    callWord: 'تماس',
     tooLate: '۲۴ ساعت',
     fallback: 'کلینیک در حال حاضر نتوانست این درخواست را بپذیرد.',
     moved: 'نوبت شما جابه\u200Cجا شد. پیامک تأیید در راه است.',
@@ -29,6 +30,7 @@ const words = {
     cancelled: 'Appointment cancelled',
     notFound: 'Appointment not found',
     call: 'Please call 020 7946 0321.',
+    callWord: 'call',
     tooLate: '24 hours',
     fallback: 'The practice could not accept that just now.',
     moved: 'Your appointment has been moved. A confirmation text is on its way.',
@@ -56,6 +58,8 @@ describe.each(visits)('$patient patient in $language on a $layout', (visit) => {
     if (ownLanguage) expect(sentence).toContain(said.tooLate);
     else expect(sentence.startsWith(said.fallback)).toBe(true);
     expect(sentence.endsWith(said.call)).toBe(true);
+    // One sentence: the number is asked for once.
+    expect(sentence.split(said.callWord)).toHaveLength(2);
   };
 
   async function signedInAtTheList() {
@@ -105,6 +109,10 @@ describe.each(visits)('$patient patient in $language on a $layout', (visit) => {
     await page.getByTestId('cancel-problem').scrollIntoViewIfNeeded();
     const sentence = await textOf(page, 'cancel-problem');
     expectRefusal(sentence);
+    // The number is a link that dials it.
+    expect(await page.getByTestId('cancel-problem-call').getAttribute('href')).toBe(
+      'tel:02079460321',
+    );
     await session.screenshot('appointment-cancel-refused', language);
     await expectAccessible(page);
     const after = await practiceRecords(patient);

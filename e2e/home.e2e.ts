@@ -6,12 +6,18 @@ import { journeys } from './support/journeys';
 import { signInAs, visibleText, type DemoPatient } from './support/patient';
 import { nextFrames, patientRecords, visitWords } from './support/payments-practice';
 import { demoPatients } from './support/practice';
+import { atMoment, backToNow } from './moments';
 
 const app = journeys();
+afterEach(() => backToNow());
+
+// Monday 4 January 2027 at 09:30 in the browser's zone (Tehran); the demo's first visit is at
+// 13:00 that day.
+const mondayMorning = '2027-01-04T06:00:00Z';
 
 const nextVisitSentence = {
-  fa: (date: string, time: string) => `مراجعه بعدی شما ${date} ساعت ${time} است.`,
-  en: (date: string, time: string) => `Your next visit is ${date} at ${time}.`,
+  fa: (time: string) => `مراجعه بعدی شما امروز ساعت ${time} است.`,
+  en: (time: string) => `Your next visit is today at ${time}.`,
 };
 
 /** Axe's findings on home, and the page's one main landmark. */
@@ -28,15 +34,16 @@ async function homeShown(page: Page) {
 
 /**
  * Scrolls to the end of the page: the quick actions with the unread dot on the message action
- * (each demo thread holds messages the patient has not read), and the recall note under them.
+ * (each demo thread holds messages the patient has not read), and no recall note under them: a
+ * check-up is booked for each demo patient.
  */
 async function theRestOfHome(page: Page) {
-  await page.getByTestId('recall-note').scrollIntoViewIfNeeded();
+  await page.getByTestId('quick-documents').scrollIntoViewIfNeeded();
   await page.getByTestId('quick-message').getByTestId('unread-dot').waitFor();
   for (const action of ['quick-book', 'quick-plan', 'quick-documents']) {
     expect(await page.getByTestId(action).getByTestId('unread-dot').count()).toBe(0);
   }
-  await page.getByTestId('recall-note').waitFor();
+  expect(await page.getByTestId('recall-note').count()).toBe(0);
   expect(await page.getByTestId('recall-warning').count()).toBe(0);
 }
 
@@ -52,16 +59,15 @@ describe("the NHS patient's home", () => {
     async (patient, language, layout) => {
       const session = await app.start(layout);
       const { page } = session;
+      await atMoment(session, mondayMorning);
       const invoicesLoaded = page.waitForResponse((r) => r.url().endsWith('/api/patient/invoices'));
       await signInAs(session, patient, language);
       await homeShown(page);
 
       const start = await patientRecords.nextVisit(demoPatients.persian.ref);
-      const { date, time } = visitWords(start, language);
-      await page.getByText(nextVisitSentence[language](date, time), { exact: true }).waitFor();
+      const { time } = visitWords(start, language);
+      await page.getByText(nextVisitSentence[language](time), { exact: true }).waitFor();
       if (language === 'fa') {
-        // The Jalali date in Persian digits, whatever the engine's calendar says of it.
-        expect(date).toMatch(/^[۰-۹]{1,2} [^\s۰-۹]+ [۰-۹]{4}$/);
         await page.getByText('صبح بخیر، نگار', { exact: true }).waitFor();
       } else {
         // The practice holds her name in Persian only.
@@ -88,22 +94,24 @@ describe("the private patient's home", () => {
     async (patient, language, layout) => {
       const session = await app.start(layout);
       const { page } = session;
+      await atMoment(session, mondayMorning);
       await signInAs(session, patient, language);
       await homeShown(page);
 
       const start = await patientRecords.nextVisit(demoPatients.english.ref);
-      const { date, time } = visitWords(start, language);
-      await page.getByText(nextVisitSentence[language](date, time), { exact: true }).waitFor();
+      const { time } = visitWords(start, language);
+      await page.getByText(nextVisitSentence[language](time), { exact: true }).waitFor();
       await page
         .getByText(language === 'fa' ? 'بیمار آزاد' : 'private patient', { exact: true })
         .waitFor();
 
       const card = page.getByTestId('balance-card');
       await card.waitFor();
+      // Everything owed: the part-paid filling and the whitening trays.
       expect(visibleText(await card.innerText())).toBe(
         language === 'fa'
-          ? 'مانده قابل پرداخت \u2014 ۱۰۰ تومان\nComposite filling, upper left'
-          : 'Balance due \u2014 100 toman\nComposite filling, upper left',
+          ? 'مانده قابل پرداخت \u2014 ۱۴۵ تومان\n۲ صورت\u200Cحساب'
+          : 'Balance due \u2014 145 toman\n2 invoices',
       );
 
       await session.screenshot('home-private', language);

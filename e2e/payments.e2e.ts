@@ -55,8 +55,8 @@ async function openPayments(session: AppSession, patient: DemoPatient, language:
   if (patient === 'english') {
     await page.getByTestId('balance-card').click();
   } else {
-    // NHS patients have no balance card; the list is reached by its address.
-    await session.open('/payments');
+    // NHS patients have no balance card; an invoice to pay here has a quick action of its own.
+    await page.getByTestId('quick-payments').click();
   }
   await waitForPath(page, '/payments');
   await page.getByTestId(`pay-${payable[patient].invoice}`).waitFor();
@@ -147,7 +147,7 @@ describe('coming back without paying', () => {
     ['persian', 'fa', 'phone'],
     ['persian', 'en', 'tablet'],
   ])(
-    '%s in %s on a %s: the pay screen stays on review with the button enabled',
+    '%s in %s on a %s: the pay screen keeps checking in place of "Pay" until the patient starts again',
     async (patient, language, layout) => {
       const session = await app.start(layout);
       const { page } = session;
@@ -163,14 +163,17 @@ describe('coming back without paying', () => {
       await refreshed;
       await page.getByText(say.mayTakeAMoment, { exact: true }).waitFor();
       expect(await page.getByTestId('payment-complete').count()).toBe(0);
+      // No second checkout while the first may still be paid.
+      expect(await page.getByTestId('pay-securely').count()).toBe(0);
+      await session.screenshot('pay-not-paid', language);
+      await expectAccessible(page);
+
+      // The patient starts again: the button is back, and opens the page again.
+      await page.getByTestId('pay-checking-start-again').click();
       expect(await payButtonState(page)).toEqual({
         label: say.paySecurely(amount),
         disabled: false,
       });
-      await session.screenshot('pay-not-paid', language);
-      await expectAccessible(page);
-
-      // The patient can still pay: the button opens the page again.
       const again = await openCheckout(session);
       expect(new URL(again.url()).pathname).toMatch(/^\/checkout\//);
     },

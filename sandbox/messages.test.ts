@@ -169,3 +169,149 @@ describe('sending a message', () => {
     expect((await send(english.ref, body)).status).toBe(422);
   });
 });
+
+describe('the practice writing to a patient', () => {
+  const write = (ref: string, body: unknown) =>
+    sandbox.call('POST', `/sandbox/patients/${ref}/messages`, { body });
+
+  it.each([
+    [
+      'a member of staff who signs it',
+      { body: 'Your crown has come back from the lab.', author: 'practice', sender_name: 'Hannah' },
+      { sender_type: 'staff', sender_name: 'Hannah' },
+    ],
+    [
+      'the practice unsigned',
+      { body: 'We are closed on Monday for training.', author: 'practice' },
+      { sender_type: 'staff' },
+    ],
+    [
+      'Tirra',
+      { body: 'A reminder: your visit is on Thursday.', author: 'tirra' },
+      { sender_type: 'assistant' },
+    ],
+  ])('adds to the end of the thread a message from %s', async (_case, message, sender) => {
+    const before = await thread(english.ref);
+    const answer = await write(english.ref.toLowerCase(), message);
+    expect(answer.status).toBe(201);
+    const after = await thread(english.ref);
+    expect(after.slice(0, -1)).toEqual(before);
+    expect(after.at(-1)).toEqual({
+      id: expect.any(String),
+      body: message.body,
+      created_at: expect.stringMatching(/Z$/),
+      ...sender,
+    });
+    expect(Date.parse(after.at(-1)!.created_at)).toBeGreaterThan(
+      Date.parse(before.at(-1)!.created_at),
+    );
+    expect(await thread(persian.ref)).toHaveLength(4);
+  });
+
+  it.each<[string, unknown]>([
+    ['no author', { body: 'Hello' }],
+    ['an author the thread does not know', { body: 'Hello', author: 'patient' }],
+    ['a blank message', { body: ' ', author: 'practice' }],
+    ['a message that is not text', { body: 7, author: 'tirra' }],
+  ])('answers 422 to %s and writes nothing', async (_case, body) => {
+    const before = await thread(english.ref);
+    expect((await write(english.ref, body)).status).toBe(422);
+    expect(await thread(english.ref)).toEqual(before);
+  });
+
+  it('answers 404 for a patient who is not on file', async () => {
+    expect((await write('OHD-99999', { body: 'Hello', author: 'practice' })).status).toBe(404);
+  });
+});
+
+describe('a fetch of new messages when there are none yet', () => {
+  async function holding(holdMs: number) {
+    const timer = new ManualTimer();
+    const held = await startSandbox({ pollHoldMs: holdMs, timer });
+    const { access } = await held.signIn(english.ref, english.dateOfBirth);
+    const all = (await held.call('GET', '/api/patient/messages', { token: access }))
+      .body as MessageRecord[];
+    const newest = all.at(-1)!.created_at;
+    const fetchNew = () =>
+      held.call('GET', `/api/patient/messages?after=${newest}`, { token: access });
+    const write = (ref: string, body: string) =>
+      held.call('POST', `/sandbox/patients/${ref}/messages`, {
+        body: { body, author: 'practice' },
+      });
+    const heldCount = async () =>
+      ((await held.call('GET', '/sandbox/state')).body as { held_message_fetches: number })
+        .held_message_fetches;
+    return { held, timer, access, fetchNew, write, heldCount };
+  }
+
+  it('is held open and answered the moment the practice writes, with that message', async () => {
+    const s = await holding(10_000);
+    try {
+      const fetching = s.fetchNew();
+      await s.timer.scheduled();
+      expect(s.timer.pending).toEqual([10_000]);
+      expect(await s.heldCount()).toBe(1);
+      // A message to another patient does not answer it.
+      await s.write(persian.ref, 'سلام');
+      expect(await s.heldCount()).toBe(1);
+      await s.write(english.ref, 'Your x-rays are ready.');
+      const answer = await fetching;
+      expect(answer.status).toBe(200);
+      expect((answer.body as MessageRecord[]).map((m) => m.body)).toEqual([
+        'Your x-rays are ready.',
+      ]);
+      expect(s.timer.pending).toEqual([]);
+    } finally {
+      await s.held.close();
+    }
+  });
+
+  it('answers with nothing once the hold is over', async () => {
+    const s = await holding(8000);
+    try {
+      const fetching = s.fetchNew();
+      await s.timer.scheduled();
+      s.timer.advance(8000);
+      expect((await fetching).body).toEqual([]);
+    } finally {
+      await s.held.close();
+    }
+  });
+
+  it('is let go by a reset', async () => {
+    const s = await holding(8000);
+    try {
+      const fetching = s.fetchNew();
+      await s.timer.scheduled();
+      await s.held.call('POST', '/sandbox/reset', { body: { keep_sessions: true } });
+      expect((await fetching).status).toBe(200);
+      expect(await s.heldCount()).toBe(0);
+    } finally {
+      await s.held.close();
+    }
+  });
+
+  it('is answered at once when the hold is set to 0, and when there is something new', async () => {
+    const s = await holding(8000);
+    try {
+      await s.write(english.ref, 'Already here.');
+      expect(((await s.fetchNew()).body as MessageRecord[]).map((m) => m.body)).toEqual([
+        'Already here.',
+      ]);
+      const settings = await s.held.call('PATCH', '/sandbox/settings', {
+        body: { poll_hold_ms: 0 },
+      });
+      expect(settings.body).toMatchObject({ poll_hold_ms: 0 });
+      const all = (await s.held.call('GET', '/api/patient/messages', { token: s.access }))
+        .body as MessageRecord[];
+      const latest = all.at(-1)!.created_at;
+      const answer = await s.held.call('GET', `/api/patient/messages?after=${latest}`, {
+        token: s.access,
+      });
+      expect(answer.body).toEqual([]);
+      expect(s.timer.pending).toEqual([]);
+    } finally {
+      await s.held.close();
+    }
+  });
+});

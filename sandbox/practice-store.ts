@@ -56,6 +56,7 @@ export class PracticeStore {
   private blocks: BusyPeriod[] = [];
   private readonly checkouts = new Map<string, CheckoutSession>();
   private readonly removedPlans = new Set<string>();
+  private readonly messageListeners = new Set<(ref: string) => void>();
 
   constructor(
     private readonly seed: (now: Date) => DemoData,
@@ -380,7 +381,21 @@ export class PracticeStore {
       createdAt,
     };
     file.messages.push(message);
+    this.messagesChanged(file.patient.ref);
     return message;
+  }
+
+  /** Calls `listener` with the patient's reference whenever their thread gets messages. */
+  onMessages(listener: (ref: string) => void): () => void {
+    this.messageListeners.add(listener);
+    return () => {
+      this.messageListeners.delete(listener);
+    };
+  }
+
+  /** Tells the listeners that the patient's thread has changed outside `addMessage`. */
+  messagesChanged(ref: string): void {
+    for (const listener of [...this.messageListeners]) listener(ref);
   }
 
   markRead(ref: string): void {

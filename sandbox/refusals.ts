@@ -7,8 +7,9 @@ const sentences: Record<
   Record<Language, string>
 > = {
   'too-late': {
-    en: 'This appointment starts within 24 hours, so it can no longer be changed online. Please call the practice.',
-    fa: 'این نوبت کمتر از ۲۴ ساعت دیگر شروع می\u200Cشود و دیگر نمی\u200Cتوان آن را به\u200Cصورت آنلاین تغییر داد. لطفاً با کلینیک تماس بگیرید.',
+    // The number to call goes with the refusal as "practice_phone"; the app adds it.
+    en: 'This appointment starts within 24 hours, so it can no longer be changed online.',
+    fa: 'این نوبت کمتر از ۲۴ ساعت دیگر شروع می\u200Cشود و دیگر نمی\u200Cتوان آن را به\u200Cصورت آنلاین تغییر داد.',
   },
   'slot-unavailable': {
     en: 'Sorry, that time has just been taken. Please choose another time.',

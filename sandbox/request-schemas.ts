@@ -90,6 +90,8 @@ export const emergencySlotIn = z
 export const settingsIn = z.object({
   access_token_ttl_seconds: z.number().positive().optional(),
   reply_delay_ms: z.number().min(0).optional(),
+  // Below the app's 20 s wait for an answer's headers.
+  poll_hold_ms: z.number().min(0).max(15_000).optional(),
 });
 
 export const faultIn = z.union([

@@ -6,6 +6,7 @@ import type { PracticeStore } from './practice-store';
 import type { ReplyScheduler } from './reply-scheduler';
 import type { SandboxClock } from './sandbox-clock';
 import type { CodeRequestThrottle, SignInCodes } from './sign-in-codes';
+import type { ThreadArrivals } from './thread-arrivals';
 import type { Session, TokenRegistry } from './token-registry';
 
 /** The handles every route module works with. */
@@ -16,6 +17,8 @@ export interface SandboxContext {
   readonly codeRequests: CodeRequestThrottle;
   readonly tokens: TokenRegistry;
   readonly replies: ReplyScheduler;
+  /** Fetches of new messages held open until something is written. */
+  readonly arrivals: ThreadArrivals;
   readonly faults: FaultInjector;
   readonly clock: SandboxClock;
   readonly testMode: boolean;

@@ -13,6 +13,7 @@ import { patientRoutes } from './routes/patient-routes';
 import { createClock, realTimer, type SandboxClock, type SandboxTimer } from './sandbox-clock';
 import { sendDetail, type SandboxContext } from './sandbox-context';
 import { CodeRequestThrottle, SignInCodes } from './sign-in-codes';
+import { ThreadArrivals } from './thread-arrivals';
 import { TokenRegistry } from './token-registry';
 
 export interface SandboxOptions {
@@ -20,6 +21,11 @@ export interface SandboxOptions {
   readonly accessTokenTtlSeconds?: number;
   /** Pause before the practice answers a patient's message; 1.5 s unless given. */
   readonly replyDelayMs?: number;
+  /**
+   * How long a fetch of messages with `after` that finds nothing new is held open, waiting for
+   * one; 10 s unless given (0 answers at once).
+   */
+  readonly pollHoldMs?: number;
   /** Added to every request, as `--latency` does. */
   readonly latencyMs?: number;
   /** Faults in the start-up syntax (`GET /api/patient/me=503x2`) or as rules. */
@@ -58,6 +64,8 @@ export type SandboxServer = FastifyInstance & { readonly sandbox: SandboxHandles
 export const DEFAULT_PORT = 8787;
 const DEFAULT_ACCESS_TTL_SECONDS = 15 * 60;
 const DEFAULT_REPLY_DELAY_MS = 1500;
+// Well inside the app's 20 s wait for an answer's headers.
+const DEFAULT_POLL_HOLD_MS = 10_000;
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
@@ -76,8 +84,11 @@ export function buildSandbox(options: SandboxOptions = {}): SandboxServer {
   for (const fault of options.faults ?? [])
     faults.add(typeof fault === 'string' ? parseFaultSpec(fault) : fault);
 
+  const store = new PracticeStore(createDemoData, clock, options.withoutPlan);
+  const arrivals = new ThreadArrivals(options.pollHoldMs ?? DEFAULT_POLL_HOLD_MS, timer);
+  store.onMessages((ref) => arrivals.arrived(ref));
   const context: SandboxContext = {
-    store: new PracticeStore(createDemoData, clock, options.withoutPlan),
+    store,
     codes: new SignInCodes(clock),
     codeRequests: new CodeRequestThrottle(clock),
     tokens: new TokenRegistry(
@@ -85,6 +96,7 @@ export function buildSandbox(options: SandboxOptions = {}): SandboxServer {
       (options.accessTokenTtlSeconds ?? DEFAULT_ACCESS_TTL_SECONDS) * 1000,
     ),
     replies: new ReplyScheduler(options.replyDelayMs ?? DEFAULT_REPLY_DELAY_MS, timer),
+    arrivals,
     faults,
     clock,
     testMode: options.testMode ?? false,
@@ -139,9 +151,12 @@ export function buildSandbox(options: SandboxOptions = {}): SandboxServer {
     scope.register(controlRoutes(context), { prefix: '/sandbox' });
   });
 
-  // Before the listener closes: held answers would keep their connections, and so the close,
-  // waiting.
-  app.addHook('preClose', async () => faults.clear());
+  // Before the listener closes, which waits for the answers in flight: held answers and held
+  // fetches of new messages would keep their connections, and so the close, waiting.
+  app.addHook('preClose', async () => {
+    faults.clear();
+    context.arrivals.releaseAll();
+  });
   app.addHook('onClose', async () => context.replies.cancelAll());
 
   const handles: SandboxHandles = {

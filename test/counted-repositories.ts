@@ -5,13 +5,14 @@ import { paymentsRepositoryProvider } from '@/data/api/repositories/payments-rep
 import { profileRepositoryProvider } from '@/data/api/repositories/profile-repository';
 import { treatmentPlanRepositoryProvider } from '@/data/api/repositories/treatment-plan-repository';
 import { Recall, type Practice } from '@/domain';
+import { messagesRepositoryProvider } from '@/state/messages-repository-provider';
 
-import { appointment, invoice, patientNamed } from './state-fakes';
+import { appointment, invoice, patientNamed, threadMessage } from './state-fakes';
 
 /**
- * The repositories a refresh of the patient's records reaches, each answering a fixed value and
- * telling `record` its name every time it is asked. The practice is not part of a refresh: it
- * fails unless given.
+ * The repositories a refresh of the patient's records reaches, and the message thread, each
+ * answering a fixed value and telling `record` its name every time it is asked. The practice is
+ * not part of a refresh: it fails unless given.
  */
 export function countedRepositories(
   record: (name: string) => void,
@@ -46,5 +47,11 @@ export function countedRepositories(
     }),
     overrideWithValue(treatmentPlanRepositoryProvider, { current: counted('plan', undefined) }),
     overrideWithValue(documentsRepositoryProvider, { documents: counted('documents', []) }),
+    overrideWithValue(messagesRepositoryProvider, {
+      thread: counted('thread', [threadMessage('m1')]),
+      poll: counted('poll', []),
+      send: async () => threadMessage('s1', 'me'),
+      markRead: async () => undefined,
+    }),
   ];
 }

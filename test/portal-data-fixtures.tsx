@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { act } from '@testing-library/react-native';
 import { SuliLocale, SuliText } from '@velmo/ui';
+import { clockProvider } from '@/core/clock';
 import { overrideWith, overrideWithValue, type Override } from '@/core/registry';
 import { appointmentsRepositoryProvider } from '@/data/api/repositories/appointments-repository';
 import {
@@ -9,6 +10,7 @@ import {
   PortalPatient,
   Recall,
   TreatmentPlan,
+  type InvoiceClosing,
   type InvoiceStatus,
   type PortalAppointmentsRepository,
 } from '@/domain';
@@ -35,6 +37,8 @@ export interface PortalData {
   paymentLink?: (invoiceId: string) => Promise<string>;
   launcher?: UrlLauncher;
   unread?: boolean;
+  /** The device's clock; Friday 2 January 2026 at 09:00 unless given. */
+  now?: Date;
   locale?: SuliLocale;
   width?: number;
   /** Further overrides, applied last (a network switch, say). */
@@ -75,7 +79,12 @@ export function upcomingVisit(id: string, startsAt = new Date(2026, 0, 5, 14, 5)
 export function portalInvoice(
   id: string,
   status: InvoiceStatus,
-  options: { payable?: boolean; amountPence?: number; paidOn?: Date } = {},
+  options: {
+    payable?: boolean;
+    amountPence?: number;
+    paidOn?: Date;
+    closedAs?: InvoiceClosing;
+  } = {},
 ): Invoice {
   return new Invoice({
     id,
@@ -83,6 +92,7 @@ export function portalInvoice(
     issuedOn: new Date(2026, 0, 5),
     amountPence: options.amountPence ?? 12_000_000,
     status,
+    closedAs: options.closedAs,
     paidOn: options.paidOn,
     payable: options.payable ?? status === 'due',
   });
@@ -112,6 +122,7 @@ export async function renderWithPortalData(element: ReactElement, data: PortalDa
       paymentLink: data.paymentLink ?? (async (id: string) => `https://pay.example.com/${id}`),
     }),
     overrideWithValue(urlLauncherProvider, data.launcher ?? (async () => true)),
+    overrideWithValue(clockProvider, () => new Date(data.now ?? new Date(2026, 0, 2, 9, 0))),
     ...(data.overrides ?? []),
   ];
   const view = renderUi(element, {

@@ -87,6 +87,8 @@ export default async function globalSetup(globalConfig: Config.GlobalConfig): Pr
     const browser: BrowserServer = await chromium.launchServer({
       executablePath,
       args: chromiumArgs,
+      // Playwright turns the pop-up blocker off; a patient's browser has it on.
+      ignoreDefaultArgs: ['--disable-popup-blocking'],
       headless: true,
     });
     stops.push(() => browser.close());

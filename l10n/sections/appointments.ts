@@ -70,6 +70,11 @@ export interface AppointmentsTexts {
   /** The bar under the times: the one chosen, or what to do while none is. */
   rescheduleChosen(date: string, time: string): string;
   readonly rescheduleChooseHint: string;
+  /**
+   * A move the practice answered in a way that could not be read, when the appointments could not
+   * be fetched to see whether it was made.
+   */
+  readonly rescheduleUnconfirmed: string;
 }
 
 export const appointmentsEn: AppointmentsTexts = {
@@ -131,6 +136,8 @@ export const appointmentsEn: AppointmentsTexts = {
   rescheduleAskEnd: '.',
   rescheduleChosen: (date, time) => `New time: ${date} at ${time}`,
   rescheduleChooseHint: 'Choose one of the times above.',
+  rescheduleUnconfirmed:
+    'The practice could not confirm the move just now. Please check your appointments before trying again.',
 };
 
 export const appointmentsFa: AppointmentsTexts = {
@@ -193,4 +200,6 @@ export const appointmentsFa: AppointmentsTexts = {
   rescheduleAskEnd: '.',
   rescheduleChosen: (date, time) => `زمان جدید: ${date} ساعت ${time}`,
   rescheduleChooseHint: 'یکی از زمان\u200Cهای بالا را انتخاب کنید.',
+  rescheduleUnconfirmed:
+    'کلینیک در حال حاضر نتوانست جابه\u200Cجایی را تأیید کند. لطفاً پیش از تلاش دوباره، نوبت\u200Cهای خود را بررسی کنید.',
 };

@@ -74,6 +74,15 @@ export interface BookingTexts {
   bookMinutes(minutes: number): string;
   /** The card under Tirra's last line once the appointment is booked. */
   readonly bookBookedTitle: string;
+  /**
+   * The practice answered the booking in a way that could not be read, and the appointments
+   * could not be fetched to see whether it was made.
+   */
+  readonly bookUnconfirmed: string;
+  /** A free time's clinician, where another is free at the same time. */
+  bookSlotWith(clinician: string): string;
+  /** The patient's choice of a time shared by two clinicians: "Mon 5 Jan at 15:30, Dr Ahmadi". */
+  bookSlotEchoWith(day: string, time: string, clinician: string): string;
 }
 
 const zwnj = '\u200C';
@@ -154,6 +163,10 @@ export const bookingEn: BookingTexts = {
   bookMinutes: (minutes) =>
     minutes === 1 ? '1 minute' : `${SuliNumbers.group(minutes, SuliLocale.en)} minutes`,
   bookBookedTitle: 'You are booked in',
+  bookUnconfirmed:
+    'I could not get the practice to confirm that booking just now. Please check your appointments before trying again: it may already be booked.',
+  bookSlotWith: (clinician) => `with ${clinician}`,
+  bookSlotEchoWith: (day, time, clinician) => `${day} at ${time} with ${clinician}`,
 };
 
 export const bookingFa: BookingTexts = {
@@ -229,4 +242,7 @@ export const bookingFa: BookingTexts = {
   bookKeyLength: 'مدت',
   bookMinutes: (minutes) => `${SuliNumbers.group(minutes, SuliLocale.fa)} دقیقه`,
   bookBookedTitle: 'نوبت شما ثبت شد',
+  bookUnconfirmed: `الان نتوانستم تأیید این رزرو را از کلینیک بگیرم. لطفاً پیش از تلاش دوباره، نوبت${zwnj}های خود را بررسی کنید؛ ممکن است رزرو انجام شده باشد.`,
+  bookSlotWith: (clinician) => `با ${clinician}`,
+  bookSlotEchoWith: (day, time, clinician) => `${day} ساعت ${time} با ${clinician}`,
 };

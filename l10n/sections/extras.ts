@@ -23,6 +23,10 @@ export interface ExtrasTexts {
   readonly offlineBanner: string;
   /** The answer to an action that needs the practice while the device has no network. */
   readonly offlineNeedsConnection: string;
+  /** The reminder of a visit later the same day, added when it is less than a day away. */
+  calendarReminderToday(summary: string): string;
+  /** The patient did not let the app use the calendar, which the system asks for first. */
+  readonly calendarRefused: string;
 }
 
 export const extrasEn: ExtrasTexts = {
@@ -31,6 +35,9 @@ export const extrasEn: ExtrasTexts = {
   calendarSummary: (type, clinician) => `${type} with ${clinician}`,
   calendarLocation: (practice, address) => `${practice}, ${address}`,
   calendarReminder: (summary) => `Tomorrow: ${summary}`,
+  calendarReminderToday: (summary) => `Today: ${summary}`,
+  calendarRefused:
+    'Suli Portal may not use your calendar. Allow it in Settings to add this visit to your calendar.',
   contactCall: (practice, shown) => `Call ${practice}, ${shown}`,
   contactDirections: (practice, shown) => `Directions to ${practice}, ${shown}`,
   contactFailed: 'This device could not open that.',
@@ -44,6 +51,9 @@ export const extrasFa: ExtrasTexts = {
   calendarSummary: (type, clinician) => `${type} با ${clinician}`,
   calendarLocation: (practice, address) => `${practice}، ${address}`,
   calendarReminder: (summary) => `فردا: ${summary}`,
+  calendarReminderToday: (summary) => `امروز: ${summary}`,
+  calendarRefused:
+    'سولی پورتال اجازه دسترسی به تقویم شما را ندارد. برای افزودن این نوبت به تقویم، در تنظیمات اجازه دهید.',
   contactCall: (practice, shown) => `تماس با ${practice}، ${shown}`,
   contactDirections: (practice, shown) => `مسیریابی تا ${practice}، ${shown}`,
   contactFailed: 'این دستگاه نتوانست آن را باز کند.',

@@ -1,8 +1,16 @@
+import { SuliLocale, SuliNumbers } from '@velmo/ui';
+
 /** Texts of the home screen. */
 export interface HomeTexts {
-  /** The same greeting at every hour. */
-  homeGreeting(firstName: string): string;
+  /** 05:00 to 11:59. */
+  homeGreetingMorning(firstName: string): string;
+  /** 12:00 to 17:59. */
+  homeGreetingAfternoon(firstName: string): string;
+  /** 18:00 to 04:59. */
+  homeGreetingEvening(firstName: string): string;
   homeNextVisit(date: string, time: string): string;
+  homeNextVisitToday(time: string): string;
+  homeNextVisitTomorrow(time: string): string;
   readonly homeNhsChip: string;
   readonly homePrivateChip: string;
   readonly homeBookCheckUp: string;
@@ -18,11 +26,19 @@ export interface HomeTexts {
   readonly homeActionDocuments: string;
   /** Before the amount on the balance card, dash and space included. */
   readonly homeBalanceDue: string;
+  /** On the balance card in place of the description, when more than one invoice is owed. */
+  homeBalanceInvoices(count: number): string;
+  /** The quick action to the payments list, for an NHS patient with an invoice to pay. */
+  readonly homeActionPayments: string;
 }
 
 export const homeEn: HomeTexts = {
-  homeGreeting: (firstName) => `Good morning, ${firstName}`,
+  homeGreetingMorning: (firstName) => `Good morning, ${firstName}`,
+  homeGreetingAfternoon: (firstName) => `Good afternoon, ${firstName}`,
+  homeGreetingEvening: (firstName) => `Good evening, ${firstName}`,
   homeNextVisit: (date, time) => `Your next visit is ${date} at ${time}.`,
+  homeNextVisitToday: (time) => `Your next visit is today at ${time}.`,
+  homeNextVisitTomorrow: (time) => `Your next visit is tomorrow at ${time}.`,
   homeNhsChip: 'NHS patient',
   homePrivateChip: 'private patient',
   homeBookCheckUp: 'Book a check-up',
@@ -37,11 +53,17 @@ export const homeEn: HomeTexts = {
   homeActionPlan: 'Treatment plan',
   homeActionDocuments: 'Documents & forms',
   homeBalanceDue: 'Balance due \u2014 ',
+  homeBalanceInvoices: (count) => `${SuliNumbers.group(count, SuliLocale.en)} invoices`,
+  homeActionPayments: 'Payments',
 };
 
 export const homeFa: HomeTexts = {
-  homeGreeting: (firstName) => `صبح بخیر، ${firstName}`,
+  homeGreetingMorning: (firstName) => `صبح بخیر، ${firstName}`,
+  homeGreetingAfternoon: (firstName) => `عصر بخیر، ${firstName}`,
+  homeGreetingEvening: (firstName) => `شب بخیر، ${firstName}`,
   homeNextVisit: (date, time) => `مراجعه بعدی شما ${date} ساعت ${time} است.`,
+  homeNextVisitToday: (time) => `مراجعه بعدی شما امروز ساعت ${time} است.`,
+  homeNextVisitTomorrow: (time) => `مراجعه بعدی شما فردا ساعت ${time} است.`,
   homeNhsChip: 'بیمار بیمه\u200Cای',
   homePrivateChip: 'بیمار آزاد',
   homeBookCheckUp: 'رزرو معاینه',
@@ -56,4 +78,6 @@ export const homeFa: HomeTexts = {
   homeActionPlan: 'طرح درمان',
   homeActionDocuments: 'مدارک و فرم\u200Cها',
   homeBalanceDue: 'مانده قابل پرداخت \u2014 ',
+  homeBalanceInvoices: (count) => `${SuliNumbers.group(count, SuliLocale.fa)} صورت\u200Cحساب`,
+  homeActionPayments: 'پرداخت\u200Cها',
 };

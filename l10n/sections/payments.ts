@@ -42,6 +42,19 @@ export interface PaymentsTexts {
   payReceipt(amount: string, practice: string, recipient: string): string;
   /** The receipt's recipient while the patient's e-mail address is not known. */
   readonly payRecipientFallback: string;
+
+  /** In place of the pay button while the outcome of an opened payment page is awaited. */
+  readonly payChecking: string;
+  /** Ends the wait for an opened payment page, so that "Pay" comes back. */
+  readonly payStartAgain: string;
+  /** An invoice with nothing left to pay: closed by the practice, or due with nothing outstanding. */
+  readonly payNothingToPay: string;
+  /** Under a closed invoice's description in the history: its reference and how it was closed. */
+  paymentsClosedLine(reference: string, closedAs: string): string;
+  readonly paymentsClosedVoid: string;
+  readonly paymentsClosedRefunded: string;
+  readonly paymentsClosedCancelled: string;
+  readonly paymentsClosedWrittenOff: string;
 }
 
 const notPayableEn =
@@ -86,6 +99,15 @@ export const paymentsEn: PaymentsTexts = {
   payReceipt: (amount, practice, recipient) =>
     `${amount} paid to ${practice}. A receipt has been emailed to ${recipient}.`,
   payRecipientFallback: 'you',
+
+  payChecking: 'Checking your payment\u2026',
+  payStartAgain: 'Start again',
+  payNothingToPay: 'There is nothing left to pay on this invoice.',
+  paymentsClosedLine: (reference, closedAs) => `${reference}${separatorEn}${closedAs}`,
+  paymentsClosedVoid: 'Void',
+  paymentsClosedRefunded: 'Refunded',
+  paymentsClosedCancelled: 'Cancelled',
+  paymentsClosedWrittenOff: 'Written off',
 };
 
 export const paymentsFa: PaymentsTexts = {
@@ -127,4 +149,13 @@ export const paymentsFa: PaymentsTexts = {
   payReceipt: (amount, practice, recipient) =>
     `${amount} به ${practice} پرداخت شد. رسید به ${recipient} ایمیل شد.`,
   payRecipientFallback: 'شما',
+
+  payChecking: 'در حال بررسی پرداخت شما\u2026',
+  payStartAgain: 'شروع دوباره',
+  payNothingToPay: 'مبلغی برای پرداخت این صورت\u200Cحساب باقی نمانده است.',
+  paymentsClosedLine: (reference, closedAs) => `${reference}${separatorFa}${closedAs}`,
+  paymentsClosedVoid: 'باطل\u200Cشده',
+  paymentsClosedRefunded: 'بازپرداخت\u200Cشده',
+  paymentsClosedCancelled: 'لغوشده',
+  paymentsClosedWrittenOff: 'بخشوده\u200Cشده',
 };

@@ -19,6 +19,7 @@ import {
   sendDetail,
   type SandboxContext,
 } from '../sandbox-context';
+import { practiceMessageRoutes } from './practice-message-routes';
 import { threadSeedRoutes } from './thread-seed-routes';
 
 export interface ResetOptions {
@@ -32,6 +33,7 @@ export interface ResetOptions {
  */
 export function resetSandbox(context: SandboxContext, options: ResetOptions = {}): void {
   context.replies.cancelAll();
+  context.arrivals.releaseAll();
   context.store.reset();
   context.codes.clear();
   context.codeRequests.clear();
@@ -93,6 +95,8 @@ export function controlRoutes(context: SandboxContext) {
       sessions: context.tokens.sessionCount,
       access_token_ttl_seconds: context.tokens.accessLifetimeMs / 1000,
       reply_delay_ms: context.replies.delayMs,
+      poll_hold_ms: context.arrivals.holdMs,
+      held_message_fetches: context.arrivals.held,
       faults: context.faults.list(),
     }));
 
@@ -174,6 +178,7 @@ export function controlRoutes(context: SandboxContext) {
     });
 
     await app.register(threadSeedRoutes(context));
+    await app.register(practiceMessageRoutes(context));
 
     app.patch('/settings', async (request, reply) => {
       const body = readInput(settingsIn, request.body, reply);
@@ -182,9 +187,11 @@ export function controlRoutes(context: SandboxContext) {
         context.tokens.accessLifetimeMs = body.access_token_ttl_seconds * 1000;
       }
       if (body.reply_delay_ms !== undefined) context.replies.delayMs = body.reply_delay_ms;
+      if (body.poll_hold_ms !== undefined) context.arrivals.holdMs = body.poll_hold_ms;
       return {
         access_token_ttl_seconds: context.tokens.accessLifetimeMs / 1000,
         reply_delay_ms: context.replies.delayMs,
+        poll_hold_ms: context.arrivals.holdMs,
       };
     });
   };

@@ -176,8 +176,16 @@ export function patientRoutes(context: SandboxContext) {
       const query = readInput(messagesQuery, request.query, reply);
       if (!query) return reply;
       const { ref } = patientOf(request);
-      if (query.after) await context.replies.settled(ref);
-      return store.messages(ref, query.after).map(messageOut);
+      const after = query.after;
+      if (!after) return store.messages(ref).map(messageOut);
+      await context.replies.settled(ref);
+      let found = store.messages(ref, after);
+      if (found.length === 0) {
+        // Nothing new yet: held open until something is written, so it arrives at once.
+        await context.arrivals.next(ref);
+        found = store.messages(ref, after);
+      }
+      return found.map(messageOut);
     });
 
     app.post('/messages', async (request, reply) => {

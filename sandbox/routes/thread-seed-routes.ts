@@ -21,6 +21,7 @@ export function threadSeedRoutes(context: SandboxContext) {
       // A reply still on its way finds its message gone and is dropped (see the send route).
       const thread = seededThread(body.count, file.patient.language, context.clock.now());
       file.messages.splice(0, file.messages.length, ...thread);
+      context.store.messagesChanged(file.patient.ref);
       return {
         patient_ref: file.patient.ref,
         messages: thread.length,

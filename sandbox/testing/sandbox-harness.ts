@@ -27,12 +27,14 @@ export const TUESDAY_MORNING = new Date('2026-03-10T10:00:00Z');
 
 /**
  * Starts a sandbox on an ephemeral loopback port for one test file: test mode, a frozen clock
- * at a working morning unless given, replies at once and no console output.
+ * at a working morning unless given, replies at once, fetches of new messages answered at once
+ * and no console output.
  */
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
   const server = buildSandbox({
     testMode: true,
     replyDelayMs: 0,
+    pollHoldMs: 0,
     clock: createClock({ at: TUESDAY_MORNING, frozen: true }),
     log: () => {},
     ...options,

@@ -46,6 +46,11 @@ export interface PortalAppointmentFields {
   readonly preparationNotes?: SuliText;
 }
 
+/** A clinician's name as two records may write it: case and runs of spaces aside. */
+function foldName(name: string): string {
+  return name.trim().replace(/\s+/g, ' ').toLowerCase();
+}
+
 /** An upcoming appointment. */
 export class PortalAppointment implements PortalAppointmentFields {
   readonly id!: string;
@@ -88,7 +93,24 @@ export class AppointmentSlot {
     readonly key: string,
     readonly start: Date,
     readonly practitionerId?: number,
+    /** Whom the time is with, when the practice says; two clinicians can be free at one time. */
+    readonly clinician?: SuliText,
   ) {}
+
+  /** Tells free times apart: by their start and by whom they are with. */
+  get choiceKey(): string {
+    return `${this.key}|${this.practitionerId ?? ''}`;
+  }
+
+  /**
+   * Whether `appointment` is what booking this time makes: it starts then, and with the slot's
+   * clinician when the slot names one.
+   */
+  isBookedAs(appointment: PortalAppointment): boolean {
+    if (appointment.startsAt.getTime() !== this.start.getTime()) return false;
+    const wanted = foldName(this.clinician?.en ?? '');
+    return wanted === '' || foldName(appointment.clinician.en) === wanted;
+  }
 
   label(locale: SuliLocale): string {
     return SuliDate.slot(this.start, locale);

@@ -1,8 +1,21 @@
 import type { SuliText } from '@velmo/ui';
 import { enumText } from './enum-text';
 
-export const InvoiceStatus = { due: 'due', paid: 'paid' } as const;
+/**
+ * `closed`: the practice has closed the invoice otherwise (void, refunded, cancelled, written
+ * off); nothing is owed on it.
+ */
+export const InvoiceStatus = { due: 'due', paid: 'paid', closed: 'closed' } as const;
 export type InvoiceStatus = keyof typeof InvoiceStatus;
+
+/** How the practice closed an invoice that was not paid. */
+export const InvoiceClosing = {
+  void: 'void',
+  refunded: 'refunded',
+  cancelled: 'cancelled',
+  writtenOff: 'writtenOff',
+} as const;
+export type InvoiceClosing = keyof typeof InvoiceClosing;
 
 export const TreatmentItemStatus = {
   completed: 'completed',
@@ -23,6 +36,8 @@ export interface InvoiceFields {
   /** The full amount once paid, otherwise what is still outstanding, in hundredths. */
   readonly amountPence: number;
   readonly status: InvoiceStatus;
+  /** How it was closed, for a `closed` invoice. */
+  readonly closedAs?: InvoiceClosing;
   readonly paidOn?: Date;
   readonly payable: boolean;
 }
@@ -33,12 +48,23 @@ export class Invoice implements InvoiceFields {
   readonly issuedOn!: Date;
   readonly amountPence!: number;
   readonly status!: InvoiceStatus;
+  readonly closedAs?: InvoiceClosing;
   readonly paidOn?: Date;
   readonly payable!: boolean;
 
   constructor(fields: InvoiceFields) {
     Object.assign(this, fields);
     Object.freeze(this);
+  }
+
+  /** Something is owed on it: due, with an amount outstanding. */
+  get isOwed(): boolean {
+    return this.status === 'due' && this.amountPence > 0;
+  }
+
+  /** It can be paid here: owed, and the practice takes payment for it online. */
+  get isPayableOnline(): boolean {
+    return this.isOwed && this.payable;
   }
 }
 

@@ -40,7 +40,10 @@ async function startApp(
     overrideWithValue(messagesRepositoryProvider, {
       thread: options.thread ?? (async () => []),
       send: async () => Promise.reject(new Error('not sent here')),
-      poll: async () => [],
+      poll: async () => {
+        calls.push('poll');
+        return [];
+      },
       markRead: async () => undefined,
     }),
   ]);
@@ -79,7 +82,8 @@ describe('RefreshOnReconnect', () => {
   it('reloads once for each return after a drop', async () => {
     const { networkBecomes } = await startApp({ stored: storedSignIn });
     for (const online of [false, true, false, true]) await networkBecomes(online);
-    expect(calls.sort()).toEqual([...everySet, ...everySet].sort());
+    // The first return loads the thread (nothing had yet); the second asks it what is new.
+    expect(calls.sort()).toEqual([...everySet, ...everySet, 'poll'].sort());
   });
 
   it('reloads when the app started offline and the network arrives', async () => {
@@ -114,7 +118,7 @@ describe('RefreshOnReconnect', () => {
     expect(registry.read(practiceProvider).value?.name.en).toBe('Clinic');
   });
 
-  it('leaves a loaded thread to its own screen', async () => {
+  it('asks a loaded thread for what was written while the network was away', async () => {
     const thread = jest.fn(async (): Promise<ThreadMessage[]> => []);
     const { networkBecomes } = await startApp({ stored: storedSignIn, thread });
     await act(async () => {
@@ -123,6 +127,7 @@ describe('RefreshOnReconnect', () => {
     await networkBecomes(false);
     await networkBecomes(true);
     expect(thread).toHaveBeenCalledTimes(1);
+    expect(calls.sort()).toEqual([...everySet, 'poll'].sort());
   });
 
   it('sends nothing when the network comes back while signed out', async () => {

@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { ProviderRegistry, overrideWithValue } from '@/core/registry';
 import { RegistryScope } from '@/core/registry-react';
 import { PortalTokenStore, tokenStoreProvider } from '@/data/api/storage/token-store';
+import { messagesProvider } from '@/state/messages-controller';
 import { sessionProvider } from '@/state/session-controller';
 import { startupProvider } from '@/state/startup';
 import { countedRepositories } from '../../test/counted-repositories';
@@ -32,6 +33,7 @@ async function startApp(stored?: Record<string, string>) {
   ]);
   registry.read(sessionProvider);
   await registry.readFuture(startupProvider);
+  if (stored) await registry.readFuture(messagesProvider);
   render(
     <RegistryScope registry={registry}>
       <RefreshOnResume />
@@ -57,8 +59,17 @@ describe('RefreshOnResume', () => {
   it('reloads each of the seven data sets exactly once when a signed-in app returns', async () => {
     await startApp(storedSignIn);
     await appBecomes('active');
-    // The profile is already held, so reloading the patient asks nothing of the server.
-    expect(calls.sort()).toEqual(['documents', 'invoices', 'past', 'plan', 'recall', 'upcoming']);
+    // The profile is already held, so reloading the patient asks nothing of the server; the
+    // thread, loaded at the start as the shell loads it, is asked for what is new.
+    expect(calls.sort()).toEqual([
+      'documents',
+      'invoices',
+      'past',
+      'plan',
+      'poll',
+      'recall',
+      'upcoming',
+    ]);
   });
 
   it.each<AppStateStatus>(['background', 'inactive'])('ignores a change to %s', async (state) => {

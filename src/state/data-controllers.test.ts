@@ -6,15 +6,20 @@ import { paymentsRepositoryProvider } from '@/data/api/repositories/payments-rep
 import { PortalPolicyRefused } from '@/data/api/repositories/portal-errors';
 import {
   AppointmentSlot,
-  type Invoice,
-  type PortalAppointment,
+  Invoice,
+  PortalAppointment,
+  type InvoiceStatus,
   type PortalAppointmentsRepository,
   type PortalPaymentsRepository,
 } from '@/domain';
 
 import { appointment, invoice, scripted, settle } from '../../test/state-fakes';
-import { appointmentsProvider } from './appointments-controller';
-import { dueInvoiceProvider, invoicesProvider } from './invoices-controller';
+import {
+  PortalChangeNotMade,
+  PortalChangeUnconfirmed,
+  appointmentsProvider,
+} from './appointments-controller';
+import { balanceDueProvider, dueInvoiceProvider, invoicesProvider } from './invoices-controller';
 
 function appointmentsSetup() {
   const upcoming = scripted<PortalAppointment[]>();
@@ -288,17 +293,48 @@ describe('cancelling and moving an appointment', () => {
     },
   );
 
-  it('counts a move whose answer cannot be read as done, and holds the list sent afterwards', async () => {
-    const s = await loaded();
-    s.repository.reschedule.mockRejectedValueOnce(
-      new PortalDecodeError('PatientAppointmentOut', ['(body): not JSON']),
-    );
-    const done = s.controller().reschedule('a', slot);
-    await settle();
-    const after = [appointment('a'), appointment('b')];
-    s.upcoming.call(1).resolve(after);
-    await expect(done).resolves.toBeUndefined();
-    expect(s.registry.read(appointmentsProvider).value).toBe(after);
+  describe('a move whose answer cannot be read', () => {
+    const unreadable = () => new PortalDecodeError('PatientAppointmentOut', ['(body): not JSON']);
+    const movedTo = (start: Date) =>
+      new PortalAppointment({ ...appointment('a'), startsAt: start });
+
+    it.each<[string, PortalAppointment[], 'done' | typeof PortalChangeNotMade]>([
+      [
+        'is done when the list sent afterwards has the appointment at the new time',
+        [movedTo(new Date(Date.UTC(2030, 4, 2, 8))), appointment('b')],
+        'done',
+      ],
+      [
+        'did not happen when the list still has it at its old time',
+        [appointment('a'), appointment('b')],
+        PortalChangeNotMade,
+      ],
+      [
+        'did not happen when another appointment is at the new time',
+        [appointment('a'), new PortalAppointment({ ...movedTo(slot.start), id: 'c' })],
+        PortalChangeNotMade,
+      ],
+    ])('%s', async (_case, after, outcome) => {
+      const s = await loaded();
+      s.repository.reschedule.mockRejectedValueOnce(unreadable());
+      const done = s.controller().reschedule('a', slot);
+      await settle();
+      s.upcoming.call(1).resolve(after);
+      if (outcome === 'done') await expect(done).resolves.toBeUndefined();
+      else await expect(done).rejects.toBeInstanceOf(outcome);
+      expect(s.registry.read(appointmentsProvider).value).toBe(after);
+    });
+
+    it('cannot be told when the list cannot be fetched either', async () => {
+      const s = await loaded();
+      s.repository.reschedule.mockRejectedValueOnce(unreadable());
+      const before = s.registry.read(appointmentsProvider).value;
+      const done = s.controller().reschedule('a', slot);
+      await settle();
+      s.upcoming.call(1).reject(new Error('offline'));
+      await expect(done).rejects.toBeInstanceOf(PortalChangeUnconfirmed);
+      expect(s.registry.read(appointmentsProvider).value).toBe(before);
+    });
   });
 
   it('still fails a move that the practice never answered', async () => {
@@ -307,6 +343,40 @@ describe('cancelling and moving an appointment', () => {
     s.repository.reschedule.mockRejectedValueOnce(offline);
     await expect(s.controller().reschedule('a', slot)).rejects.toBe(offline);
     expect(s.upcoming.fn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the list after a booking', () => {
+  const at = (id: string, day: number) =>
+    new PortalAppointment({ ...appointment(id), startsAt: new Date(2030, 4, day, 9, 30) });
+
+  async function loaded() {
+    const s = appointmentsSetup();
+    s.controller();
+    s.upcoming.call(0).resolve([at('early', 1), at('late', 20)]);
+    await settle();
+    return s;
+  }
+
+  it('is the one the practice sends', async () => {
+    const s = await loaded();
+    const done = s.controller().refreshWith(at('booked', 9));
+    const after = [at('early', 1), at('booked', 9), at('late', 20), at('other', 25)];
+    s.upcoming.call(1).resolve(after);
+    await done;
+    expect(s.registry.read(appointmentsProvider).value).toBe(after);
+  });
+
+  it('holds the booked appointment in time order when it cannot be fetched', async () => {
+    const s = await loaded();
+    const done = s.controller().refreshWith(at('booked', 9));
+    s.upcoming.call(1).reject(new Error('offline'));
+    await expect(done).resolves.toBeUndefined();
+    expect(s.registry.read(appointmentsProvider).value?.map((a) => a.id)).toEqual([
+      'early',
+      'booked',
+      'late',
+    ]);
   });
 });
 
@@ -335,6 +405,46 @@ describe('the invoices', () => {
       expect(s.registry.read(dueInvoiceProvider)?.id).toBe(expected);
     },
   );
+
+  it.each<
+    [string, [string, InvoiceStatus, number][], { total: number; ids: string[] } | undefined]
+  >([
+    [
+      'the total of everything owed, in list order',
+      [
+        ['first', 'due', 10000],
+        ['settled', 'paid', 5000],
+        ['second', 'due', 4500],
+        ['voided', 'closed', 3000],
+        ['nothing-left', 'due', 0],
+      ],
+      { total: 14500, ids: ['first', 'second'] },
+    ],
+    [
+      'none when nothing is owed',
+      [
+        ['settled', 'paid', 5000],
+        ['nothing-left', 'due', 0],
+      ],
+      undefined,
+    ],
+  ])('balanceDueProvider is %s', async (_name, rows, expected) => {
+    const s = invoicesSetup();
+    expect(s.registry.read(balanceDueProvider)).toBeUndefined();
+    s.invoices
+      .call(0)
+      .resolve(
+        rows.map(
+          ([id, status, amountPence]) =>
+            new Invoice({ ...invoice(id, status), amountPence, payable: true }),
+        ),
+      );
+    await settle();
+    const balance = s.registry.read(balanceDueProvider);
+    expect(
+      balance && { total: balance.totalPence, ids: balance.invoices.map((i) => i.id) },
+    ).toEqual(expected);
+  });
 
   it('dueInvoiceProvider follows a refresh and keeps the previous list while it runs', async () => {
     const s = invoicesSetup();

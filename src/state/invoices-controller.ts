@@ -30,3 +30,18 @@ export const dueInvoiceProvider = provider<Invoice | undefined>(
   (ref) => ref.watch(invoicesProvider).value?.find((invoice) => invoice.status === 'due'),
   'dueInvoiceProvider',
 );
+
+/** What the patient owes: every invoice with an amount outstanding, and their total. */
+export interface BalanceDue {
+  readonly totalPence: number;
+  /** In list order; never empty. */
+  readonly invoices: readonly Invoice[];
+}
+
+/** The balance due; undefined while no list is held and when nothing is owed. */
+export const balanceDueProvider = provider<BalanceDue | undefined>((ref) => {
+  const owed = ref.watch(invoicesProvider).value?.filter((invoice) => invoice.isOwed) ?? [];
+  if (owed.length === 0) return undefined;
+  const totalPence = owed.reduce((total, invoice) => total + invoice.amountPence, 0);
+  return { totalPence, invoices: owed };
+}, 'balanceDueProvider');

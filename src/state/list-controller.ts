@@ -1,6 +1,8 @@
 import { AsyncState } from '@/core/async-state';
 import { AsyncController } from '@/core/registry';
 
+import { requireSession } from './profile-cache';
+
 /**
  * A list the server owns, loaded on first use and replaced in one step on every later fetch: the
  * shared face of the upcoming appointments and the invoices.
@@ -19,8 +21,18 @@ export abstract class ListController<T extends { readonly id: string }> extends 
   /** The server's current list. */
   protected abstract fetch(): Promise<readonly T[]>;
 
+  // After a sign-out, a list a screen still watches is not asked for: the tokens are gone.
+  private fetchForPatient(): Promise<readonly T[]> {
+    try {
+      requireSession(this.ref);
+    } catch (failure) {
+      return Promise.reject(failure);
+    }
+    return this.fetch();
+  }
+
   async build(): Promise<readonly T[]> {
-    const load = this.fetch();
+    const load = this.fetchForPatient();
     this.firstLoad = load;
     this.firstLoadJustStarted = true;
     queueMicrotask(() => {
@@ -46,7 +58,7 @@ export abstract class ListController<T extends { readonly id: string }> extends 
       await this.firstLoad;
       return;
     }
-    this.publish(await this.fetch());
+    this.publish(await this.fetchForPatient());
   }
 
   /** The entry in the held list (the previous one while a fetch runs), if any. */

@@ -93,7 +93,8 @@ describe('sending', () => {
     s.send.call(1).resolve(stored('s2', 'two'));
     await settle();
     expect(s.shown()).toEqual(['m1:sent', `${idOne}:sending`, 's2:sent']);
-    expect(s.poll.fn).toHaveBeenLastCalledWith(stored('s2').sentAt);
+    // From the newest message as loaded, not from the patient's own.
+    expect(s.poll.fn).toHaveBeenLastCalledWith(new Date(2030, 0, 1, 12, 0));
 
     s.send.call(0).resolve(stored('s1', 'one'));
     await settle();
@@ -195,11 +196,13 @@ describe('a message sent after the thread failed to load', () => {
 
   it('loads the thread again, so the history comes back with the message and its reply', async () => {
     const s = await sentAfterFailedLoad();
+    expect(s.poll.fn).toHaveBeenCalledWith(stored('s1').sentAt);
     expect(s.thread.count).toBe(2);
     s.thread.call(1).resolve([threadMessage('m1'), stored('s1', 'hi'), reply('r1')]);
     await s.sending;
     expect(s.shown()).toEqual(['m1:sent', 's1:sent', 'r1:sent']);
-    expect(s.state().value).toMatchObject({ tirraTyping: false, unread: false });
+    // Tirra's reply is new to the patient.
+    expect(s.state().value).toMatchObject({ tirraTyping: false, unread: true });
   });
 
   it('keeps what it has when loading again fails too', async () => {
@@ -355,5 +358,105 @@ describe('a message sent while the thread is still loading', () => {
     await sending;
     expect(s.shown()).toEqual(['m1:sent', 's1:sent', 'r1:sent']);
     expect(s.state().value?.tirraTyping).toBe(false);
+  });
+});
+
+describe('what the practice writes meanwhile', () => {
+  async function seen(s: ReturnType<typeof setup>) {
+    const marking = s.controller().markRead();
+    s.markRead.call(0).resolve();
+    await marking;
+    expect(s.state().value?.unread).toBe(false);
+  }
+  const at = (minute: number) => new Date(2030, 0, 1, 12, minute);
+  const practiceNote = (id: string, minute: number) =>
+    threadMessage(id, 'practice', { sentAt: at(minute) });
+
+  it('comes with the reply fetch after a send, though it was written before the message arrived', async () => {
+    const s = await loaded(threadMessage('m1', 'practice', { sentAt: at(0) }));
+    await seen(s);
+    const sending = s.controller().send('hi');
+    s.send.call(0).resolve(threadMessage('s1', 'me', { body: 'hi', sentAt: at(5) }));
+    await settle();
+    expect(s.poll.fn).toHaveBeenCalledWith(at(0));
+    s.poll
+      .call(0)
+      .resolve([
+        practiceNote('p1', 3),
+        threadMessage('s1', 'me', { body: 'hi', sentAt: at(5) }),
+        reply('r1'),
+      ]);
+    await sending;
+    expect(s.shown()).toEqual(['m1:sent', 's1:sent', 'p1:sent', 'r1:sent']);
+    expect(s.state().value?.unread).toBe(true);
+  });
+
+  it.each<[string, () => ThreadMessage[], boolean]>([
+    ['a message from the practice', () => [practiceNote('p1', 9)], true],
+    ['a message from Tirra', () => [threadMessage('t1', 'tirra', { sentAt: at(9) })], true],
+    [
+      'the patient’s own message, sent from another device',
+      () => [threadMessage('s9', 'me', { sentAt: at(9) })],
+      false,
+    ],
+    ['nothing new', () => [], false],
+  ])('is fetched by a sync after the newest message held: %s', async (_case, batch, unread) => {
+    const s = await loaded(practiceNote('m1', 0), threadMessage('m2', 'me', { sentAt: at(4) }));
+    await seen(s);
+    const syncing = s.controller().sync();
+    expect(s.poll.fn).toHaveBeenCalledWith(at(4));
+    s.poll.call(0).resolve(batch());
+    await syncing;
+    expect(s.messages().map((m) => m.id)).toEqual(['m1', 'm2', ...batch().map((m) => m.id)]);
+    expect(s.registry.read(unreadMessagesProvider)).toBe(unread);
+  });
+
+  it('asks after the newest message it has been given, whoever wrote it', async () => {
+    const s = await loaded(practiceNote('m1', 0));
+    const first = s.controller().sync();
+    s.poll.call(0).resolve([practiceNote('p1', 7), practiceNote('p2', 6)]);
+    await first;
+    const second = s.controller().sync();
+    expect(s.poll.fn).toHaveBeenLastCalledWith(at(7));
+    s.poll.call(1).resolve([]);
+    await second;
+  });
+
+  it('asks for everything since the start when the thread loaded empty', async () => {
+    const s = await loaded();
+    void s.controller().sync();
+    expect(s.poll.fn).toHaveBeenCalledWith(new Date(0));
+  });
+
+  it('is asked for once while a sync is under way, and again after it', async () => {
+    const s = await loaded(practiceNote('m1', 0));
+    const first = s.controller().sync();
+    const second = s.controller().sync();
+    expect(s.poll.count).toBe(1);
+    s.poll.call(0).resolve([]);
+    await Promise.all([first, second]);
+    void s.controller().sync();
+    expect(s.poll.count).toBe(2);
+  });
+
+  it('keeps the thread as it was when the fetch fails, and asks from the same point next time', async () => {
+    const s = await loaded(practiceNote('m1', 0));
+    const before = s.state().value;
+    const failing = s.controller().sync();
+    s.poll.call(0).reject(new Error('offline'));
+    await expect(failing).resolves.toBeUndefined();
+    expect(s.state().value).toBe(before);
+    void s.controller().sync();
+    expect(s.poll.fn).toHaveBeenLastCalledWith(at(0));
+  });
+
+  it('asks for nothing while the thread is loading or failed to load', async () => {
+    const s = setup();
+    s.controller();
+    await s.controller().sync();
+    s.thread.call(0).reject(new Error('offline'));
+    await settle();
+    await s.controller().sync();
+    expect(s.poll.fn).not.toHaveBeenCalled();
   });
 });

@@ -2,10 +2,11 @@ import { PortalDecodeError } from '@velmo/api';
 import { SuliText } from '@velmo/ui';
 
 import { AsyncState } from '@/core/async-state';
-import { AsyncController, asyncControllerProvider, provider } from '@/core/registry';
+import { AsyncController, asyncControllerProvider, provider, type Reader } from '@/core/registry';
 import { ThreadMessage, type PortalMessagesRepository } from '@/domain';
 
 import { messagesRepositoryProvider } from './messages-repository-provider';
+import { requireSession } from './profile-cache';
 
 /** The patient's thread with the practice, oldest first. */
 export class MessagesState {
@@ -45,13 +46,34 @@ function localMessageId(): string {
   return `local-${lastLocalMicros}`;
 }
 
+// Before every message: a thread that loaded empty is asked for everything written since.
+const threadStart = new Date(0);
+
+/** The latest time any of the messages was written, or nothing for none. */
+function newestOf(messages: readonly ThreadMessage[]): Date | undefined {
+  let newest: Date | undefined;
+  for (const message of messages) {
+    if (!newest || message.sentAt.getTime() > newest.getTime()) newest = message.sentAt;
+  }
+  return newest;
+}
+
 /**
  * The message thread with optimistic sending: the patient's message shows at once, is delivered
- * in the background, and the replies that arrived meanwhile are fetched after each delivery.
+ * in the background, and what was written meanwhile is fetched after each delivery and whenever
+ * the thread is synced (the screen opening, the app coming back, the network coming back, and at
+ * a steady pace while the screen is shown).
  */
 export class MessagesController extends AsyncController<MessagesState> {
   /** The patient's messages whose delivery (send plus the reply fetch) has not finished. */
   private pending = 0;
+  /**
+   * The newest time in the thread as the practice has given it to us, by a load or a fetch. The
+   * patient's own message, as its send answers it, does not count: the practice may have written
+   * before it arrived, and a fetch after it would miss that.
+   */
+  private syncedUpTo: Date | undefined;
+  private syncing: Promise<void> | undefined;
   private loadedThread: readonly ThreadMessage[] = [];
   // The build's result between its return and the registry publishing it; a change published in
   // that gap would be overwritten, so it is laid over the loaded thread once more.
@@ -59,10 +81,12 @@ export class MessagesController extends AsyncController<MessagesState> {
   private gapState: MessagesState | undefined;
 
   async build(): Promise<MessagesState> {
+    requireSession(this.ref);
     const thread = await this.repository.thread();
     // A data state here was published by this controller while the thread loaded (a send).
     const meanwhile = this.state.kind === 'data' ? this.state.value : undefined;
     const result = this.overLoaded(thread, meanwhile);
+    this.reached(thread);
     this.loadedThread = thread;
     this.unpublishedBuild = result;
     return result;
@@ -111,6 +135,29 @@ export class MessagesController extends AsyncController<MessagesState> {
     if (now) this.publish(now.copyWith({ unread: false }));
   }
 
+  /**
+   * Fetches what was written after the newest message the practice has given us, and adds it: a
+   * message from the practice or Tirra makes the thread unread again. One sync runs at a time; a
+   * call meanwhile shares it. Nothing is asked while no thread is held, and a failure is quiet
+   * (the next sync asks again).
+   */
+  sync(): Promise<void> {
+    this.syncing ??= this.fetchNew().finally(() => {
+      this.syncing = undefined;
+    });
+    return this.syncing;
+  }
+
+  private async fetchNew(): Promise<void> {
+    const after = this.syncedUpTo;
+    if (!this.state.hasValue || after === undefined) return;
+    try {
+      this.merge(await this.repository.poll(after));
+    } catch {
+      // The thread stays as it is; the next sync asks again.
+    }
+  }
+
   /** The thread loaded anew under what is shown; a failure leaves the thread as it is. */
   private async reload(): Promise<void> {
     let thread: readonly ThreadMessage[];
@@ -119,8 +166,15 @@ export class MessagesController extends AsyncController<MessagesState> {
     } catch {
       return;
     }
+    this.reached(thread);
     const shown = this.state.value;
     if (shown) this.publish(this.overLoaded(thread, shown));
+  }
+
+  /** Moves the sync point on to the newest of messages the practice has just given us. */
+  private reached(messages: readonly ThreadMessage[]): void {
+    const newest = newestOf(messages) ?? threadStart;
+    if (!this.syncedUpTo || newest.getTime() > this.syncedUpTo.getTime()) this.syncedUpTo = newest;
   }
 
   private async deliver(message: ThreadMessage): Promise<void> {
@@ -143,7 +197,9 @@ export class MessagesController extends AsyncController<MessagesState> {
       }
       if (!stored) return;
       try {
-        this.merge(await this.repository.poll(stored.sentAt));
+        // From the newest message the practice had given us, not from this one: whatever was
+        // written while it was on its way comes too (this one again, which merges in place).
+        this.merge(await this.repository.poll(this.syncedUpTo ?? stored.sentAt));
       } catch {
         // The delivered message is in place; the replies come with the next delivery.
       }
@@ -166,6 +222,7 @@ export class MessagesController extends AsyncController<MessagesState> {
       this.replace(message.id, message.copyWith({ delivery: 'sent' }));
       return undefined;
     }
+    this.reached(thread);
     const shown = this.state.value;
     if (shown) {
       const others = shown.messages.filter((m) => m.id !== message.id);
@@ -195,8 +252,12 @@ export class MessagesController extends AsyncController<MessagesState> {
     this.publish(value.copyWith({ messages }));
   }
 
-  /** Replaces the messages already held, in place, and appends the new ones in batch order. */
+  /**
+   * Replaces the messages already held, in place, and appends the new ones in batch order. A new
+   * message the patient did not write makes the thread unread.
+   */
   private merge(batch: readonly ThreadMessage[]): void {
+    this.reached(batch);
     const value = this.state.value;
     if (!value || batch.length === 0) return;
     const updates = new Map<string, ThreadMessage>();
@@ -210,7 +271,8 @@ export class MessagesController extends AsyncController<MessagesState> {
       }
     }
     const messages = value.messages.map((m) => updates.get(m.id) ?? m);
-    this.publish(value.copyWith({ messages: [...messages, ...added] }));
+    const unread = value.unread || added.some((m) => m.author !== 'me');
+    this.publish(value.copyWith({ messages: [...messages, ...added], unread }));
   }
 
   /** The loaded thread, followed by what was published meanwhile and is not part of it. */
@@ -254,6 +316,20 @@ export const messagesProvider = asyncControllerProvider(
   () => new MessagesController(),
   'messagesProvider',
 );
+
+/**
+ * Brings the thread up to date: a thread that failed to load with nothing to show is loaded
+ * again, a held one asks for what was written since. Resolves when that is done; never fails.
+ */
+export function syncThread(reader: Reader): Promise<void> {
+  const thread = reader.read(messagesProvider);
+  if (thread.hasError && !thread.hasValue) {
+    reader.invalidate(messagesProvider);
+    return Promise.resolve();
+  }
+  if (!thread.hasValue) return Promise.resolve();
+  return reader.readController(messagesProvider).sync();
+}
 
 /** The dot on the messages tab: the thread's unread flag, false while no thread is held. */
 export const unreadMessagesProvider = provider(

@@ -14,7 +14,7 @@ import type {
   TreatmentPlan,
 } from '@/domain';
 
-import { profileCacheProvider } from './profile-cache';
+import { profileCacheProvider, requireSession } from './profile-cache';
 
 /** The patient's practice; fails with `PortalNoSession` while signed out. */
 export const practiceProvider = futureProvider<Practice>(async (ref) => {
@@ -23,26 +23,28 @@ export const practiceProvider = futureProvider<Practice>(async (ref) => {
   return profiles.practice(await cache.load());
 }, 'practiceProvider');
 
-export const recallProvider = futureProvider<Recall>(
-  (ref) => ref.watch(profileRepositoryProvider).recall(),
-  'recallProvider',
-);
+// The patient's own records: after a sign-out each fails with `PortalNoSession` before asking.
 
-export const pastAppointmentsProvider = futureProvider<readonly PastAppointment[]>(
-  (ref) => ref.watch(appointmentsRepositoryProvider).past(),
-  'pastAppointmentsProvider',
-);
+export const recallProvider = futureProvider<Recall>(async (ref) => {
+  requireSession(ref);
+  return ref.watch(profileRepositoryProvider).recall();
+}, 'recallProvider');
+
+export const pastAppointmentsProvider = futureProvider<readonly PastAppointment[]>(async (ref) => {
+  requireSession(ref);
+  return ref.watch(appointmentsRepositoryProvider).past();
+}, 'pastAppointmentsProvider');
 
 /** The current plan, or undefined when the patient has none. */
-export const treatmentPlanProvider = futureProvider<TreatmentPlan | undefined>(
-  (ref) => ref.watch(treatmentPlanRepositoryProvider).current(),
-  'treatmentPlanProvider',
-);
+export const treatmentPlanProvider = futureProvider<TreatmentPlan | undefined>(async (ref) => {
+  requireSession(ref);
+  return ref.watch(treatmentPlanRepositoryProvider).current();
+}, 'treatmentPlanProvider');
 
-export const documentsProvider = futureProvider<readonly PortalDocument[]>(
-  (ref) => ref.watch(documentsRepositoryProvider).documents(),
-  'documentsProvider',
-);
+export const documentsProvider = futureProvider<readonly PortalDocument[]>(async (ref) => {
+  requireSession(ref);
+  return ref.watch(documentsRepositoryProvider).documents();
+}, 'documentsProvider');
 
 export const bookingReasonsProvider = futureProvider<readonly BookingReason[]>(
   (ref) => ref.watch(bookingRepositoryProvider).reasons(),

@@ -1,4 +1,4 @@
-import { futureProvider, provider } from '@/core/registry';
+import { futureProvider, provider, type Reader } from '@/core/registry';
 import { PortalNoSession } from '@/data/api/repositories/portal-errors';
 import { profileRepositoryProvider } from '@/data/api/repositories/profile-repository';
 import type { PortalPatient } from '@/domain';
@@ -60,6 +60,20 @@ export class PortalProfileCache {
     this.clear();
     this.closed = true;
   }
+
+  /** Closed by a sign-out, until the next sign-in opens it. */
+  get isClosed(): boolean {
+    return this.closed;
+  }
+}
+
+/**
+ * Fails with `PortalNoSession` once the patient has signed out: what fetches the patient's data
+ * asks this first, so a screen still watching it after a sign-out sends nothing with the tokens
+ * gone.
+ */
+export function requireSession(reader: Reader): void {
+  if (reader.read(profileCacheProvider).isClosed) throw new PortalNoSession();
 }
 
 /** The one profile cache of the run; the repository is looked up at each fetch. */

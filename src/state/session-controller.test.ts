@@ -34,6 +34,7 @@ import {
 import { MemorySecureStore } from '../../test/memory-secure-store';
 import {
   appointment,
+  deferred,
   invoice,
   patientNamed,
   settle,
@@ -42,10 +43,33 @@ import {
 } from '../../test/state-fakes';
 import { MessagesState, unreadMessagesProvider } from './messages-controller';
 import { messagesRepositoryProvider } from './messages-repository-provider';
-import { patientDataSets } from './patient-data-sets';
+import { appointmentsProvider } from './appointments-controller';
+import { invoicesProvider } from './invoices-controller';
+import { messagesProvider } from './messages-controller';
+import {
+  documentsProvider,
+  pastAppointmentsProvider,
+  recallProvider,
+  treatmentPlanProvider,
+} from './portal-data-providers';
 import { patientProvider } from './profile-cache';
 import { PortalSession, sessionProvider } from './session-controller';
 import { startupProvider } from './startup';
+
+/**
+ * Every data set of the signed-in patient, written out here (not read from the app's own list),
+ * so one that the app stops forgetting at sign-out fails these tests.
+ */
+const everyDataSet: readonly (Listenable<AsyncState<unknown>> & { readonly name: string })[] = [
+  appointmentsProvider,
+  invoicesProvider,
+  messagesProvider,
+  patientProvider,
+  recallProvider,
+  pastAppointmentsProvider,
+  treatmentPlanProvider,
+  documentsProvider,
+];
 
 const sara = new PatientCredential('REF-SARA', new Date(1990, 0, 1));
 const reza = new PatientCredential('REF-REZA', new Date(1985, 5, 15));
@@ -134,7 +158,18 @@ function fakePractice(options: { stored?: Record<string, string> } = {}) {
     overrideWithValue(messagesRepositoryProvider, messages as unknown as PortalMessagesRepository),
   ]);
   const session = () => registry.readController(sessionProvider);
-  return { registry, tokens, auth, profiles, session, data: byToken };
+  // Every request for the patient's data the fake practice answers, by data set.
+  const fetches = [
+    profiles.patient,
+    profiles.recall,
+    appointments.upcoming,
+    appointments.past,
+    payments.invoices,
+    plans.current,
+    documents.documents,
+    messages.thread,
+  ];
+  return { registry, tokens, auth, profiles, session, data: byToken, fetches };
 }
 
 async function signIn(practice: ReturnType<typeof fakePractice>, credential: PatientCredential) {
@@ -230,11 +265,50 @@ describe('SessionController', () => {
     await signIn(practice, sara);
     const invalidate = jest.spyOn(practice.registry, 'invalidate');
     await practice.session().signOut();
+    const forgotten = { keepPrevious: false };
     expect(invalidate.mock.calls).toEqual([
-      ...patientDataSets.map((set) => [set.provider, { keepPrevious: false }]),
+      [appointmentsProvider, forgotten],
+      [invoicesProvider, forgotten],
+      [messagesProvider, forgotten],
+      [patientProvider, forgotten],
+      [recallProvider, forgotten],
+      [pastAppointmentsProvider, forgotten],
+      [treatmentPlanProvider, forgotten],
+      [documentsProvider, forgotten],
       [startupProvider, undefined],
     ]);
     expect(practice.registry.read(sessionProvider)).toEqual(PortalSession.signedOut);
+  });
+
+  it('signs out before the practice is told: the tokens, the data and the session go at once', async () => {
+    const practice = fakePractice();
+    await signIn(practice, sara);
+    const told = deferred<void>();
+    practice.auth.signOut.mockImplementationOnce(() => {
+      const cleared = practice.tokens.clear();
+      return told.promise.then(() => cleared);
+    });
+    const signingOut = practice.session().signOut();
+    expect(practice.tokens.access).toBeUndefined();
+    expect(practice.registry.read(sessionProvider)).toEqual(PortalSession.signedOut);
+    expect(practice.registry.read(appointmentsProvider).hasValue).toBe(false);
+    told.resolve();
+    await expect(signingOut).resolves.toBeUndefined();
+  });
+
+  it('asks nothing more of the practice after sign-out, though the screens still watch', async () => {
+    const practice = fakePractice();
+    await signIn(practice, sara);
+    for (const provider of everyDataSet) practice.registry.listen(provider, () => {});
+    await settle();
+    const asked = () => practice.fetches.map((fetch) => fetch.mock.calls.length);
+    const before = asked();
+    await practice.session().signOut();
+    await settle();
+    expect(asked()).toEqual(before);
+    for (const provider of everyDataSet) {
+      expect(practice.registry.read(provider).hasValue).toBe(false);
+    }
   });
 
   it('answers patientProvider with PortalNoSession after sign-out until the next verify', async () => {
@@ -254,13 +328,15 @@ describe('SessionController', () => {
     expect(next.firstName.en).toBe('Reza');
   });
 
-  it('passes on a sign-out failure that is not the server’s, and stays signed in', async () => {
+  it('passes on a sign-out failure that is not the server’s, signed out all the same', async () => {
     const practice = fakePractice();
     await signIn(practice, sara);
     practice.auth.signOut.mockRejectedValueOnce(new Error('device store broken'));
     await expect(practice.session().signOut()).rejects.toThrow('device store broken');
-    expect(practice.registry.read(sessionProvider).signedIn).toBe(true);
-    await expect(practice.registry.readFuture(patientProvider)).resolves.toBeDefined();
+    expect(practice.registry.read(sessionProvider).signedIn).toBe(false);
+    await expect(practice.registry.readFuture(patientProvider)).rejects.toBeInstanceOf(
+      PortalNoSession,
+    );
   });
 
   it('turns a ready start into signedOut after sign-out', async () => {
@@ -280,7 +356,7 @@ describe('a sign-in the server has ended', () => {
   it('ends the session as a sign-out does when the tokens are dropped without one', async () => {
     const practice = fakePractice();
     await signIn(practice, sara);
-    for (const set of patientDataSets) practice.registry.listen(set.provider, () => {});
+    for (const provider of everyDataSet) practice.registry.listen(provider, () => {});
     await settle();
     const router: boolean[] = [];
     practice.registry.listen(sessionProvider, (_before, next) => router.push(next.signedIn));
@@ -292,11 +368,11 @@ describe('a sign-in the server has ended', () => {
     expect(router).toEqual([false]);
     expect(practice.registry.read(sessionProvider)).toEqual(PortalSession.signedOut);
     expect(practice.auth.signOut).not.toHaveBeenCalled();
-    for (const set of patientDataSets) {
-      expect([
-        set.name,
-        practice.registry.read(set.provider as Listenable<AsyncState<unknown>>).hasValue,
-      ]).toEqual([set.name, false]);
+    for (const provider of everyDataSet) {
+      expect([provider.name, practice.registry.read(provider).hasValue]).toEqual([
+        provider.name,
+        false,
+      ]);
     }
     await expect(practice.registry.readFuture(startupProvider)).resolves.toBe('signedOut');
     await expect(practice.registry.readFuture(patientProvider)).rejects.toBeInstanceOf(
@@ -340,7 +416,7 @@ describe('session updates', () => {
 
 describe('another patient’s data', () => {
   // Watched the way the shell and the home screen watch them, so they recompute during sign-out.
-  const shown = patientDataSets.map((set) => set.provider as Listenable<AsyncState<unknown>>);
+  const shown = everyDataSet;
 
   function contains(value: unknown, owned: Set<unknown>): boolean {
     if (owned.has(value)) return true;
@@ -387,9 +463,9 @@ describe('another patient’s data', () => {
     expect(seen.some((state) => contains(state.value, saras))).toBe(false);
   });
 
-  it.each(patientDataSets)(
-    'is not shown by the $name first read after the next sign-in',
-    async ({ provider }) => {
+  it.each(everyDataSet.map((provider) => [provider.name, provider] as const))(
+    'is not shown by the %s first read after the next sign-in',
+    async (_name, provider) => {
       const data = provider as FutureProviderLike<unknown> & Listenable<AsyncState<unknown>>;
       const practice = fakePractice();
       await signIn(practice, sara);

@@ -83,14 +83,25 @@ export class SessionController extends Controller<PortalSession> {
     this.state = this.state.copyWith({ signedIn: true });
   }
 
+  /**
+   * Signs out at once: the repository clears the tokens before its first await, then the patient's
+   * data and the session go, all before the practice is told. Resolves once the practice has been
+   * told (or has not answered in time); a failing device store is passed on, the session ended.
+   */
   async signOut(): Promise<void> {
     this.signingOut = true;
+    let told: Promise<void>;
     try {
-      await this.ref.read(authRepositoryProvider).signOut();
+      told = this.ref.read(authRepositoryProvider).signOut();
+    } catch (failure) {
+      told = Promise.reject(failure);
+    }
+    this.end();
+    try {
+      await told;
     } finally {
       this.signingOut = false;
     }
-    this.end();
   }
 
   /** Forgets the patient once the tokens are gone, and returns to the signed-out value. */

@@ -11,6 +11,10 @@ export interface PortalSlotProps {
   label: string;
   /** The slot's clock time. */
   time: string;
+  /** Whom the time is with ("with Dr Ahmadi"), where another clinician is free at that time. */
+  clinician?: string;
+  /** Stable control identifier; "slot-{label}-{time}" unless given. */
+  identifier?: string;
   onTap: () => void;
   selected?: boolean;
   /** Shows a selected state (the reschedule screen); the booking chat picks at once instead. */
@@ -26,6 +30,8 @@ export interface PortalSlotProps {
 export function PortalSlot({
   label,
   time,
+  clinician,
+  identifier,
   onTap,
   selected = false,
   selectable = false,
@@ -33,11 +39,12 @@ export function PortalSlot({
 }: PortalSlotProps) {
   const l10n = useAppL10n();
   const ticked = selected && selectable;
+  const spoken = l10n.slotSpokenLabel(label, time);
   if (compact) {
     return (
       <PortalTappable
         onTap={onTap}
-        semanticLabel={l10n.slotSpokenLabel(label, time)}
+        semanticLabel={spoken}
         identifier={`slot-${label}-${time}`}
         excludeSemantics
         nameFromContent
@@ -71,8 +78,8 @@ export function PortalSlot({
   return (
     <PortalTappable
       onTap={onTap}
-      semanticLabel={l10n.slotSpokenLabel(label, time)}
-      identifier={`slot-${label}-${time}`}
+      semanticLabel={clinician ? `${spoken} ${clinician}` : spoken}
+      identifier={identifier ?? `slot-${label}-${time}`}
       excludeSemantics
       nameFromContent
       // A selectable slot is one choice among the times offered: a radio, checked when chosen.
@@ -100,6 +107,11 @@ export function PortalSlot({
             <PortalText weight={600} colour={VelmoColors.ink}>
               {label}
             </PortalText>
+            {clinician ? (
+              <PortalText variant="small" colour={VelmoColors.textBody}>
+                {clinician}
+              </PortalText>
+            ) : null}
           </View>
           <PortalText variant="mono" weight={500} colour={VelmoColors.textBody}>
             {time}

@@ -22,11 +22,11 @@ describe('changeOtpBox', () => {
       undefined,
     ],
     [
-      'a digit typed after the one a full box holds',
+      'two digits pasted over the one a full box holds',
       full,
       4,
-      '59',
-      ['5', '9', '', '', '', ''],
+      '78',
+      ['7', '8', '', '', '', ''],
       1,
       undefined,
     ],
@@ -77,6 +77,42 @@ describe('changeOtpBox', () => {
     expect(change.boxes).toEqual(expected);
     expect(change.focus).toEqual(focus);
     expect(change.completed).toBeUndefined();
+  });
+
+  it.each([
+    ['after the digit it held', '59', '5'],
+    ['before the digit it held', '95', '5'],
+    ['replacing the digit it held (selected)', '9', '5'],
+  ])('a digit typed into a filled box %s replaces that digit alone', (_, text) => {
+    const change = changeOtpBox(full, 4, text);
+    expect(change.boxes).toEqual(['1', '2', '3', '4', '9', '6']);
+    expect(change.focus).toEqual({ index: 5, caretAtEnd: false });
+    // The row was full already: typing over a middle digit checks nothing yet.
+    expect(change.completed).toBeUndefined();
+  });
+
+  it.each([
+    ['after the digit the box held', '3', '3482913', undefined, '482913'],
+    ['before the digit the box held', '3', '4829133', undefined, '482913'],
+    ['after a held digit the code starts and ends with', '4', '4482914', 7, '482914'],
+    ['before a held digit the code starts and ends with', '4', '4829144', 6, '482914'],
+  ])('a whole code pasted into a filled box %s replaces the row', (_, held, text, caret, code) => {
+    const boxes = ['1', '2', held, '4', '5', '6'];
+    const change = changeOtpBox(boxes, 2, text, caret);
+    expect(change.boxes).toEqual([...code]);
+    expect(change.completed).toBe(code);
+  });
+
+  it('checks a new code typed over a full row once, at its last digit', () => {
+    let boxes: readonly string[] = full;
+    const completions: (string | undefined)[] = [];
+    [...'987654'].forEach((digit, index) => {
+      const change = changeOtpBox(boxes, index, `${boxes[index]}${digit}`);
+      boxes = change.boxes;
+      completions.push(change.completed);
+    });
+    expect(boxes).toEqual(['9', '8', '7', '6', '5', '4']);
+    expect(completions).toEqual([undefined, undefined, undefined, undefined, undefined, '987654']);
   });
 
   it('completes when the last digit is typed, without moving focus past the row', () => {

@@ -23,20 +23,59 @@ function completedCode(boxes: readonly string[]): string | undefined {
 }
 
 /**
- * The code row after box `index` reports `text`. One digit (or none) stays in that box and moves
- * focus on or back; several digits (a paste, an autofill, or a digit typed into a filled box)
- * always fill the row from the first box, whichever box received them, and drop the overflow.
+ * What was typed or pasted into a box that held the one digit `held`, when the box reports both:
+ * the new digits went in before or after it. `caret`, where the platform tells it, is the caret's
+ * place after the edit, which says on which side the held digit stayed. Only a single digit, or a
+ * whole code, is taken apart this way; anything else is left as it came.
  */
-export function changeOtpBox(boxes: readonly string[], index: number, text: string): OtpBoxChange {
-  const digits = digitsOf(text);
+function typedOver(
+  held: string,
+  digits: string,
+  length: number,
+  caret: number | undefined,
+): string | undefined {
+  if (held.length !== 1 || (digits.length !== 2 && digits.length !== length + 1)) return undefined;
+  const heldFirst = digits[0] === held;
+  const heldLast = digits.at(-1) === held;
+  if (heldFirst && heldLast && caret !== undefined) {
+    return caret >= digits.length ? digits.slice(1) : digits.slice(0, -1);
+  }
+  if (heldFirst) return digits.slice(1);
+  if (heldLast) return digits.slice(0, -1);
+  return undefined;
+}
+
+/**
+ * The code row after box `index` reports `text`.
+ *
+ * - A whole code (as many digits as boxes, or more), typed or pasted into any box, replaces the
+ *   row and completes it.
+ * - One digit, into an empty box or typed over the digit a box held, goes into that box and moves
+ *   focus on; an emptied box moves focus back.
+ * - A part of a code (a paste of fewer digits than boxes) fills the row from the first box.
+ *
+ * A row that was full before a single digit changed completes again only when the change is in
+ * its last box: typing a new code over a wrong one checks it once, at its last digit, not at
+ * every digit on the way.
+ */
+export function changeOtpBox(
+  boxes: readonly string[],
+  index: number,
+  text: string,
+  caret?: number,
+): OtpBoxChange {
+  const typed = digitsOf(text);
   const last = boxes.length - 1;
+  const wasFull = completedCode(boxes) !== undefined;
+  const digits = typedOver(boxes[index] ?? '', typed, boxes.length, caret) ?? typed;
 
   if (digits.length <= 1) {
     const next = boxes.map((box, k) => (k === index ? digits : box));
     let focus: OtpFocusMove | undefined;
     if (digits.length === 1 && index < last) focus = { index: index + 1, caretAtEnd: false };
     if (digits.length === 0 && index > 0) focus = { index: index - 1, caretAtEnd: true };
-    return { boxes: next, focus, completed: completedCode(next) };
+    const checks = digits.length === 1 && (!wasFull || index === last);
+    return { boxes: next, focus, completed: checks ? completedCode(next) : undefined };
   }
 
   const next = boxes.map((_, k) => digits[k] ?? '');

@@ -85,12 +85,44 @@ describe('PortalOtpInput', () => {
     expect(onCompleted).not.toHaveBeenCalled();
   });
 
-  it('a digit typed into a filled box spreads both digits from the first box', () => {
-    setup();
+  it('a digit typed into a filled box replaces that digit and moves on', () => {
+    const { onCompleted } = setup();
     type(1, '123456');
     type(3, '35');
-    expect(values()).toEqual(['3', '5', '', '', '', '']);
-    expect(focusedBoxes()).toEqual([2]);
+    expect(values()).toEqual(['1', '2', '5', '4', '5', '6']);
+    expect(focusedBoxes()).toEqual([4]);
+    expect(onCompleted).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['typed from the first box', (code: string) => [...code].forEach((d, i) => type(i + 1, d))],
+    ['pasted into the third box', (code: string) => type(3, code)],
+  ])('after a wrong code, the right one %s replaces it and is checked once', (_, enter) => {
+    const { onCompleted, handle } = setup({ hasError: true });
+    type(1, '111111');
+    onCompleted.mockClear();
+    act(() => handle.current?.retype());
+    expect(focusedBoxes()).toEqual([1]);
+    enter('482913');
+    expect(values()).toEqual(['4', '8', '2', '9', '1', '3']);
+    expect(onCompleted.mock.calls).toEqual([['482913']]);
+  });
+
+  it('each box selects its digit when focused, so a digit typed replaces it', () => {
+    setup();
+    expect(boxIds.map((id) => screen.getByTestId(id).props.selectTextOnFocus)).toEqual(
+      Array(6).fill(true),
+    );
+  });
+
+  it('the done key checks a full row again, and nothing short of one', () => {
+    const { onCompleted } = setup();
+    type(1, '12345');
+    fireEvent(box(5), 'submitEditing');
+    expect(onCompleted).not.toHaveBeenCalled();
+    type(6, '6');
+    fireEvent(box(6), 'submitEditing');
+    expect(onCompleted.mock.calls).toEqual([['123456'], ['123456']]);
   });
 
   it('typing advances box by box', () => {

@@ -1,5 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -17,6 +18,11 @@ import { entryBoxStyle, entryColours, placeCaret, useEntryTextScale } from './en
 export interface PortalOtpInputHandle {
   /** Empties every box and focuses the first. */
   reset(): void;
+  /**
+   * Focuses the first box, its digit selected, keeping every digit: after a wrong code, the next
+   * digits typed write the new code over the old one.
+   */
+  retype(): void;
 }
 
 export interface PortalOtpInputProps {
@@ -30,6 +36,14 @@ export interface PortalOtpInputProps {
 }
 
 const gap = PortalSpace.sm;
+
+const isDigitKey = (key: string) => /^[0-9\u06F0-\u06F9\u0660-\u0669]$/.test(key);
+
+/** Where a browser's field has its caret after an edit; native fields do not say. */
+function caretOf(input: TextInput | null | undefined): number | undefined {
+  const end = (input as unknown as { selectionEnd?: unknown } | null | undefined)?.selectionEnd;
+  return typeof end === 'number' ? end : undefined;
+}
 const maxWidth = 46;
 const maxHeight = 56;
 const digitSize = 22;
@@ -41,8 +55,10 @@ function otpBoxWidth(available: number | undefined, length: number): number {
 }
 
 /**
- * One box per code digit: auto-advance, paste and autofill spreading from the first box,
- * Backspace stepping back, and the platform's one-time-code autofill on the first box.
+ * One box per code digit: auto-advance, a whole code typed or pasted anywhere filling the row,
+ * a digit typed over another replacing it, Backspace stepping back, and the platform's
+ * one-time-code autofill on the first box. A focused box selects its digit, so typing replaces
+ * it; the done key checks a full row again.
  */
 export function PortalOtpInput({
   onCompleted,
@@ -83,17 +99,34 @@ export function PortalOtpInput({
       update(Array<string>(length).fill(''));
       focusBox({ index: 0, caretAtEnd: false });
     },
+    retype() {
+      focusBox({ index: 0, caretAtEnd: false });
+    },
   }));
 
   function onChange(index: number, text: string) {
-    const change = changeOtpBox(current.current, index, text);
+    const change = changeOtpBox(current.current, index, text, caretOf(inputs.current[index]));
     update(change.boxes);
     if (change.focus) focusBox(change.focus);
     if (change.completed !== undefined) onCompleted(change.completed);
   }
 
+  // The done key (Enter) asks for a check of a full row, as after correcting one digit.
+  function onSubmit() {
+    const code = current.current.join('');
+    if (code.length === length) onCompleted(code);
+  }
+
   function onKeyPress(index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) {
-    if (event.nativeEvent.key !== 'Backspace') return;
+    const key = event.nativeEvent.key;
+    // In a browser a digit typed over the same digit changes nothing the field reports, so focus
+    // would stay; a digit typed into a filled box is taken here instead, as a replacement.
+    if (Platform.OS === 'web' && isDigitKey(key) && current.current[index] !== '') {
+      event.preventDefault();
+      onChange(index, key);
+      return;
+    }
+    if (key !== 'Backspace') return;
     const target = otpBackspaceTarget(current.current, index);
     if (target === undefined) return;
     // Consumed, so the browser does not also delete in the box that now has focus.
@@ -121,6 +154,8 @@ export function PortalOtpInput({
               value={box}
               onChangeText={(text) => onChange(index, text)}
               onKeyPress={(e) => onKeyPress(index, e)}
+              onSubmitEditing={onSubmit}
+              selectTextOnFocus
               onFocus={() => setFocused(index)}
               onBlur={() => setFocused((f) => (f === index ? null : f))}
               testID={`otp-digit-${index + 1}`}

@@ -189,6 +189,23 @@ describe('while the patient is not loaded', () => {
   });
 });
 
+describe('the way to the payments', () => {
+  it.each([
+    ['an NHS patient', en, nhsPatient(), 'Payments'],
+    ['a private patient, in Persian', fa, recordsPatient(), 'پرداخت\u200Cها'],
+  ])('is offered to %s, and opens the payments list', async (_case, locale, patient, label) => {
+    const { navigate } = await renderAccount({ locale, patients: [patient] });
+    expect(screen.getByTestId('account-payments')).toHaveAccessibleName(label);
+    fireEvent.press(screen.getByTestId('account-payments'));
+    expect(navigate).toHaveBeenCalledWith('/payments');
+  });
+
+  it('is there while the patient is still loading', async () => {
+    await renderAccount({ patients: [deferred<PortalPatient>().promise] });
+    expect(screen.getByTestId('account-payments')).toBeOnTheScreen();
+  });
+});
+
 describe('signing out', () => {
   it('two quick taps run one sign-out, which ends on the sign-in screen', async () => {
     const { session, navigate } = await renderAccount();

@@ -6,8 +6,11 @@ import {
   PortalButton,
   PortalCard,
   PortalDivider,
+  PortalIcon,
   PortalKeyValues,
   PortalLanguageSwitch,
+  PortalRow,
+  PortalRowIcon,
   PortalSectionHead,
   PortalSkeletonCard,
   PortalSpace,
@@ -62,6 +65,7 @@ export function AccountScreen() {
       >
         {(value) => <AccountDetails patient={value} />}
       </AsyncView>
+      <PaymentsRow onTap={() => go(PortalRoutes.payments)} />
       {/* Always there, loaded or not: on a shared device the patient must be able to leave. */}
       <PortalButton
         label={signingOut.busy ? app.accountSigningOut : app.accountSignOut}
@@ -77,6 +81,41 @@ export function AccountScreen() {
         {app.accountFooter}
       </PortalText>
     </PortalPage>
+  );
+}
+
+/**
+ * The way to the invoices and payments, for every patient: the home screen offers one only to
+ * some of them.
+ */
+function PaymentsRow({ onTap }: { onTap: () => void }) {
+  const app = useAppL10n();
+  return (
+    <View style={{ marginTop: PortalSpace.page }}>
+      <PortalCard padding={0}>
+        <View style={{ paddingHorizontal: PortalSpace.page, paddingVertical: PortalSpace.xxs }}>
+          <PortalRow
+            identifier="account-payments"
+            semanticLabel={app.accountPayments}
+            onTap={onTap}
+            leading={
+              <PortalRowIcon
+                icon="payments"
+                background={VelmoColors.warningTint}
+                colour={VelmoColors.warning}
+                iconSize={20}
+              />
+            }
+            content={
+              <PortalText weight={600} colour={VelmoColors.ink}>
+                {app.accountPayments}
+              </PortalText>
+            }
+            trailing={<PortalIcon role="chevronForward" size={18} colour={VelmoColors.textFaint} />}
+          />
+        </View>
+      </PortalCard>
+    </View>
   );
 }
 

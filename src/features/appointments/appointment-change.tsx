@@ -1,13 +1,19 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppL10n, useSuliLocale } from '@l10n';
+import { VelmoColors } from '@velmo/ui';
 import { NoticeText, PortalBackButton, PortalNotice, PortalSpace, PortalText } from '@/design';
 import type { PortalAppointment } from '@/domain';
-import { CouldNotLoadNotice, refusalText, useConnectedFlight } from '@/features/shared';
+import {
+  CallLink,
+  CouldNotLoadNotice,
+  refusalSentence,
+  useConnectedFlight,
+} from '@/features/shared';
 import { useGo } from '@/routing/portal-navigator';
 import { PortalRoutes } from '@/routing/portal-routes';
 import { PortalPage } from '@/shell';
-import { PortalPolicyRefused } from '@/state';
+import { PortalChangeUnconfirmed, PortalPolicyRefused } from '@/state';
 import {
   AppointmentNotFound,
   ChangeSkeletonPage,
@@ -23,6 +29,8 @@ export interface ChangeTrouble {
   readonly failed: boolean;
   /** Asked with no network: nothing was sent, the choice on the form stays. */
   readonly offline: boolean;
+  /** The practice could not say whether the change was made. */
+  readonly unconfirmed?: boolean;
 }
 
 const noTrouble: ChangeTrouble = { failed: false, offline: false };
@@ -70,6 +78,8 @@ export function useAppointmentChange(appointmentId: string): AppointmentChange {
         if (failure instanceof PortalPolicyRefused) {
           setTrouble({ refused: failure, failed: false, offline: false });
           onRefused?.();
+        } else if (failure instanceof PortalChangeUnconfirmed) {
+          setTrouble({ failed: false, offline: false, unconfirmed: true });
         } else {
           setTrouble({ failed: true, offline: false });
         }
@@ -99,17 +109,22 @@ export function ChangeLookupPage({ lookup }: { lookup: AppointmentLookup }) {
   }
 }
 
-/** The top of a change form: back to the appointment, the form's title and what it changes. */
+/**
+ * The top of a change form: back to the appointment, the form's title and what it changes. The
+ * way back waits while a change runs, so its outcome is never left unseen.
+ */
 export function ChangeFormHead({
   appointmentId,
   backIdentifier,
   title,
   summary,
+  busy,
 }: {
   appointmentId: string;
   backIdentifier: string;
   title: string;
   summary: string;
+  busy: boolean;
 }) {
   const l10n = useAppL10n();
   const go = useGo();
@@ -118,7 +133,7 @@ export function ChangeFormHead({
       <PortalBackButton
         label={l10n.appointmentBack}
         place={l10n.appointmentBackPlace}
-        onTap={() => go(PortalRoutes.appointment(appointmentId))}
+        onTap={busy ? undefined : () => go(PortalRoutes.appointment(appointmentId))}
         identifier={backIdentifier}
       />
       <PortalText variant="title" accessibilityRole="header" style={styles.title}>
@@ -129,27 +144,48 @@ export function ChangeFormHead({
   );
 }
 
-/** The notice under a change form saying why the last request did not go through, if any. */
+/**
+ * The notice under a change form saying why the last request did not go through, if any. A
+ * refusal's number to call is a link that dials it.
+ */
 export function ChangeProblem({
   trouble,
   failedText,
+  unconfirmedText = failedText,
   identifier,
 }: {
   trouble: ChangeTrouble;
   /** What the form says when the request failed for a reason other than a refusal. */
   failedText: string;
+  /** What the form says when the practice could not say whether the change was made. */
+  unconfirmedText?: string;
   identifier: string;
 }) {
   const l10n = useAppL10n();
   const locale = useSuliLocale();
-  const problem = trouble.refused
-    ? refusalText(l10n, locale, trouble.refused)
-    : trouble.offline
-      ? l10n.offlineNeedsConnection
-      : trouble.failed
-        ? failedText
-        : '';
-  if (problem === '') return null;
+  let problem: ReactNode = null;
+  if (trouble.refused) {
+    const { before, phone, after } = refusalSentence(l10n, locale, trouble.refused);
+    problem =
+      phone === undefined ? (
+        before
+      ) : (
+        <>
+          {before}
+          {/* In the notice's own colour, underlined: the link blue is too faint on its tint. */}
+          <CallLink
+            phone={phone}
+            variant="small"
+            colour={VelmoColors.danger}
+            identifier={`${identifier}-call`}
+          />
+          {after}
+        </>
+      );
+  } else if (trouble.offline) problem = l10n.offlineNeedsConnection;
+  else if (trouble.unconfirmed) problem = unconfirmedText;
+  else if (trouble.failed) problem = failedText;
+  if (problem === null) return null;
   return (
     <View testID={identifier} style={styles.problem}>
       <PortalNotice kind="danger" icon="alert">

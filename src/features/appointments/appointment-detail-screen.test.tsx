@@ -198,7 +198,7 @@ describe('before the list is there', () => {
 describe('the practice and the calendar from the detail', () => {
   function renderWith(
     launch: (link: string) => Promise<boolean>,
-    addToCalendar: (entry: CalendarEntry) => Promise<boolean>,
+    addToCalendar: (entry: CalendarEntry) => Promise<boolean | 'refused'>,
     locale = en,
   ) {
     const opened = jest.fn(launch);
@@ -276,17 +276,22 @@ describe('the practice and the calendar from the detail', () => {
     expect(screen.queryByTestId('calendar-failed')).toBeNull();
   });
 
-  it('says so when the calendar could not be opened', async () => {
+  it.each<[string, boolean | 'refused', string]>([
+    ['could not be opened', false, 'در حال حاضر نتوانستیم این نوبت را به تقویم شما اضافه کنیم.'],
+    [
+      'may not be used',
+      'refused',
+      'سولی پورتال اجازه دسترسی به تقویم شما را ندارد. برای افزودن این نوبت به تقویم، در تنظیمات اجازه دهید.',
+    ],
+  ])('says so when the calendar %s', async (_case, answer, sentence) => {
     const { view } = renderWith(
       async () => true,
-      async () => false,
+      async () => answer,
       fa,
     );
     await view;
     fireEvent.press(screen.getByTestId('appointment-add-to-calendar'));
     await flush();
-    expect(screen.getByTestId('calendar-failed')).toHaveTextContent(
-      'در حال حاضر نتوانستیم این نوبت را به تقویم شما اضافه کنیم.',
-    );
+    expect(screen.getByTestId('calendar-failed')).toHaveTextContent(sentence);
   });
 });

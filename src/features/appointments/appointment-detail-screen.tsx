@@ -132,7 +132,9 @@ export function AppointmentDetailScreen({ appointmentId, moved }: AppointmentDet
       {calendar.failed ? (
         <View testID="calendar-failed" style={styles.calendarFailed}>
           <PortalNotice kind="warn" icon="warning">
-            <NoticeText accessibilityRole="alert">{l10n.calendarFailed}</NoticeText>
+            <NoticeText accessibilityRole="alert">
+              {calendar.refused ? l10n.calendarRefused : l10n.calendarFailed}
+            </NoticeText>
           </PortalNotice>
         </View>
       ) : null}

@@ -78,6 +78,21 @@ describe('the cancel form', () => {
     fireEvent.press(screen.getByTestId('cancel-move-instead'));
     expect(go).toHaveBeenCalledWith('/appointments/a1/reschedule');
   });
+
+  it('waits with "Move it instead" and "Back" until the answer, so the outcome is seen', async () => {
+    const { repository, go } = await openCancel();
+    const answer = deferred<void>();
+    repository.cancel.mockReturnValueOnce(answer.promise);
+    fireEvent.press(confirm());
+    for (const way of ['cancel-move-instead', 'cancel-back']) {
+      expect(screen.getByTestId(way)).toBeDisabled();
+      fireEvent.press(screen.getByTestId(way));
+    }
+    expect(go).not.toHaveBeenCalled();
+    await act(async () => answer.resolve());
+    await flush();
+    expect(screen.getByText('Appointment cancelled')).toBeTruthy();
+  });
 });
 
 describe('a cancellation that does not go through', () => {
@@ -91,6 +106,12 @@ describe('a cancellation that does not go through', () => {
       `${tooLate} Please call \u2068020 7946 0321\u2069.`,
     ],
     ['without a phone', en, new PortalPolicyRefused(tooLate), tooLate],
+    [
+      'with a sentence that gives the phone itself',
+      en,
+      new PortalPolicyRefused('Too late to cancel online: call 020 7946 0321.', '020 7946 0321'),
+      'Too late to cancel online: call \u2068020 7946 0321\u2069.',
+    ],
     [
       'in English on a Persian screen',
       fa,

@@ -76,6 +76,7 @@ function CancelForm({ appointment, reason, onReason, busy, trouble, onCancel }: 
       <ChangeFormHead
         appointmentId={id}
         backIdentifier="cancel-back"
+        busy={busy}
         title={l10n.cancelTitle}
         summary={l10n.cancelSummary(
           SuliBidi.isolate(appointment.type.resolve(locale)),
@@ -108,7 +109,8 @@ function CancelForm({ appointment, reason, onReason, busy, trouble, onCancel }: 
       />
       <PortalButton
         label={l10n.cancelMoveInstead}
-        onPressed={() => go(PortalRoutes.reschedule(id))}
+        // Waits for the answer: leaving now would leave "Appointment cancelled" unseen.
+        onPressed={busy ? undefined : () => go(PortalRoutes.reschedule(id))}
         kind="ghost"
         expand
         identifier="cancel-move-instead"

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { SuliLocale } from '@velmo/ui';
-import { PortalPolicyRefused } from '@/state';
+import { PortalDecodeError, PortalPolicyRefused } from '@/state';
 import {
   deferred,
   FakeAppointments,
@@ -160,6 +160,9 @@ describe('a move that does not go through', () => {
     expect(screen.getByTestId('reschedule-problem')).toHaveTextContent(
       'Sorry, that time has just been taken. Please call \u2068020 7946 0321\u2069.',
     );
+    expect(screen.getByTestId('reschedule-problem-call')).toHaveAccessibleName(
+      '\u2068020 7946 0321\u2069',
+    );
     expect(repository.rescheduleSlots).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('slot-Wed 7 Jan-09:30')).toBeNull();
     expect(confirm()).toBeDisabled();
@@ -205,6 +208,65 @@ describe('a move that does not go through', () => {
     await flush();
     expect(screen.queryByTestId('reschedule-problem')).toBeNull();
     expect(go).toHaveBeenCalledWith('/appointments/a1?moved=1');
+  });
+});
+
+describe('a move whose answer cannot be read', () => {
+  const unreadable = () => new PortalDecodeError('PatientAppointmentOut', ['(body): not JSON']);
+
+  it('is a success when the list shows the appointment at the new time', async () => {
+    const { repository, go } = await openReschedule();
+    repository.reschedule.mockImplementationOnce(async (id, slot) => {
+      repository.list = repository.list.map((a) =>
+        a.id === id ? upcoming(id, { startsAt: slot.start }) : a,
+      );
+      throw unreadable();
+    });
+    fireEvent.press(thursdaySlot());
+    fireEvent.press(confirm());
+    await flush();
+    expect(go).toHaveBeenCalledWith('/appointments/a1?moved=1');
+  });
+
+  it.each([
+    [
+      'asks to try again when the list still shows the old time',
+      () => undefined,
+      'We could not move that just now. Please try again.',
+    ],
+    [
+      'asks to check the appointments first when the list cannot be fetched either',
+      (repository: FakeAppointments) =>
+        repository.upcoming.mockRejectedValueOnce(new Error('offline')),
+      'The practice could not confirm the move just now. Please check your appointments before trying again.',
+    ],
+  ])('%s', async (_case, arrange, sentence) => {
+    const { repository, go } = await openReschedule();
+    repository.reschedule.mockRejectedValueOnce(unreadable());
+    arrange(repository);
+    fireEvent.press(thursdaySlot());
+    fireEvent.press(confirm());
+    await flush();
+    expect(screen.getByTestId('reschedule-problem')).toHaveTextContent(sentence);
+    expect(go).not.toHaveBeenCalled();
+  });
+});
+
+describe('while a move runs', () => {
+  it('waits with every way off the form until the answer', async () => {
+    const { repository, go } = await openReschedule();
+    const answer = deferred<never>();
+    repository.reschedule.mockReturnValueOnce(answer.promise);
+    fireEvent.press(thursdaySlot());
+    fireEvent.press(confirm());
+    expect(screen.getByTestId('reschedule-back')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('reschedule-back'));
+    expect(screen.queryByTestId('ask-tirra')).toBeNull();
+    fireEvent.press(screen.getByText('Ask Tirra'));
+    expect(go).not.toHaveBeenCalled();
+    await act(async () => answer.resolve(upcoming('a1', { startsAt: thursday.start }) as never));
+    await flush();
+    expect(go.mock.calls).toEqual([['/appointments/a1?moved=1']]);
   });
 });
 

@@ -131,6 +131,7 @@ function RescheduleForm({
       <ChangeFormHead
         appointmentId={appointment.id}
         backIdentifier="reschedule-back"
+        busy={busy}
         title={l10n.rescheduleTitle}
         summary={l10n.rescheduleSummary(
           SuliBidi.isolate(appointment.type.resolve(locale)),
@@ -173,10 +174,11 @@ function RescheduleForm({
       <ChangeProblem
         trouble={trouble}
         failedText={l10n.rescheduleFailed}
+        unconfirmedText={l10n.rescheduleUnconfirmed}
         identifier="reschedule-problem"
       />
       <View style={styles.askTirra}>
-        <AskTirra practice={practice} onAsk={() => go(PortalRoutes.book)} />
+        <AskTirra practice={practice} onAsk={busy ? undefined : () => go(PortalRoutes.book)} />
       </View>
     </PortalPage>
   );
@@ -228,9 +230,10 @@ function ConfirmBar({
  * "None of these work? Ask Tirra", then the practice's number when it has one, as a link that
  * dials it, else ".".
  */
-function AskTirra({ practice, onAsk }: { practice: Practice | undefined; onAsk: () => void }) {
+function AskTirra({ practice, onAsk }: { practice: Practice | undefined; onAsk?: () => void }) {
   const l10n = useAppL10n();
   const locale = useSuliLocale();
+  // Without an action (while a move runs) the words stay, as plain text.
   const runs: PortalRun[] = [
     { text: l10n.rescheduleNoneWork },
     { text: l10n.rescheduleAskTirra, onTap: onAsk, identifier: 'ask-tirra' },

@@ -77,6 +77,21 @@ describe('checking a code', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it('after a refused code, the right one typed from the first box replaces it and is checked once', async () => {
+    const { session, navigate } = await renderVerify();
+    session.verifyMock.mockRejectedValueOnce(new PortalSignInFailed()).mockResolvedValue();
+    await typeCode('111111');
+    expect(screen.getByText(wrongLine)).toBeOnTheScreen();
+    // As a browser reports a digit typed into a box that holds one, the caret after it.
+    Array.from('482913').forEach((digit, i) =>
+      fireEvent.changeText(digitBox(i + 1), `${digits()[i]}${digit}`),
+    );
+    await flush();
+    expect(digits()).toEqual(['4', '8', '2', '9', '1', '3']);
+    expect(session.verifyMock.mock.calls).toEqual([['111111'], ['482913']]);
+    expect(navigate).toHaveBeenCalledWith('/');
+  });
+
   it.each([
     [
       'too many wrong codes',

@@ -43,7 +43,10 @@ export function VerifyScreen() {
       } catch (failure) {
         // The digits stay for the patient to fix; a failure this screen cannot word ends quietly.
         const found = checkProblem(failure);
-        if (found && shown.current()) setProblem(found);
+        if (!found || !shown.current()) return;
+        setProblem(found);
+        // Ready for the right code: typed from the first box, it replaces the wrong one.
+        if (found === 'wrongCode') codeInput.current?.retype();
       }
     });
   }

@@ -11,6 +11,7 @@ import {
 } from '@/domain';
 import {
   AppointmentsController,
+  PortalChangeUnconfirmed,
   appointmentsProvider,
   bookingRepositoryProvider,
   PortalDecodeError,
@@ -74,13 +75,38 @@ const twoDays = [mondayNine, tuesdayTen, mondayEleven];
 const oneDay = [mondayNine, mondayEleven];
 const urgentToday = slotAt(at(7, 16, 30));
 
+/** The appointment the practice books for a slot: at its start, with its clinician. */
+function appointmentFor(slot: AppointmentSlot, id = 'apt-new'): PortalAppointment {
+  return new PortalAppointment({
+    id,
+    type: SuliText.same('Check-up'),
+    clinician: slot.clinician ?? SuliText.same('Dr Ahmadi'),
+    clinicianRole: 'Dentist',
+    startsAt: slot.start,
+    durationMinutes: 20,
+    status: 'confirmed',
+    kind: 'examination',
+  });
+}
+
+/**
+ * The upcoming list with its fetches in the test's hands: `refreshMock` for the refresh after a
+ * booking, `listAfter` for the list fetched to see whether an unreadable booking was made.
+ */
 class FakeAppointments extends AppointmentsController {
   readonly refreshMock = jest.fn<Promise<void>, []>(async () => undefined);
+  listAfter: readonly PortalAppointment[] | Error = [];
   override build(): Promise<readonly PortalAppointment[]> {
     return Promise.resolve([]);
   }
   override refresh(): Promise<void> {
     return this.refreshMock();
+  }
+  override async findAfterReload(
+    matches: (appointment: PortalAppointment) => boolean,
+  ): Promise<PortalAppointment | undefined> {
+    if (this.listAfter instanceof Error) throw new PortalChangeUnconfirmed('unconfirmed');
+    return this.listAfter.find(matches);
   }
 }
 
@@ -89,6 +115,8 @@ interface Setup {
   urgent?: AppointmentSlot | undefined | Error;
   book?: Error;
   practice?: Practice;
+  /** The upcoming list fetched after a booking answered unreadably, or its failure. */
+  listAfter?: readonly PortalAppointment[] | Error;
 }
 
 function conversation(setup: Setup = {}) {
@@ -100,11 +128,12 @@ function conversation(setup: Setup = {}) {
       answer(setup.slots ?? twoDays),
     ),
     urgentSlot: jest.fn(async () => answer('urgent' in setup ? setup.urgent : urgentToday)),
-    book: jest.fn(async (_reason: BookingReason, _slot: AppointmentSlot) =>
-      setup.book ? Promise.reject(setup.book) : ({} as PortalAppointment),
+    book: jest.fn(async (_reason: BookingReason, slot: AppointmentSlot) =>
+      setup.book ? Promise.reject(setup.book) : appointmentFor(slot),
     ),
   };
   const appointments = new FakeAppointments();
+  if (setup.listAfter) appointments.listAfter = setup.listAfter;
   const registry = new ProviderRegistry([
     overrideWithValue(bookingRepositoryProvider, repository),
     overrideWith(appointmentsProvider, () => appointments),
@@ -377,14 +406,44 @@ describe('the transitions', () => {
       tirra: 'Something went wrong confirming that booking. Please try again in a moment.',
     },
     {
-      // A success status with an answer that cannot be read: the practice has booked it.
+      // A success status with an answer that cannot be read, and the list shows it booked.
       step: 'confirm',
       answer: 'confirm',
       before: ['reason-2', 'mornings', 'day-2030-01-07', 'slot 09:00'],
-      setup: { book: new PortalDecodeError('PatientAppointmentOut', ['id: expected string']) },
+      setup: {
+        book: new PortalDecodeError('PatientAppointmentOut', ['id: expected string']),
+        listAfter: [appointmentFor(mondayEleven, 'apt-old'), appointmentFor(mondayNine)],
+      },
       mine: 'Confirm booking',
       next: 'done',
       tirra: booked('Monday, 7 January 2030'),
+    },
+    {
+      // The same, and the list does not show it: it was not booked.
+      step: 'confirm',
+      answer: 'confirm',
+      before: ['reason-2', 'mornings', 'day-2030-01-07', 'slot 09:00'],
+      setup: {
+        book: new PortalDecodeError('PatientAppointmentOut', ['id: expected string']),
+        listAfter: [appointmentFor(mondayEleven, 'apt-old')],
+      },
+      mine: 'Confirm booking',
+      next: 'handoff',
+      tirra: 'Something went wrong confirming that booking. Please try again in a moment.',
+    },
+    {
+      // The same, and the list cannot be fetched: nobody can say, so the patient checks first.
+      step: 'confirm',
+      answer: 'confirm',
+      before: ['reason-2', 'mornings', 'day-2030-01-07', 'slot 09:00'],
+      setup: {
+        book: new PortalDecodeError('PatientAppointmentOut', ['id: expected string']),
+        listAfter: new Error('offline'),
+      },
+      mine: 'Confirm booking',
+      next: 'unconfirmed',
+      tirra:
+        'I could not get the practice to confirm that booking just now. Please check your appointments before trying again: it may already be booked.',
     },
   ];
 
@@ -413,12 +472,19 @@ describe('the transitions', () => {
     ['done', 'back-home', '/'],
     ['handoff', 'message-practice', '/messages'],
     ['handoff', 'back-home', '/'],
-  ])('at %s, %s goes to %s without a line', async (step, answer, location) => {
-    const c = await booted();
-    await play(
-      c,
-      ...(step === 'done' ? ['reason-1', 'pain-yes', 'urgent-accept'] : ['reason-other']),
-    );
+    ['unconfirmed', 'view-appointments', '/appointments'],
+    ['unconfirmed', 'message-practice', '/messages'],
+  ] as const)('at %s, %s goes to %s without a line', async (step, answer, location) => {
+    const c = await booted({
+      book: new PortalDecodeError('PatientAppointmentOut', ['(body): not JSON']),
+      listAfter: step === 'done' ? [appointmentFor(urgentToday)] : new Error('offline'),
+    });
+    const before = {
+      done: ['reason-1', 'pain-yes', 'urgent-accept'],
+      handoff: ['reason-other'],
+      unconfirmed: ['reason-1', 'pain-yes', 'urgent-accept'],
+    };
+    await play(c, ...before[step]);
     expect(c.state.step).toBe(step);
     const said = c.state.lines.length;
     tap(c, answer);
@@ -655,12 +721,37 @@ describe('what the patient sees at the edges', () => {
     expect(c.state.step).toBe('done');
   });
 
-  it('still announces a booking whose following refresh failed', async () => {
+  it('still announces a booking whose following refresh failed, and lists it', async () => {
     const c = await booted();
     c.appointments.refreshMock.mockRejectedValueOnce(new Error('offline'));
     await play(c, 'reason-1', 'pain-yes', 'urgent-accept');
     expect(c.state.step).toBe('done');
     expect(transcript(c.state).at(-1)).toMatch(/^tirra: Done \u2014 you are booked in\./);
+    expect(c.registry.read(appointmentsProvider).value).toEqual([appointmentFor(urgentToday)]);
+  });
+
+  it('fetches the appointments after a booking made while the screen was being left', async () => {
+    const c = await booted();
+    await play(c, 'reason-2', 'mornings', 'day-2030-01-07', 'slot 09:00');
+    const booking = deferred<PortalAppointment>();
+    c.repository.book.mockReturnValueOnce(booking.promise);
+    tap(c, 'confirm');
+    const said = c.state.lines.length;
+    c.state.dispose();
+    booking.resolve(appointmentFor(mondayNine));
+    await jest.advanceTimersByTimeAsync(bookedPauseMs * 2);
+    expect(c.appointments.refreshMock).toHaveBeenCalledTimes(1);
+    expect(c.state.lines).toHaveLength(said);
+  });
+
+  it('holds a booking made while the screen was being left, when the list cannot be fetched', async () => {
+    const c = await booted();
+    await play(c, 'reason-2', 'mornings', 'day-2030-01-07', 'slot 09:00');
+    c.appointments.refreshMock.mockRejectedValueOnce(new Error('offline'));
+    tap(c, 'confirm');
+    c.state.dispose();
+    await jest.advanceTimersByTimeAsync(bookedPauseMs * 2);
+    expect(c.registry.read(appointmentsProvider).value).toEqual([appointmentFor(mondayNine)]);
   });
 
   it('gives the practice read again when a search finds nothing', async () => {
@@ -896,5 +987,58 @@ describe('adding the booking to the calendar', () => {
     const answers = c.state.inputs(en, reasons, undefined);
     if (answers.kind !== 'replies') throw new Error(`Expected replies, got ${answers.kind}`);
     expect(answers.replies.map((reply) => reply.key)).toEqual(['view-appointments', 'back-home']);
+  });
+});
+
+describe('two clinicians free at the same time', () => {
+  const withAhmadi = new AppointmentSlot(
+    at(7, 15, 30).toISOString(),
+    at(7, 15, 30),
+    4,
+    SuliText.same('Dr Sara Ahmadi'),
+  );
+  const withKarimi = new AppointmentSlot(
+    at(7, 15, 30).toISOString(),
+    at(7, 15, 30),
+    7,
+    SuliText.same('Dr Reza Karimi'),
+  );
+  const alone = new AppointmentSlot(
+    at(7, 16, 30).toISOString(),
+    at(7, 16, 30),
+    4,
+    SuliText.same('Dr Sara Ahmadi'),
+  );
+
+  async function atTheTimes() {
+    const c = await booted({ slots: [withAhmadi, withKarimi, alone] });
+    await play(c, 'reason-2', 'afternoons');
+    const answers = c.state.inputs(en, reasons, undefined);
+    if (answers.kind !== 'slots') throw new Error(`Expected slots, got ${answers.kind}`);
+    return { c, buttons: answers.slots };
+  }
+
+  it('are two buttons, each naming its clinician; a time with one clinician names none', async () => {
+    const { buttons } = await atTheTimes();
+    expect(buttons.map((b) => [b.time, b.clinician])).toEqual([
+      ['15:30', `with ${isolated('Dr Sara Ahmadi')}`],
+      ['15:30', `with ${isolated('Dr Reza Karimi')}`],
+      ['16:30', undefined],
+    ]);
+    expect(new Set(buttons.map((b) => b.slot.choiceKey)).size).toBe(3);
+  });
+
+  it('books the one tapped, and the patient\u2019s line says with whom', async () => {
+    const { c, buttons } = await atTheTimes();
+    buttons[1]!.onTap();
+    expect(transcript(c.state).at(-1)).toBe(
+      `me: Mon 7 Jan at 15:30 with ${isolated('Dr Reza Karimi')}`,
+    );
+    expect(transcript(c.state, fa).at(-1)).toBe(
+      `me: دوشنبه ۱۸ دی ساعت ۱۵:۳۰ با ${isolated('Dr Reza Karimi')}`,
+    );
+    tap(c, 'confirm');
+    await replyComes();
+    expect(c.repository.book.mock.calls).toEqual([[checkUp, withKarimi]]);
   });
 });

@@ -47,7 +47,17 @@ export interface BookScreenActions {
 
 /** The conversation's steps; the current one decides which answers are offered. */
 export type Step =
-  'reason' | 'urgency' | 'urgentSlot' | 'time' | 'day' | 'slot' | 'confirm' | 'done' | 'handoff';
+  | 'reason'
+  | 'urgency'
+  | 'urgentSlot'
+  | 'time'
+  | 'day'
+  | 'slot'
+  | 'confirm'
+  | 'done'
+  | 'handoff'
+  // The practice could not say whether the booking was made: the patient checks first.
+  | 'unconfirmed';
 
 /** A day with free slots, and those slots in the search's order. */
 export interface BookingDay {
@@ -67,6 +77,8 @@ export interface BookSlotButton {
   readonly slot: AppointmentSlot;
   readonly label: string;
   readonly time: string;
+  /** Whom the time is with, given only where another clinician is free at the same time. */
+  readonly clinician?: string;
   readonly onTap: () => void;
 }
 
@@ -476,9 +488,26 @@ export class BookScreenState {
     );
   }
 
+  /** The clinician to name beside a free time: only where another is free at the same time. */
+  private sharedTimeClinician(slot: AppointmentSlot): SuliText | undefined {
+    const shared = this.slots.some(
+      (other) => other !== slot && other.key === slot.key && other.choiceKey !== slot.choiceKey,
+    );
+    return shared ? slot.clinician : undefined;
+  }
+
   pickSlot(slot: AppointmentSlot): void {
     if (!this.accepts('slot')) return;
-    this.iSay(({ catalog, locale }) => catalog.bookSlotEcho(slot.label(locale), slot.time(locale)));
+    const clinician = this.sharedTimeClinician(slot);
+    this.iSay(({ catalog, locale }) =>
+      clinician
+        ? catalog.bookSlotEchoWith(
+            slot.label(locale),
+            slot.time(locale),
+            SuliBidi.isolate(clinician.resolve(locale)),
+          )
+        : catalog.bookSlotEcho(slot.label(locale), slot.time(locale)),
+    );
     this.chosenSlot = slot;
     // The confirmation card follows the choice at once: no line from Tirra, no pause.
     this.open('confirm');
@@ -507,33 +536,48 @@ export class BookScreenState {
     await this.finish(slot, false);
   }
 
-  /** Books the slot for the chosen reason and says how it went. */
+  /**
+   * Books the slot for the chosen reason and says how it went. The appointments are fetched
+   * again once it is booked, whether or not the screen is still shown, so home and the list show
+   * it; only Tirra's lines wait for the screen.
+   */
   async finish(slot: AppointmentSlot, urgent: boolean): Promise<void> {
     const reason = this.chosenReason;
     if (!reason) return;
     this.thinking();
     let booked: PortalAppointment | undefined;
+    // True once the list has been fetched after the booking, so it need not be fetched twice.
+    let listed = false;
     try {
       booked = await this.registry.read(bookingRepositoryProvider).book(reason, slot);
     } catch (failure) {
-      if (!this.shown) return;
-      // An answer that cannot be read came with a success status: the appointment is booked,
-      // and the list fetched next shows it. Saying otherwise would send the patient back for a
-      // time that is already theirs.
-      if (!(failure instanceof PortalDecodeError)) {
-        if (failure instanceof PortalPolicyRefused) this.refused(failure);
-        else this.tirraSays(({ catalog }) => catalog.bookFailed, 'handoff');
+      if (failure instanceof PortalPolicyRefused) {
+        if (this.shown) this.refused(failure);
         return;
       }
+      if (!(failure instanceof PortalDecodeError)) {
+        if (this.shown) this.tirraSays(({ catalog }) => catalog.bookFailed, 'handoff');
+        return;
+      }
+      // A success status with an answer that cannot be read: the practice's list says whether it
+      // was booked. Neither a guess of success nor an invitation to book twice.
+      try {
+        booked = await this.registry
+          .readController(appointmentsProvider)
+          .findAfterReload((appointment) => slot.isBookedAs(appointment));
+      } catch {
+        if (this.shown) this.tirraSays(({ catalog }) => catalog.bookUnconfirmed, 'unconfirmed');
+        return;
+      }
+      if (!booked) {
+        if (this.shown) this.tirraSays(({ catalog }) => catalog.bookFailed, 'handoff');
+        return;
+      }
+      listed = true;
     }
+    if (!listed) await this.registry.readController(appointmentsProvider).refreshWith(booked);
     if (!this.shown) return;
     this.booked = booked;
-    try {
-      await this.registry.readController(appointmentsProvider).refresh();
-    } catch {
-      // The booking stands; the list catches up at its next refresh.
-    }
-    if (!this.shown) return;
     const start = slot.start;
     this.tirraSays(
       (context) => {
@@ -683,6 +727,11 @@ export class BookScreenState {
             slot,
             label: slot.label(locale),
             time: slot.time(locale),
+            clinician: this.sharedTimeClinician(slot)
+              ? catalog.bookSlotWith(
+                  SuliBidi.isolate(this.sharedTimeClinician(slot)!.resolve(locale)),
+                )
+              : undefined,
             onTap: once(() => this.pickSlot(slot)),
           })),
           differentDay:
@@ -733,6 +782,21 @@ export class BookScreenState {
           reply('back-home', catalog.bookBackHome, () => this.go(PortalRoutes.home)),
         ]);
       }
+      case 'unconfirmed':
+        return replies([
+          reply(
+            'view-appointments',
+            catalog.bookViewAppointments,
+            () => this.go(PortalRoutes.appointments),
+            'calendar',
+          ),
+          reply(
+            'message-practice',
+            catalog.bookMessagePractice,
+            () => this.go(PortalRoutes.messages),
+            'message',
+          ),
+        ]);
       case 'handoff':
         return replies([
           reply(

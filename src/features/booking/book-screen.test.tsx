@@ -290,6 +290,31 @@ describe('the conversation page', () => {
     },
   );
 
+  it('draws two clinicians free at the same time as two buttons, each with its clinician', async () => {
+    const shared = (id: number, name: string) =>
+      new AppointmentSlot(mondayNine.key, mondayNine.start, id, SuliText.same(name));
+    const errors = jest.spyOn(console, 'error');
+    await conversationShown(en, false, [
+      overrideWithValue(bookingRepositoryProvider, {
+        ...repository,
+        slots: async () => [shared(4, 'Dr Sara Ahmadi'), shared(7, 'Dr Reza Karimi')],
+      }),
+    ]);
+    fireEvent.press(screen.getByTestId('book-reason-2'));
+    await pause(bookedPauseMs);
+    fireEvent.press(screen.getByTestId('book-mornings'));
+    await pause(bookedPauseMs);
+    const [day, time] = [mondayNine.label(en), mondayNine.time(en)];
+    expect(screen.getByTestId(`slot-${day}-4-${time}`)).toHaveAccessibleName(
+      'Mon 7 Jan, 09:00 with \u2068Dr Sara Ahmadi\u2069',
+    );
+    expect(screen.getByTestId(`slot-${day}-7-${time}`)).toHaveAccessibleName(
+      'Mon 7 Jan, 09:00 with \u2068Dr Reza Karimi\u2069',
+    );
+    expect(screen.getByText('with \u2068Dr Reza Karimi\u2069', hidden)).toBeOnTheScreen();
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   it('re-words the whole transcript when the language is switched', async () => {
     await conversationShown(en, true);
     fireEvent.press(screen.getByTestId('book-reason-2'));

@@ -132,7 +132,7 @@ export function BookScreen() {
             <AnswerNotice
               identifier="book-calendar-failed"
               icon="warning"
-              text={catalog.calendarFailed}
+              text={calendar.refused ? catalog.calendarRefused : catalog.calendarFailed}
             />
           ) : null}
           <Answers
@@ -262,9 +262,16 @@ function Answers({
         <View style={styles.slots}>
           {answers.slots.map((button) => (
             <PortalSlot
-              key={button.slot.key}
+              key={button.slot.choiceKey}
               label={button.label}
               time={button.time}
+              clinician={button.clinician}
+              identifier={
+                // Told apart by the clinician, the time still last as on every slot.
+                button.clinician
+                  ? `slot-${button.label}-${button.slot.practitionerId ?? ''}-${button.time}`
+                  : undefined
+              }
               onTap={button.onTap}
               selected={false}
               selectable={false}

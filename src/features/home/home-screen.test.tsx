@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { SuliLocale } from '@velmo/ui';
-import { Recall } from '@/domain';
+import { PortalAppointment, Recall } from '@/domain';
 import { deferred } from '../../../test/deferred';
 import {
   portalInvoice,
@@ -21,6 +21,10 @@ const overdueSentence = 'Your twelve-month check-up is due. Book now to keep you
 const inactive = new Recall(false, 6);
 const nextVisit = 'Your next visit is 5 January 2026 at 14:05.';
 
+/** A hygiene visit, which is not a check-up: Monday 5 January 2026 at 14:05. */
+const hygieneVisit = (id: string) =>
+  new PortalAppointment({ ...upcomingVisit(id), kind: 'hygiene' });
+
 describe('the balance card', () => {
   it.each([
     ['is never shown to an NHS patient', true, false],
@@ -33,19 +37,42 @@ describe('the balance card', () => {
     expect(screen.queryByTestId('balance-card') !== null).toBe(shown);
   });
 
-  it('reads the first due invoice and opens the payments list', async () => {
-    const { go } = await renderHome({
-      invoices: async () => [
+  it.each([
+    [
+      'the total of every invoice owed, and how many there are',
+      [
         portalInvoice('INV-1', 'paid'),
-        portalInvoice('INV-2', 'due', { amountPence: 4_550_000 }),
-        portalInvoice('INV-3', 'due'),
+        portalInvoice('INV-2', 'due', { amountPence: 1_000_000 }),
+        portalInvoice('INV-3', 'closed', { amountPence: 3_000_000 }),
+        portalInvoice('INV-4', 'due', { amountPence: 450_000 }),
+        portalInvoice('INV-5', 'due', { amountPence: 0 }),
       ],
-    });
+      'Balance due \u2014 14,500 toman',
+      '2 invoices',
+    ],
+    [
+      'one invoice owed, with what it is for',
+      [portalInvoice('INV-1', 'paid'), portalInvoice('INV-2', 'due', { amountPence: 4_550_000 })],
+      'Balance due \u2014 45,500 toman',
+      'Composite filling',
+    ],
+  ])('reads %s, and opens the payments list', async (_case, invoices, amount, line) => {
+    const { go } = await renderHome({ invoices: async () => invoices });
     const card = screen.getByTestId('balance-card');
-    expect(within(card).getByText('Balance due \u2014 45,500 toman')).toBeOnTheScreen();
-    expect(within(card).getByText('Composite filling')).toBeOnTheScreen();
+    expect(within(card).getByText(amount)).toBeOnTheScreen();
+    expect(within(card).getByText(line)).toBeOnTheScreen();
     fireEvent.press(card);
     expect(go).toHaveBeenCalledWith('/payments');
+  });
+
+  it('reads the number of invoices in Persian digits in Persian', async () => {
+    await renderHome({
+      locale: SuliLocale.fa,
+      invoices: async () => [portalInvoice('INV-2', 'due'), portalInvoice('INV-4', 'due')],
+    });
+    const card = screen.getByTestId('balance-card');
+    expect(within(card).getByText('مانده قابل پرداخت \u2014 ۲۴۰٬۰۰۰ تومان')).toBeOnTheScreen();
+    expect(within(card).getByText('۲ صورت\u200Cحساب')).toBeOnTheScreen();
   });
 
   it('is not shown when nothing is due', async () => {
@@ -78,11 +105,57 @@ describe('the greeting and the recall', () => {
   it('with a visit booked and an overdue recall, tells of the visit and keeps the recall in the note', async () => {
     await renderHome({
       recall: async () => overdue,
-      upcoming: async () => [upcomingVisit('a1')],
+      upcoming: async () => [hygieneVisit('a1')],
     });
     expect(screen.getByText(nextVisit)).toBeOnTheScreen();
     expect(screen.queryByTestId('recall-warning')).toBeNull();
     expect(within(screen.getByTestId('recall-note')).getByText(overdueSentence)).toBeOnTheScreen();
+  });
+
+  it('says nothing of an overdue recall while a check-up is booked, first or later', async () => {
+    await renderHome({
+      recall: async () => overdue,
+      upcoming: async () => [hygieneVisit('a1'), upcomingVisit('a2', new Date(2026, 1, 3, 10, 0))],
+    });
+    expect(screen.getByText(nextVisit)).toBeOnTheScreen();
+    expect(screen.queryByTestId('recall-warning')).toBeNull();
+    expect(screen.queryByTestId('recall-note')).toBeNull();
+    expect(screen.queryByText(overdueSentence)).toBeNull();
+  });
+
+  it.each([
+    ['04:30', new Date(2026, 0, 2, 4, 30), 'Good evening, Negar', 'شب بخیر، نگار'],
+    ['11:59', new Date(2026, 0, 2, 11, 59), 'Good morning, Negar', 'صبح بخیر، نگار'],
+    ['12:00', new Date(2026, 0, 2, 12, 0), 'Good afternoon, Negar', 'عصر بخیر، نگار'],
+    ['18:00', new Date(2026, 0, 2, 18, 0), 'Good evening, Negar', 'شب بخیر، نگار'],
+  ])('greets for the hour at %s', async (_time, now, english, persian) => {
+    const first = await renderHome({ now });
+    expect(screen.getByText(english)).toBeOnTheScreen();
+    first.unmount();
+    await renderHome({ now, locale: SuliLocale.fa });
+    expect(screen.getByText(persian)).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'today',
+      new Date(2026, 0, 5, 8, 0),
+      'Your next visit is today at 14:05.',
+      'مراجعه بعدی شما امروز ساعت ۱۴:۰۵ است.',
+    ],
+    [
+      'tomorrow',
+      new Date(2026, 0, 4, 20, 0),
+      'Your next visit is tomorrow at 14:05.',
+      'مراجعه بعدی شما فردا ساعت ۱۴:۰۵ است.',
+    ],
+  ])('tells of a visit %s by the word', async (_case, now, english, persian) => {
+    const upcoming = async () => [upcomingVisit('a1')];
+    const first = await renderHome({ now, upcoming });
+    expect(screen.getByText(english)).toBeOnTheScreen();
+    first.unmount();
+    await renderHome({ now, upcoming, locale: SuliLocale.fa });
+    expect(screen.getByText(persian)).toBeOnTheScreen();
   });
 
   it.each([
@@ -104,6 +177,24 @@ describe('the greeting and the recall', () => {
     const card = screen.getByTestId('balance-card');
     expect(within(card).getByText('مانده قابل پرداخت \u2014 ۴۵٬۵۰۰ تومان')).toBeOnTheScreen();
     expect(within(card).getByText('ترمیم کامپوزیت')).toBeOnTheScreen();
+  });
+});
+
+describe('a way to the payments', () => {
+  it.each([
+    ['an NHS patient with an invoice to pay here', true, { payable: true }, true],
+    ['an NHS patient whose invoice cannot be paid here', true, { payable: false }, false],
+    ['a private patient, who has the balance card', false, { payable: true }, false],
+  ])('is among the quick actions for %s', async (_case, isNhs, invoiceOptions, offered) => {
+    const { go } = await renderHome({
+      patient: async () => portalPatient({ isNhs }),
+      invoices: async () => [portalInvoice('INV-2', 'due', invoiceOptions)],
+    });
+    expect(screen.queryByTestId('quick-payments') !== null).toBe(offered);
+    if (!offered) return;
+    expect(screen.queryByTestId('balance-card')).toBeNull();
+    fireEvent.press(screen.getByTestId('quick-payments'));
+    expect(go).toHaveBeenCalledWith('/payments');
   });
 });
 
@@ -220,7 +311,8 @@ describe('loading and failing', () => {
 });
 
 describe('the visits and the quick actions', () => {
-  const page = { recall: async () => overdue, upcoming: async () => [upcomingVisit('v1')] };
+  // A hygiene visit, so the recall note still shows.
+  const page = { recall: async () => overdue, upcoming: async () => [hygieneVisit('v1')] };
 
   it('sit side by side on a tablet, the visits first', async () => {
     await renderWithPortalData(<HomeScreen />, { ...page, width: 1024 });

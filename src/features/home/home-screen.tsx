@@ -1,7 +1,8 @@
 import { memo, useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppL10n, useSuliLocale } from '@l10n';
-import { SuliDate, SuliMoney, VelmoColors, withOpacity } from '@velmo/ui';
+import { SuliMoney, VelmoColors, withOpacity } from '@velmo/ui';
+import { clockProvider } from '@/core/clock';
 import { useRegistry, useWatch } from '@/core/registry-react';
 import {
   NoticeText,
@@ -25,7 +26,7 @@ import {
   useLayout,
   type PortalIconRole,
 } from '@/design';
-import type { Invoice, PortalAppointment, PortalPatient, Recall } from '@/domain';
+import type { PortalAppointment, PortalPatient, Recall } from '@/domain';
 import { AppointmentCard } from '@/features/appointments/appointment-card';
 import { CouldNotLoadNotice, recallSentence } from '@/features/shared';
 import { useGo } from '@/routing/portal-navigator';
@@ -33,12 +34,14 @@ import { PortalRoutes } from '@/routing/portal-routes';
 import { PortalPage } from '@/shell/portal-page';
 import {
   appointmentsProvider,
-  dueInvoiceProvider,
+  balanceDueProvider,
   patientProvider,
   recallProvider,
   refreshPortalData,
   unreadMessagesProvider,
+  type BalanceDue,
 } from '@/state';
+import { greetingAt, nextVisitSentence } from './home-wording';
 
 /** A recall worth a line: overdue, or with a date for the next check-up. */
 function isActive(recall: Recall | undefined): recall is Recall {
@@ -55,7 +58,7 @@ export function HomeScreen() {
   const patient = useWatch(patientProvider);
   const recall = useWatch(recallProvider);
   const appointments = useWatch(appointmentsProvider);
-  const dueInvoice = useWatch(dueInvoiceProvider);
+  const balance = useWatch(balanceDueProvider);
   const unread = useWatch(unreadMessagesProvider);
 
   if (!patient.hasValue) {
@@ -83,7 +86,7 @@ export function HomeScreen() {
       // patient with visits booked would be wrong, and the web has no pull to refresh to fix it.
       upcomingFailed={appointments.hasError && !appointments.hasValue}
       onRetryUpcoming={retryUpcoming}
-      dueInvoice={dueInvoice}
+      balance={balance}
       unread={unread}
       onRefresh={() => refreshPortalData(registry)}
     />
@@ -98,7 +101,7 @@ interface HomePageProps {
   upcoming: readonly PortalAppointment[];
   upcomingFailed: boolean;
   onRetryUpcoming: () => void;
-  dueInvoice: Invoice | undefined;
+  balance: BalanceDue | undefined;
   unread: boolean;
   onRefresh: () => Promise<unknown>;
 }
@@ -109,24 +112,26 @@ function HomePage({
   upcoming,
   upcomingFailed,
   onRetryUpcoming,
-  dueInvoice,
+  balance,
   unread,
   onRefresh,
 }: HomePageProps) {
   const l10n = useAppL10n();
   const locale = useSuliLocale();
   const go = useGo();
+  const now = useRegistry().read(clockProvider)();
   const next = upcoming[0];
-  const active = isActive(recall);
+  // A check-up already booked answers the recall: no word about it being due.
+  const active = isActive(recall) && !upcoming.some((visit) => visit.kind === 'examination');
   const sentence = recall ? recallSentence(l10n, locale, recall) : '';
-  const subtitle = next
-    ? l10n.homeNextVisit(SuliDate.long(next.startsAt, locale), SuliDate.time(next.startsAt, locale))
-    : sentence;
+  const subtitle = next ? nextVisitSentence(l10n, locale, next.startsAt, now) : sentence;
+  // An NHS patient sees no balance card, so an invoice they can pay here gets its own way in.
+  const payable = balance?.invoices.some((invoice) => invoice.isPayableOnline) ?? false;
 
   return (
     <PortalPage onRefresh={onRefresh}>
       <HomeHero
-        title={l10n.homeGreeting(patient.firstName.resolve(locale))}
+        title={greetingAt(l10n, patient.firstName.resolve(locale), now)}
         subtitle={subtitle}
         isNhs={patient.isNhs}
       />
@@ -149,9 +154,9 @@ function HomePage({
           </PortalNotice>
         </View>
       ) : null}
-      {dueInvoice && !patient.isNhs ? (
+      {balance && !patient.isNhs ? (
         <View style={styles.gap}>
-          <BalanceCard invoice={dueInvoice} />
+          <BalanceCard balance={balance} />
         </View>
       ) : null}
       <HomeColumns
@@ -160,7 +165,7 @@ function HomePage({
         }
         second={
           <>
-            <QuickActions unread={unread} />
+            <QuickActions unread={unread} payments={patient.isNhs && payable} />
             {next !== undefined && active ? (
               <View style={styles.recallNote} testID="recall-note">
                 <PortalNotice kind="mint" icon="calendarClock">
@@ -282,17 +287,27 @@ const UpcomingSection = memo(function UpcomingSection({
   );
 });
 
-/** The four quick actions, the unread dot on "Message the practice". */
-const QuickActions = memo(function QuickActions({ unread }: { unread: boolean }) {
+/**
+ * The four quick actions, the unread dot on "Message the practice", and "Payments" after them
+ * when `payments` is set.
+ */
+const QuickActions = memo(function QuickActions({
+  unread,
+  payments,
+}: {
+  unread: boolean;
+  payments: boolean;
+}) {
   const l10n = useAppL10n();
   const go = useGo();
+  const shown = payments ? [...quickActions, paymentsAction] : quickActions;
   return (
     <>
       <PortalSectionHead title={l10n.homeQuickActions} />
       <PortalCard padding={0}>
         <View style={styles.actions}>
           <PortalRowList
-            rows={quickActions.map((action) => (
+            rows={shown.map((action) => (
               <QuickAction
                 key={action.name}
                 {...action}
@@ -350,6 +365,15 @@ const quickActions = [
   goesTo: string;
 }[];
 
+const paymentsAction = {
+  name: 'payments',
+  icon: 'payments',
+  tile: VelmoColors.warningTint,
+  colour: VelmoColors.warning,
+  label: 'homeActionPayments',
+  goesTo: PortalRoutes.payments,
+} as const;
+
 interface QuickActionProps {
   name: string;
   icon: PortalIconRole;
@@ -387,13 +411,20 @@ function QuickAction({ name, icon, tile, colour, label, unread, onTap }: QuickAc
   );
 }
 
-/** The balance due of a private patient, which opens the payments list. */
-const BalanceCard = memo(function BalanceCard({ invoice }: { invoice: Invoice }) {
+/**
+ * The balance due of a private patient, which opens the payments list: the total owed, and what
+ * it is for, or how many invoices it is when more than one.
+ */
+const BalanceCard = memo(function BalanceCard({ balance }: { balance: BalanceDue }) {
   const l10n = useAppL10n();
   const go = useGo();
   const locale = useSuliLocale();
-  const amount = SuliMoney.toman(invoice.amountPence, locale);
-  const description = invoice.description.resolve(locale);
+  const amount = SuliMoney.toman(balance.totalPence, locale);
+  const [first, ...others] = balance.invoices;
+  const description =
+    others.length > 0
+      ? l10n.homeBalanceInvoices(balance.invoices.length)
+      : (first?.description.resolve(locale) ?? '');
   return (
     // Spoken by its own texts: a label of other words would not hold what is on screen.
     <PortalCard

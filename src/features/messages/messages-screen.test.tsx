@@ -1,4 +1,10 @@
-import { Keyboard, ScrollView, type KeyboardEventListener } from 'react-native';
+import {
+  AppState,
+  Keyboard,
+  ScrollView,
+  type AppStateStatus,
+  type KeyboardEventListener,
+} from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { SuliLocale, SuliText } from '@velmo/ui';
@@ -258,6 +264,79 @@ describe('marking the thread read', () => {
     repo.thread.call(0).resolve([threadMessage('m1')]);
     await settle();
     expect(repo.markRead.fn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('what the practice writes while the screen is shown', () => {
+  const written = new Date(2030, 0, 7, 9, 0);
+
+  it('is asked for every 15 s, shown without a tap and read at once; leaving stops the asking', async () => {
+    const repo = open();
+    repo.thread.call(0).resolve([threadMessage('m1', 'practice', { sentAt: written })]);
+    await settle();
+    repo.markRead.call(0).resolve();
+    await settle();
+    expect(repo.poll.fn).not.toHaveBeenCalled();
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(15_000);
+    });
+    expect(repo.poll.fn).toHaveBeenCalledWith(written);
+    repo.poll.call(0).resolve([
+      threadMessage('p1', 'practice', {
+        body: 'Your crown is ready.',
+        sentAt: new Date(2030, 0, 7, 9, 30),
+      }),
+    ]);
+    await settle();
+    expect(screen.getByText('Your crown is ready.')).toBeOnTheScreen();
+    expect(repo.markRead.fn).toHaveBeenCalledTimes(2);
+
+    screen.unmount();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(60_000);
+    });
+    expect(repo.poll.fn).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not asked for while the app is in the background, and at once when it is back', async () => {
+    const changes: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      changes.push(listener as (state: AppStateStatus) => void);
+      return { remove: () => undefined };
+    });
+    const repo = open();
+    repo.thread.call(0).resolve([threadMessage('m1', 'practice', { sentAt: written })]);
+    await settle();
+    await act(async () => {
+      for (const change of changes) change('background');
+      await jest.advanceTimersByTimeAsync(60_000);
+    });
+    expect(repo.poll.fn).not.toHaveBeenCalled();
+    await act(async () => {
+      for (const change of changes) change('active');
+    });
+    expect(repo.poll.fn).toHaveBeenCalledTimes(1);
+  });
+
+  it('is asked for at once when the screen opens again on the thread it holds', async () => {
+    const repo = repository();
+    const Shown = ({ shown }: { shown: boolean }) => (shown ? <MessagesScreen /> : null);
+    renderUi(<Shown shown />, {
+      locale: SuliLocale.en,
+      overrides: [
+        overrideWithValue(messagesRepositoryProvider, repo.fake),
+        overrideWith(practiceProvider, async () => practiceNamed('کلینیک سولی', 'Suli Dental')),
+      ],
+    });
+    repo.thread.call(0).resolve([threadMessage('m1', 'practice', { sentAt: written })]);
+    await settle();
+    screen.rerender(<Shown shown={false} />);
+    await settle();
+    expect(repo.poll.fn).not.toHaveBeenCalled();
+    screen.rerender(<Shown shown />);
+    await settle();
+    expect(repo.poll.fn).toHaveBeenCalledWith(written);
   });
 });
 

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { Keyboard, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import { AppState, Keyboard, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 import { useAppL10n, useSuliLocale } from '@l10n';
 import { useController, useRegistry, useWatch } from '@/core/registry-react';
 import {
@@ -21,12 +21,19 @@ import {
 import type { Practice, ThreadMessage } from '@/domain';
 import { AsyncView, openingHoursLabel, useNeedsConnection } from '@/features/shared';
 import { pageContentWidth } from '@/shell';
-import { messagesProvider, networkProvider, practiceProvider, type MessagesState } from '@/state';
+import {
+  messagesProvider,
+  networkProvider,
+  practiceProvider,
+  syncThread,
+  type MessagesState,
+} from '@/state';
 import { useKeyboardHeight } from './keyboard-height';
 import { MessageBody } from './message-body';
 import { messageDetail } from './message-detail';
 import { ThreadEnd, type ThreadView } from './thread-end';
 import { ThreadList } from './thread-list';
+import { ThreadPace } from './thread-pace';
 
 /**
  * The patient's thread with the practice as a chat, its end in view, with the composer pinned
@@ -43,12 +50,15 @@ export function MessagesScreen() {
   const view = useRef<ThreadView | null>(null);
   useThreadEnd(view);
 
+  useThreadPace();
   // Every visit marks the thread read; a screen opened before the thread arrived does it when
-  // it arrives, so the messages on screen never keep the unread dot.
+  // it arrives, and a message that arrives while it is shown is read at once, so the messages on
+  // screen never keep the unread dot.
   const loaded = thread.hasValue;
+  const unread = thread.value?.unread ?? false;
   useEffect(() => {
     void controller.markRead();
-  }, [controller, loaded]);
+  }, [controller, loaded, unread]);
 
   // With no network nothing is sent: the text stays in the composer and a line above it says
   // why, until a send goes out or the network is back.
@@ -140,6 +150,26 @@ export function MessagesScreen() {
 }
 
 const noMessages: readonly ThreadMessage[] = [];
+
+/**
+ * Asks for what was written while the screen is shown and the app is in front: on opening, on
+ * coming back to the foreground, and at a steady pace in between.
+ */
+function useThreadPace() {
+  const registry = useRegistry();
+  useEffect(() => {
+    const pace = new ThreadPace(() => syncThread(registry));
+    if (AppState.currentState !== 'background') pace.start();
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'background') pace.stop();
+      else if (state === 'active') pace.start();
+    });
+    return () => {
+      subscription.remove();
+      pace.stop();
+    };
+  }, [registry]);
+}
 
 /**
  * The rules that keep the end in view, bound to the thread's view: on opening, on every change of

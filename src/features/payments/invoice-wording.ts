@@ -27,8 +27,3 @@ export function invoiceWording(invoice: Invoice, locale: SuliLocale) {
     amount: SuliMoney.toman(invoice.amountPence, locale),
   };
 }
-
-/** A due invoice the patient can pay here. */
-export function isPayableOnline(invoice: Invoice): boolean {
-  return invoice.status === 'due' && invoice.payable;
-}

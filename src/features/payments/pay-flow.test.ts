@@ -1,10 +1,9 @@
-import type { InvoiceStatus } from '@/domain';
+import type { OutsideTab } from '@/features/shared/outside-tab';
 import { deferred } from '../../../test/deferred';
 import {
   initialPayView,
   nextPayView,
   PayFlow,
-  payRecheckDelayMs,
   type PayEvent,
   type PayPort,
   type PayView,
@@ -12,42 +11,51 @@ import {
 
 const link = 'https://pay.example.com/checkout/cs_1';
 
-/** A screen that can be left; leaving ends its pauses at once, as the screen kit's does. */
+/** A screen that can be left. */
 function screen() {
   let shown = true;
-  const cancels = new Set<() => void>();
   return {
     current: () => shown,
-    pause: (ms: number) =>
-      new Promise<boolean>((resolve) => {
-        const timer = setTimeout(() => {
-          cancels.delete(cancel);
-          resolve(shown);
-        }, ms);
-        const cancel = () => {
-          clearTimeout(timer);
-          resolve(false);
-        };
-        cancels.add(cancel);
-      }),
     leave() {
       shown = false;
-      for (const cancel of cancels) cancel();
-      cancels.clear();
     },
   };
 }
 
-/** A port whose invoice list says `status` and whose operations succeed unless told otherwise. */
-function fakePort(status: InvoiceStatus | undefined = 'due') {
-  const list = { status };
+/** The tab the flow makes ready, recording what is done with it; `go` succeeds unless told. */
+function fakeTab(ready = true) {
+  const events: string[] = [];
+  const tab = {
+    ready,
+    go: jest.fn(async (to: string): Promise<boolean> => {
+      events.push(`go ${to}`);
+      return true;
+    }),
+    close: jest.fn(() => {
+      events.push('close');
+    }),
+  } satisfies OutsideTab;
+  return { tab, events };
+}
+
+/** A port whose operations succeed unless told otherwise; `order` logs what happened when. */
+function fakePort(tabReady = true) {
+  const order: string[] = [];
+  const { tab, events } = fakeTab(tabReady);
   const port = {
-    paymentLink: jest.fn<Promise<string>, [string]>(async () => link),
-    launch: jest.fn<Promise<boolean>, [string]>(async () => true),
-    refresh: jest.fn<Promise<void>, []>(async () => undefined),
-    statusOf: jest.fn((_id: string) => list.status),
+    openTab: jest.fn(() => {
+      order.push('tab');
+      return tab;
+    }),
+    paymentLink: jest.fn<Promise<string>, [string]>(async () => {
+      order.push('link');
+      return link;
+    }),
+    expectCheckout: jest.fn((_id: string, _amount: number) => {
+      order.push('expect');
+    }),
   } satisfies PayPort;
-  return { port, list };
+  return { port, tab, events, order };
 }
 
 function flowWith(port: PayPort) {
@@ -56,46 +64,32 @@ function flowWith(port: PayPort) {
   return { flow, views };
 }
 
-const flush = () => jest.advanceTimersByTimeAsync(0);
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
 const amountPence = 7500;
 const review = initialPayView;
-const working: PayView = { ...review, state: 'working', paidPence: amountPence };
-const awaiting: PayView = { ...review, awaitingReturn: true, paidPence: amountPence };
-const reviewAfterTry: PayView = { ...review, paidPence: amountPence };
+const working: PayView = { state: 'working', paidPence: amountPence };
+const reviewAfterTry: PayView = { state: 'review', paidPence: amountPence };
 
 describe('the transitions', () => {
   it.each<[string, PayView, PayEvent, PayView]>([
     [
-      'a pay action clears an earlier error and note',
-      { ...review, error: 'open', mayStillArrive: true },
+      'a pay action clears an earlier error',
+      { ...review, error: 'open' },
       { type: 'payStarted', amountPence },
       working,
     ],
-    ['an opened link waits for the return', working, { type: 'linkOpened' }, awaiting],
+    ['an opened link is back in review', working, { type: 'linkOpened' }, reviewAfterTry],
     ['a link not opened', working, { type: 'linkNotOpened' }, { ...reviewAfterTry, error: 'open' }],
     ['a link that failed', working, { type: 'linkFailed' }, { ...reviewAfterTry, error: 'start' }],
-    ['the return clears the waiting', awaiting, { type: 'returned' }, reviewAfterTry],
     [
-      'a paid invoice completes',
-      review,
-      { type: 'checked', paid: true },
-      { ...review, state: 'done' },
+      'a payment learned of completes, with its amount',
+      { ...review, error: 'open' },
+      { type: 'paid', amountPence: 2500 },
+      { state: 'done', paidPence: 2500 },
     ],
     [
-      'a still-due invoice adds the note',
-      review,
-      { type: 'checked', paid: false },
-      { ...review, mayStillArrive: true },
-    ],
-    ['a failed check says nothing', review, { type: 'checkFailed' }, review],
-    [
-      'a still-due invoice leaves a new attempt alone',
+      'a second pay action while one runs changes nothing',
       working,
-      { type: 'checked', paid: false },
+      { type: 'payStarted', amountPence: 1 },
       working,
     ],
   ])('%s', (_case, from, event, to) => {
@@ -106,61 +100,70 @@ describe('the transitions', () => {
     { type: 'payStarted', amountPence },
     { type: 'linkOpened' },
     { type: 'linkFailed' },
-    { type: 'returned' },
-    { type: 'checked', paid: false },
-    { type: 'checkFailed' },
+    { type: 'paid', amountPence: 1 },
   ])('nothing leaves a completed payment (%o)', (event) => {
-    const done: PayView = { ...review, state: 'done' };
+    const done: PayView = { state: 'done', paidPence: amountPence };
     expect(nextPayView(done, event)).toBe(done);
   });
 });
 
 describe('the pay action', () => {
-  it.each<[string, (port: PayPort & ReturnType<typeof fakePort>['port']) => void, PayView]>([
-    ['opens the link and waits for the return', () => undefined, awaiting],
+  it('makes the tab ready inside the tap, before the link is asked for, then opens the link there and awaits the checkout', async () => {
+    const { port, tab, order } = fakePort();
+    const answer = deferred<string>();
+    port.paymentLink.mockImplementation(() => {
+      order.push('link');
+      return answer.promise;
+    });
+    const { flow } = flowWith(port);
+    const paying = flow.pay(screen(), amountPence);
+    // Nothing awaited yet: the tab was opened within the call.
+    expect(order).toEqual(['tab', 'link']);
+    answer.resolve(link);
+    await paying;
+    expect(port.paymentLink).toHaveBeenCalledWith('INV-7');
+    expect(tab.go).toHaveBeenCalledWith(link);
+    expect(port.expectCheckout.mock.calls).toEqual([['INV-7', amountPence]]);
+    expect(flow.view).toEqual(reviewAfterTry);
+  });
+
+  it.each<[string, (p: ReturnType<typeof fakePort>) => void, PayView, string[]]>([
     [
-      'reports a page that could not be opened',
-      (port) => port.launch.mockResolvedValue(false),
+      'reports a page that could not be opened there',
+      (p) => p.tab.go.mockResolvedValue(false),
       { ...reviewAfterTry, error: 'open' },
+      // It closed itself, refusing the link.
+      [],
     ],
     [
-      'reports a link the practice could not give',
-      (port) => port.paymentLink.mockRejectedValue(new Error('503')),
+      'closes the tab and reports a link the practice could not give',
+      (p) => p.port.paymentLink.mockRejectedValue(new Error('503')),
       { ...reviewAfterTry, error: 'start' },
+      ['close'],
     ],
     [
-      'reports an address that is not a link',
-      (port) => port.paymentLink.mockResolvedValue('not a link'),
+      'closes the tab and reports an address that is not a link',
+      (p) => p.port.paymentLink.mockResolvedValue('not a link'),
       { ...reviewAfterTry, error: 'start' },
+      ['close'],
     ],
-    [
-      'reports a launcher that failed',
-      (port) => port.launch.mockRejectedValue(new Error('no browser')),
-      { ...reviewAfterTry, error: 'start' },
-    ],
-  ])('%s', async (_case, arrange, expected) => {
-    const { port } = fakePort();
-    arrange(port);
-    const { flow, views } = flowWith(port);
+  ])('%s', async (_case, arrange, expected, tabEvents) => {
+    const p = fakePort();
+    arrange(p);
+    const { flow, views } = flowWith(p.port);
     await flow.pay(screen(), amountPence);
     expect(views[0]).toEqual(working);
     expect(flow.view).toEqual(expected);
+    expect(p.events).toEqual(tabEvents);
+    expect(p.port.expectCheckout).not.toHaveBeenCalled();
   });
 
-  it('hands the launcher the link the practice gave, for this invoice', async () => {
-    const { port } = fakePort();
+  it('asks for no link when no tab could be made ready (a blocked pop-up)', async () => {
+    const { port } = fakePort(false);
     const { flow } = flowWith(port);
     await flow.pay(screen(), amountPence);
-    expect(port.paymentLink).toHaveBeenCalledWith('INV-7');
-    expect(port.launch).toHaveBeenCalledWith(link);
-  });
-
-  it('does not open the link when the practice gave something else', async () => {
-    const { port } = fakePort();
-    port.paymentLink.mockResolvedValue('not a link');
-    const { flow } = flowWith(port);
-    await flow.pay(screen(), amountPence);
-    expect(port.launch).not.toHaveBeenCalled();
+    expect(port.paymentLink).not.toHaveBeenCalled();
+    expect(flow.view).toEqual({ ...reviewAfterTry, error: 'open' });
   });
 
   it('runs once while a pay action is under way', async () => {
@@ -173,8 +176,8 @@ describe('the pay action', () => {
     await flow.pay(shown, amountPence);
     answer.resolve(link);
     await first;
+    expect(port.openTab).toHaveBeenCalledTimes(1);
     expect(port.paymentLink).toHaveBeenCalledTimes(1);
-    expect(port.launch).toHaveBeenCalledTimes(1);
   });
 
   it('can run again after a failure', async () => {
@@ -184,179 +187,40 @@ describe('the pay action', () => {
     await flow.pay(screen(), amountPence);
     expect(flow.view.error).toBe('start');
     await flow.pay(screen(), amountPence);
-    expect(flow.view).toEqual(awaiting);
-  });
-});
-
-describe('coming back to the app', () => {
-  async function afterOpening(status: InvoiceStatus | undefined = 'due') {
-    const { port, list } = fakePort(status);
-    const { flow, views } = flowWith(port);
-    const shown = screen();
-    await flow.pay(shown, amountPence);
-    expect(flow.view.awaitingReturn).toBe(true);
-    return { port, list, flow, views, shown };
-  }
-
-  it.each<[string, InvoiceStatus | undefined, boolean, PayView]>([
-    [
-      'an invoice now paid completes the payment',
-      'paid',
-      true,
-      { ...reviewAfterTry, state: 'done' },
-    ],
-    [
-      'an invoice still due stays in review with the note',
-      'due',
-      true,
-      { ...reviewAfterTry, mayStillArrive: true },
-    ],
-    [
-      'an invoice no longer listed stays in review with the note',
-      undefined,
-      true,
-      { ...reviewAfterTry, mayStillArrive: true },
-    ],
-    ['a failed refresh stays in review without a word', 'due', false, reviewAfterTry],
-  ])('%s', async (_case, status, refreshes, expected) => {
-    const { port, flow, shown } = await afterOpening(status);
-    if (!refreshes) port.refresh.mockRejectedValue(new Error('offline'));
-    void flow.resumed(shown);
-    await flush();
-    expect(port.refresh).toHaveBeenCalledTimes(1);
-    expect(flow.view).toEqual(expected);
-  });
-
-  it('reads the status only after the refresh has brought the new list', async () => {
-    const { port, list, flow, shown } = await afterOpening('due');
-    const refresh = deferred<void>();
-    port.refresh.mockReturnValue(refresh.promise);
-    const resumed = flow.resumed(shown);
-    list.status = 'paid';
-    refresh.resolve();
-    await resumed;
-    expect(flow.view.state).toBe('done');
-  });
-
-  it('looks once more a few seconds after finding the invoice still due', async () => {
-    const { port, list, flow, shown } = await afterOpening('due');
-    void flow.resumed(shown);
-    await flush();
-    expect(flow.view.mayStillArrive).toBe(true);
-    expect(port.refresh).toHaveBeenCalledTimes(1);
-
-    await jest.advanceTimersByTimeAsync(payRecheckDelayMs - 1);
-    expect(port.refresh).toHaveBeenCalledTimes(1);
-    list.status = 'paid';
-    await jest.advanceTimersByTimeAsync(1);
-    expect(port.refresh).toHaveBeenCalledTimes(2);
-    expect(flow.view.state).toBe('done');
-
-    // Only once: nothing more is fetched later.
-    await jest.advanceTimersByTimeAsync(payRecheckDelayMs * 5);
-    expect(port.refresh).toHaveBeenCalledTimes(2);
-  });
-
-  it('keeps the pay button usable after a return without paying', async () => {
-    const { port, flow, shown } = await afterOpening('due');
-    void flow.resumed(shown);
-    await flush();
-    await flow.pay(shown, amountPence);
-    expect(port.paymentLink).toHaveBeenCalledTimes(2);
-    // A new attempt drops the note until the next return.
-    expect(flow.view).toEqual(awaiting);
-  });
-
-  it.each([
-    ['no payment page was opened', false],
-    ['the return from the payment page was already checked', true],
-  ])('fetches nothing on a resume when %s', async (_case, openedBefore) => {
-    const { port } = fakePort('due');
-    const { flow, views } = flowWith(port);
-    const shown = screen();
-    if (openedBefore) {
-      await flow.pay(shown, amountPence);
-      void flow.resumed(shown);
-      await jest.advanceTimersByTimeAsync(payRecheckDelayMs);
-    }
-    const before = { refreshes: port.refresh.mock.calls.length, views: views.length };
-    await flow.resumed(shown);
-    await jest.advanceTimersByTimeAsync(payRecheckDelayMs * 2);
-    expect(port.refresh.mock.calls.length).toBe(before.refreshes);
-    expect(views.length).toBe(before.views);
+    expect(flow.view).toEqual(reviewAfterTry);
+    expect(port.expectCheckout).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('a screen that has been left', () => {
-  it.each<[string, (port: ReturnType<typeof fakePort>['port']) => () => void]>([
-    [
-      'while the link is fetched',
-      (port) => {
-        const answer = deferred<string>();
-        port.paymentLink.mockReturnValue(answer.promise);
-        return () => answer.resolve(link);
-      },
-    ],
-    [
-      'while the link fetch fails',
-      (port) => {
-        const answer = deferred<string>();
-        port.paymentLink.mockReturnValue(answer.promise);
-        return () => answer.reject(new Error('503'));
-      },
-    ],
-    [
-      'while the page opens',
-      (port) => {
-        const answer = deferred<boolean>();
-        port.launch.mockReturnValue(answer.promise);
-        return () => answer.resolve(false);
-      },
-    ],
-  ])('changes nothing when it was left %s', async (_case, arrange) => {
+  it('changes nothing on screen, though the page it opened is still awaited', async () => {
     const { port } = fakePort();
-    const finish = arrange(port);
+    const answer = deferred<string>();
+    port.paymentLink.mockReturnValue(answer.promise);
     const { flow, views } = flowWith(port);
     const shown = screen();
     const paying = flow.pay(shown, amountPence);
-    await flush();
     const seen = views.length;
     shown.leave();
-    finish();
+    answer.resolve(link);
     await paying;
     expect(views.length).toBe(seen);
+    expect(port.expectCheckout).toHaveBeenCalledWith('INV-7', amountPence);
   });
 
-  it.each([
-    ['refresh succeeds', true],
-    ['refresh fails', false],
-  ])('changes nothing after a return when the %s late', async (_case, succeeds) => {
-    const { port } = fakePort('paid');
-    const { flow, views } = flowWith(port);
+  it('closes the tab and changes nothing when the link fails after it was left', async () => {
+    const p = fakePort();
+    const answer = deferred<string>();
+    p.port.paymentLink.mockReturnValue(answer.promise);
+    const { flow, views } = flowWith(p.port);
     const shown = screen();
-    await flow.pay(shown, amountPence);
-    const refresh = deferred<void>();
-    port.refresh.mockReturnValue(refresh.promise);
-    const resumed = flow.resumed(shown);
+    const paying = flow.pay(shown, amountPence);
     const seen = views.length;
     shown.leave();
-    if (succeeds) refresh.resolve();
-    else refresh.reject(new Error('offline'));
-    await resumed;
+    answer.reject(new Error('503'));
+    await paying;
     expect(views.length).toBe(seen);
-  });
-
-  it('does not look again after the screen was left during the wait', async () => {
-    const { port } = fakePort('due');
-    const { flow } = flowWith(port);
-    const shown = screen();
-    await flow.pay(shown, amountPence);
-    const resumed = flow.resumed(shown);
-    await flush();
-    shown.leave();
-    await resumed;
-    await jest.advanceTimersByTimeAsync(payRecheckDelayMs * 2);
-    expect(port.refresh).toHaveBeenCalledTimes(1);
+    expect(p.events).toEqual(['close']);
   });
 });
 
@@ -368,19 +232,21 @@ describe('the payment link as it arrived', () => {
     ['user info', 'https://pay.example.com@evil.example/checkout'],
     ['plain http to another host', 'http://pay.example.com/checkout/cs_1'],
   ])('is refused with the start notice, never opened, for %s', async (_case, hostile) => {
-    const { port } = fakePort();
+    const { port, tab, events } = fakePort();
     port.paymentLink.mockResolvedValue(hostile);
     const { flow } = flowWith(port);
     await flow.pay(screen(), amountPence);
-    expect(port.launch).not.toHaveBeenCalled();
+    expect(tab.go).not.toHaveBeenCalled();
+    // The tab readied at the tap goes again.
+    expect(events).toEqual(['close']);
     expect(flow.view).toEqual({ ...reviewAfterTry, error: 'start' });
   });
 
   it('is opened exactly as written, not as a URL parser would rewrite it', async () => {
-    const { port } = fakePort();
+    const { port, tab } = fakePort();
     port.paymentLink.mockResolvedValue('HTTPS://Pay.Example.com:443/checkout/./cs_1?q=%7E');
     const { flow } = flowWith(port);
     await flow.pay(screen(), amountPence);
-    expect(port.launch).toHaveBeenCalledWith('HTTPS://Pay.Example.com:443/checkout/./cs_1?q=%7E');
+    expect(tab.go).toHaveBeenCalledWith('HTTPS://Pay.Example.com:443/checkout/./cs_1?q=%7E');
   });
 });

@@ -64,13 +64,15 @@ describe('paying', () => {
     );
     expect(payButton()).not.toBeDisabled();
 
+    // The word goes as soon as the network is back, before any tap.
     act(() => network.set(true));
+    expect(screen.queryByTestId('pay-needs-connection')).toBeNull();
     await act(async () => fireEvent.press(payButton()));
     expect(launcher).toHaveBeenCalledWith('https://pay.example.com/INV-1');
-    expect(screen.queryByTestId('pay-needs-connection')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('pay-checking-start-again')));
   });
 
-  it('opens the practice link, busy while it is fetched, then waits on review', async () => {
+  it('opens the practice link, busy while it is fetched, then checks the payment in place of "Pay"', async () => {
     const link = deferred<string>();
     const launcher = jest.fn(async () => true);
     await renderPay({
@@ -83,8 +85,25 @@ describe('paying', () => {
     expect(payButton()).toHaveAccessibleName('Processing\u2026, busy');
     await act(async () => link.resolve('https://pay.example.com/cs_1'));
     expect(launcher).toHaveBeenCalledWith('https://pay.example.com/cs_1');
+    expect(screen.queryByTestId('pay-securely')).toBeNull();
+    expect(screen.getByTestId('pay-checking-busy')).toHaveAccessibleName(
+      'Checking your payment\u2026, busy',
+    );
+
+    // The patient chooses to start again: "Pay" is back.
+    await act(async () => fireEvent.press(screen.getByTestId('pay-checking-start-again')));
     expect(payButton()).toHaveAccessibleName('Pay 120,000 toman securely');
     expect(payButton()).not.toBeDisabled();
+  });
+
+  it('checks the payment in Persian too', async () => {
+    await renderPay({ invoices: async () => [due], locale: SuliLocale.fa });
+    await act(async () => fireEvent.press(payButton()));
+    expect(screen.getByTestId('pay-checking-busy')).toHaveAccessibleName(
+      'در حال بررسی پرداخت شما\u2026، در حال انجام',
+    );
+    expect(screen.getByText('شروع دوباره', { includeHiddenElements: true })).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('pay-checking-start-again')));
   });
 
   it.each([
@@ -137,7 +156,7 @@ describe('paying', () => {
     ).toBeOnTheScreen();
   });
 
-  it('stays on review with the button enabled after coming back without paying', async () => {
+  it('keeps checking, with no second "Pay", after coming back with the invoice still due', async () => {
     const list = practiceList([due]);
     await renderPay({ invoices: list.invoices });
     await act(async () => fireEvent.press(payButton()));
@@ -147,6 +166,8 @@ describe('paying', () => {
     expect(
       screen.getByText('If you have just paid, it can take a moment for the payment to show here.'),
     ).toBeOnTheScreen();
+    expect(screen.queryByTestId('pay-securely')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('pay-checking-start-again')));
     expect(payButton()).not.toBeDisabled();
   });
 
@@ -158,11 +179,24 @@ describe('paying', () => {
     expect(list.invoices).toHaveBeenCalledTimes(1);
   });
 
-  it('stops listening to the app once the screen is left', async () => {
-    const { unmount } = await renderPay({ invoices: async () => [due] });
-    expect(appState).toBeDefined();
-    unmount();
-    expect(appState).toBeUndefined();
+  it('opens no second payment page for an invoice whose page is awaited when it opens', async () => {
+    const paymentLink = jest.fn(async (id: string) => `https://pay.example.com/${id}`);
+    const Both = ({ second }: { second: boolean }) => (
+      <>
+        <PayScreen invoiceId="INV-1" />
+        {second ? <PayScreen invoiceId="INV-1" /> : null}
+      </>
+    );
+    const { rerender } = await renderWithPortalData(<Both second={false} />, {
+      invoices: async () => [due],
+      paymentLink,
+    });
+    await act(async () => fireEvent.press(payButton()));
+    rerender(<Both second />);
+    expect(screen.queryByTestId('pay-securely')).toBeNull();
+    expect(screen.getAllByTestId('pay-checking-busy')).toHaveLength(2);
+    expect(paymentLink).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent.press(screen.getAllByTestId('pay-checking-start-again')[0]!));
   });
 });
 
@@ -181,6 +215,16 @@ describe('what the screen shows for the invoice', () => {
       'not payable online',
       portalInvoice('INV-1', 'due', { payable: false }),
       'This invoice cannot be paid online at the moment. Please contact the practice to settle it.',
+    ],
+    [
+      'due with nothing outstanding',
+      portalInvoice('INV-1', 'due', { amountPence: 0 }),
+      'There is nothing left to pay on this invoice.',
+    ],
+    [
+      'void',
+      portalInvoice('INV-1', 'closed', { payable: true }),
+      'There is nothing left to pay on this invoice.',
     ],
   ])('an invoice %s offers no pay button', async (_case, invoice, notice) => {
     const { go } = await renderPay({ invoices: async () => [invoice] });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useAppL10n, useSuliLocale } from '@l10n';
 import { SuliMoney, VelmoColors } from '@velmo/ui';
 import { useController, useRegistry, useWatch } from '@/core/registry-react';
@@ -20,53 +20,55 @@ import {
   PortalText,
 } from '@/design';
 import type { Invoice } from '@/domain';
-import {
-  CouldNotLoadNotice,
-  urlLauncherProvider,
-  useConnectedFlight,
-  useStillShown,
-} from '@/features/shared';
+import { CouldNotLoadNotice, outsideTabProvider, useConnectedFlight } from '@/features/shared';
 import { useGo } from '@/routing/portal-navigator';
 import { PortalRoutes } from '@/routing/portal-routes';
 import { PortalPage } from '@/shell/portal-page';
-import { invoicesProvider, patientProvider, practiceProvider } from '@/state';
-import { invoiceWording, isPayableOnline, practiceNameOf } from './invoice-wording';
+import { invoicesProvider, networkProvider, patientProvider, practiceProvider } from '@/state';
+import { CheckingPayment } from './checking-payment';
+import { checkoutsProvider } from './checkouts-controller';
+import { invoiceWording, practiceNameOf } from './invoice-wording';
 import { PayFlow, type PayPort, type PayView } from './pay-flow';
 import { receiptRuns, receiptSentence } from './receipt-runs';
 
 /**
  * One invoice and the way to pay it on the practice's hosted page. The payment is learned of
- * only from the invoice list fetched when the app comes back to the foreground.
+ * only from the invoice list, which the checkouts look at while the page's outcome is awaited.
  */
 export function PayScreen({ invoiceId }: { invoiceId: string }) {
   const registry = useRegistry();
   const invoices = useWatch(invoicesProvider);
   const controller = useController(invoicesProvider);
-  const shown = useStillShown();
+  const checkouts = useWatch(checkoutsProvider);
   const [view, setView] = useState<PayView>();
-  // Asked with no network: no link is fetched and the invoice stays as it is, with a word why.
+  // Asked with no network: no link is fetched and the invoice stays as it is, with a word why,
+  // until the network is back.
   const [offline, setOffline] = useState(false);
+  useEffect(
+    () =>
+      registry.listen(networkProvider, (_previous, next) => {
+        if (next === 'online') setOffline(false);
+      }),
+    [registry],
+  );
   const flight = useConnectedFlight(() => setOffline(true));
   const [flow] = useState(() => {
-    // Read through the registry at each step: a retry or a sign-out replaces the controller.
+    // Read through the registry at each step: a retry or a sign-out replaces the controllers.
     const port: PayPort = {
+      openTab: () => registry.read(outsideTabProvider)(),
       paymentLink: (id) => registry.readController(invoicesProvider).paymentLink(id),
-      launch: (link) => registry.read(urlLauncherProvider)(link),
-      refresh: () => registry.readController(invoicesProvider).refresh(),
-      statusOf: (id) => registry.readController(invoicesProvider).byId(id)?.status,
+      expectCheckout: (id, amountPence) =>
+        registry.readController(checkoutsProvider).expect(id, amountPence),
     };
     return new PayFlow(invoiceId, port, setView);
   });
   const pay = view ?? flow.view;
 
-  // The return from the payment page is the app coming back to the foreground (on the web, the
-  // tab becoming visible again).
+  // The checkouts have learned that this invoice was paid: the receipt.
+  const ended = checkouts.ended.get(invoiceId);
   useEffect(() => {
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'active') void flow.resumed(shown);
-    });
-    return () => subscription.remove();
-  }, [flow, shown]);
+    if (ended?.outcome === 'paid') flow.paid(ended.amountPence);
+  }, [flow, ended]);
 
   const invoice = controller.byId(invoiceId);
   if (!invoice) {
@@ -86,12 +88,15 @@ export function PayScreen({ invoiceId }: { invoiceId: string }) {
       invoice={invoice}
       view={pay}
       offline={offline}
+      checking={checkouts.isAwaited(invoiceId)}
       onPay={() =>
         flight.run((stillShown) => {
           setOffline(false);
+          // Inside the tap: the payment page's tab is made ready before anything is awaited.
           return flow.pay(stillShown, invoice.amountPence);
         })
       }
+      onStartAgain={() => registry.readController(checkoutsProvider).startAgain(invoiceId)}
     />
   );
 }
@@ -100,12 +105,17 @@ function PayReview({
   invoice,
   view,
   offline,
+  checking,
   onPay,
+  onStartAgain,
 }: {
   invoice: Invoice;
   view: PayView;
   offline: boolean;
+  /** A payment page opened for it is awaited: "Pay" waits. */
+  checking: boolean;
   onPay: () => void;
+  onStartAgain: () => void;
 }) {
   const l10n = useAppL10n();
   const locale = useSuliLocale();
@@ -130,7 +140,7 @@ function PayReview({
           ]}
         />
       </PortalCard>
-      {isPayableOnline(invoice) ? (
+      {invoice.isPayableOnline ? (
         <>
           <PortalSectionHead title={l10n.payMethod} />
           <PortalCard padding={PortalSpace.page}>
@@ -154,7 +164,7 @@ function PayReview({
                 <NoticeText accessibilityRole="alert">{l10n.offlineNeedsConnection}</NoticeText>
               </PortalNotice>
             </View>
-          ) : view.error ? (
+          ) : view.error && !checking ? (
             <View style={styles.notice}>
               <PortalNotice kind="warn">
                 <NoticeText accessibilityRole="alert">
@@ -163,23 +173,20 @@ function PayReview({
               </PortalNotice>
             </View>
           ) : null}
-          {view.mayStillArrive ? (
-            <View style={styles.notice}>
-              <PortalNotice kind="info" icon="clock">
-                <NoticeText accessibilityLiveRegion="polite">{l10n.payMayTakeAMoment}</NoticeText>
-              </PortalNotice>
+          {checking ? (
+            <CheckingPayment onStartAgain={onStartAgain} identifier="pay-checking" />
+          ) : (
+            <View style={styles.payButton}>
+              <PortalButton
+                label={working ? l10n.payProcessing : l10n.paySecurely(amount)}
+                icon="signedIn"
+                expand
+                busy={working}
+                identifier="pay-securely"
+                onPressed={onPay}
+              />
             </View>
-          ) : null}
-          <View style={styles.payButton}>
-            <PortalButton
-              label={working ? l10n.payProcessing : l10n.paySecurely(amount)}
-              icon="signedIn"
-              expand
-              busy={working}
-              identifier="pay-securely"
-              onPressed={onPay}
-            />
-          </View>
+          )}
           <PortalText variant="caption" align="center" style={styles.footnote}>
             {l10n.payFootnote}
           </PortalText>
@@ -189,7 +196,11 @@ function PayReview({
           <View style={styles.settledNotice}>
             <PortalNotice kind="info" icon="info">
               <NoticeText>
-                {invoice.status === 'paid' ? l10n.payAlreadySettled : l10n.paymentsNotPayable}
+                {invoice.status === 'paid'
+                  ? l10n.payAlreadySettled
+                  : invoice.status === 'closed' || !invoice.isOwed
+                    ? l10n.payNothingToPay
+                    : l10n.paymentsNotPayable}
               </NoticeText>
             </PortalNotice>
           </View>

@@ -8,6 +8,7 @@ import {
   renderWithPortalData,
   type PortalData,
 } from '../../../test/portal-data-fixtures';
+import { PayScreen } from './pay-screen';
 import { PaymentsScreen } from './payments-screen';
 
 // The first render loads the component modules, which on a busy machine outlasts jest's default.
@@ -93,6 +94,56 @@ describe('the invoices', () => {
     expect(within(history).getByText('6,500 toman')).toBeTruthy();
     expect(within(history).getByText(`${ref('INV-4')} \u00B7 Paid`)).toBeTruthy();
     expect(screen.queryByTestId('invoice-INV-3')).toBeNull();
+  });
+
+  it.each([
+    [SuliLocale.en, `${ref('INV-5')} \u00B7 Void`, `${ref('INV-6')} \u00B7 Written off`],
+    [SuliLocale.fa, `${ref('INV-5')}\u060C باطل\u200Cشده`, `${ref('INV-6')}\u060C بخشوده\u200Cشده`],
+  ])(
+    'in %s lists invoices the practice closed under History as closed, never as owed',
+    async (locale, voided, writtenOff) => {
+      await renderPayments({
+        locale,
+        invoices: async () => [
+          portalInvoice('INV-5', 'closed', { closedAs: 'void', payable: true }),
+          portalInvoice('INV-6', 'closed', { closedAs: 'writtenOff' }),
+        ],
+      });
+      const history = screen.getByTestId('payments-history');
+      expect(within(history).getByText(voided)).toBeTruthy();
+      expect(within(history).getByText(writtenOff)).toBeTruthy();
+      expect(screen.queryByTestId('invoice-INV-5')).toBeNull();
+      expect(screen.queryByTestId('pay-INV-5')).toBeNull();
+      expect(screen.getByTestId('payments-nothing-to-pay')).toBeTruthy();
+    },
+  );
+
+  it('offers no "Pay 0 toman" for a due invoice with nothing outstanding', async () => {
+    await renderPayments({
+      invoices: async () => [portalInvoice('INV-7', 'due', { amountPence: 0 })],
+    });
+    const card = screen.getByTestId('invoice-INV-7');
+    expect(within(card).queryByTestId('pay-INV-7')).toBeNull();
+    expect(within(card).getByText('There is nothing left to pay on this invoice.')).toBeTruthy();
+  });
+
+  it('checks an invoice whose payment page is awaited, in place of "Pay", until the patient starts again', async () => {
+    await renderWithPortalData(
+      <>
+        <PayScreen invoiceId="INV-1" />
+        <PaymentsScreen />
+      </>,
+      { invoices: list },
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('pay-securely')));
+    const card = screen.getByTestId('invoice-INV-1');
+    expect(within(card).queryByTestId('pay-INV-1')).toBeNull();
+    expect(within(card).getByTestId('checking-INV-1-busy')).toHaveAccessibleName(
+      'Checking your payment\u2026, busy',
+    );
+    await act(async () => fireEvent.press(within(card).getByTestId('checking-INV-1-start-again')));
+    expect(within(card).getByTestId('pay-INV-1')).toBeTruthy();
+    expect(screen.getByTestId('pay-securely')).toBeTruthy();
   });
 
   it('says there is nothing to pay once loaded with nothing due', async () => {

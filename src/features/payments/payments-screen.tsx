@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { useAppL10n, useSuliLocale } from '@l10n';
+import { useAppL10n, useSuliLocale, type AppL10n } from '@l10n';
 import { SuliMoney, VelmoColors } from '@velmo/ui';
-import { useRegistry, useWatch } from '@/core/registry-react';
+import { useController, useRegistry, useWatch } from '@/core/registry-react';
 import {
   NoticeText,
   PortalButton,
@@ -16,7 +16,7 @@ import {
   PortalSpace,
   PortalText,
 } from '@/design';
-import type { Invoice } from '@/domain';
+import type { Invoice, InvoiceClosing } from '@/domain';
 import { AsyncView, insuranceBandLabel } from '@/features/shared';
 import { useGo } from '@/routing/portal-navigator';
 import { PortalRoutes } from '@/routing/portal-routes';
@@ -28,7 +28,9 @@ import {
   refreshPortalData,
   treatmentPlanProvider,
 } from '@/state';
-import { invoiceWording, isPayableOnline, practiceNameOf } from './invoice-wording';
+import { CheckingPayment } from './checking-payment';
+import { checkoutsProvider } from './checkouts-controller';
+import { invoiceWording, practiceNameOf } from './invoice-wording';
 
 /** What the patient owes, each due invoice with its pay button, and what was paid before. */
 export function PaymentsScreen() {
@@ -84,7 +86,8 @@ export function PaymentsScreen() {
 function InvoiceLists({ invoices }: { invoices: readonly Invoice[] }) {
   const l10n = useAppL10n();
   const due = invoices.filter((invoice) => invoice.status === 'due');
-  const paid = invoices.filter((invoice) => invoice.status === 'paid');
+  // Closed invoices (void, refunded and the like) are history too, never what is owed.
+  const past = invoices.filter((invoice) => invoice.status !== 'due');
   return (
     <>
       {due.length > 0 ? (
@@ -94,17 +97,19 @@ function InvoiceLists({ invoices }: { invoices: readonly Invoice[] }) {
           ))}
         </View>
       ) : (
-        <PortalEmpty
-          icon="circleCheck"
-          title={l10n.paymentsNothingToPay}
-          text={l10n.paymentsSettledUp}
-        />
+        <View testID="payments-nothing-to-pay">
+          <PortalEmpty
+            icon="circleCheck"
+            title={l10n.paymentsNothingToPay}
+            text={l10n.paymentsSettledUp}
+          />
+        </View>
       )}
       <PortalSectionHead title={l10n.paymentsHistory} />
       <PortalCard padding={0} identifier="payments-history">
         <View style={styles.historyRows}>
           <PortalRowList
-            rows={paid.map((invoice) => (
+            rows={past.map((invoice) => (
               <PaidRow key={invoice.id} invoice={invoice} />
             ))}
           />
@@ -118,6 +123,8 @@ function DueInvoiceCard({ invoice }: { invoice: Invoice }) {
   const l10n = useAppL10n();
   const locale = useSuliLocale();
   const go = useGo();
+  const checking = useWatch(checkoutsProvider).isAwaited(invoice.id);
+  const checkouts = useController(checkoutsProvider);
   const { reference, description, issuedOn, amount } = invoiceWording(invoice, locale);
   return (
     <PortalCard padding={PortalSpace.page} identifier={`invoice-${invoice.id}`}>
@@ -131,7 +138,19 @@ function DueInvoiceCard({ invoice }: { invoice: Invoice }) {
         </PortalText>
       </View>
       <View style={styles.dueAction}>
-        {isPayableOnline(invoice) ? (
+        {!invoice.isPayableOnline ? (
+          <PortalNotice kind="info" icon="info">
+            <NoticeText>
+              {invoice.isOwed ? l10n.paymentsNotPayable : l10n.payNothingToPay}
+            </NoticeText>
+          </PortalNotice>
+        ) : checking ? (
+          // A payment page opened for it is awaited: a second "Pay" would start a second checkout.
+          <CheckingPayment
+            identifier={`checking-${invoice.id}`}
+            onStartAgain={() => checkouts.startAgain(invoice.id)}
+          />
+        ) : (
           <PortalButton
             label={l10n.payInvoiceButton(amount)}
             icon="payments"
@@ -139,10 +158,6 @@ function DueInvoiceCard({ invoice }: { invoice: Invoice }) {
             identifier={`pay-${invoice.id}`}
             onPressed={() => go(PortalRoutes.pay(invoice.id))}
           />
-        ) : (
-          <PortalNotice kind="info" icon="info">
-            <NoticeText>{l10n.paymentsNotPayable}</NoticeText>
-          </PortalNotice>
         )}
       </View>
     </PortalCard>
@@ -161,7 +176,11 @@ function PaidRow({ invoice }: { invoice: Invoice }) {
           <PortalText weight={600} colour={VelmoColors.ink}>
             {description}
           </PortalText>
-          <PortalText variant="small">{l10n.paymentsPaidLine(reference, paidOn)}</PortalText>
+          <PortalText variant="small">
+            {invoice.closedAs
+              ? l10n.paymentsClosedLine(reference, closingLabel(l10n, invoice.closedAs))
+              : l10n.paymentsPaidLine(reference, paidOn)}
+          </PortalText>
         </>
       }
       trailing={
@@ -171,6 +190,19 @@ function PaidRow({ invoice }: { invoice: Invoice }) {
       }
     />
   );
+}
+
+function closingLabel(l10n: AppL10n, closedAs: InvoiceClosing): string {
+  switch (closedAs) {
+    case 'void':
+      return l10n.paymentsClosedVoid;
+    case 'refunded':
+      return l10n.paymentsClosedRefunded;
+    case 'cancelled':
+      return l10n.paymentsClosedCancelled;
+    case 'writtenOff':
+      return l10n.paymentsClosedWrittenOff;
+  }
 }
 
 const styles = StyleSheet.create({

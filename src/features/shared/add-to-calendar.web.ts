@@ -4,7 +4,8 @@ import type { CalendarEntry } from './calendar-entry';
 import { lazyValue } from './lazy-value';
 
 /** Offers an entry to the patient's calendar and answers whether that could be done. */
-export type AddToCalendar = (entry: CalendarEntry) => Promise<boolean>;
+// 'refused' is a device's answer (calendar access denied); a browser's download never gives it.
+export type AddToCalendar = (entry: CalendarEntry) => Promise<boolean | 'refused'>;
 
 // How long the file's address outlives the click: a browser may read it after the click returns.
 const fileAddressLife = 40_000;

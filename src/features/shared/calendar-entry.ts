@@ -14,7 +14,7 @@ export interface CalendarEntry {
   readonly location?: string;
   /** The preparation notes; absent when there are none. */
   readonly notes?: string;
-  /** What the reminder the day before says. */
+  /** What the reminder the day before says; for a visit due within the day, what reads right now. */
   readonly reminder: string;
   /** A name for the saved file: the day of the visit in the practice's own time zone. */
   readonly fileName: string;
@@ -53,16 +53,37 @@ function dayIn(instant: Date, timeZone: string | undefined): string {
   }
 }
 
+const dayMs = 24 * 60 * 60_000;
+
+const sameLocalDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() &&
+  a.getMonth() === b.getMonth() &&
+  a.getDate() === b.getDate();
+
+/**
+ * The reminder's words. It is due a day ahead, when the visit is tomorrow; for a visit less than a
+ * day away that moment has gone, and a calendar shows the reminder now if at all, so a visit later
+ * today says "today".
+ */
+function reminderFor(catalog: AppL10n, title: string, start: Date, now: Date): string {
+  const ahead = start.getTime() - now.getTime();
+  if (ahead > 0 && ahead < dayMs && sameLocalDay(start, now)) {
+    return catalog.calendarReminderToday(title);
+  }
+  return catalog.calendarReminder(title);
+}
+
 /**
  * The calendar entry of an appointment: the type and clinician as its title, start and end as
  * instants (the end the length after the start, whatever the clocks do in between), the practice
- * as its place, the preparation notes and a reminder the day before.
+ * as its place, the preparation notes and a reminder the day before. `now` is when it is made.
  */
 export function appointmentCalendarEntry(
   appointment: PortalAppointment,
   practice: Practice | undefined,
   catalog: AppL10n,
   locale: SuliLocale,
+  now: Date = new Date(),
 ): CalendarEntry {
   const type = eitherForm(appointment.type, locale);
   const clinician = eitherForm(appointment.clinician, locale);
@@ -86,7 +107,7 @@ export function appointmentCalendarEntry(
     end,
     location,
     notes: notes === '' ? undefined : notes,
-    reminder: catalog.calendarReminder(title),
+    reminder: reminderFor(catalog, title, start, now),
     fileName: `appointment-${dayIn(start, practice?.timezone)}.ics`,
   };
 }

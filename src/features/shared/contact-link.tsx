@@ -13,6 +13,8 @@ import { useStillShown } from './use-still-shown';
 export interface ContactLinkLook {
   variant?: PortalTextStyleName;
   weight?: PortalFontWeight;
+  /** The link's colour where the usual link blue would not stand out (inside a tinted notice). */
+  colour?: string;
   /** Stable control identifier. */
   identifier?: string;
 }
@@ -109,6 +111,7 @@ function ContactLink({
   newTab = false,
   variant,
   weight = 600,
+  colour = VelmoColors.linkText,
   identifier,
 }: ContactLinkProps) {
   const app = useAppL10n();
@@ -142,7 +145,7 @@ function ContactLink({
       <PortalText
         variant={variant}
         weight={weight}
-        colour={VelmoColors.linkText}
+        colour={colour}
         onPress={open}
         accessibilityRole="link"
         accessibilityLabel={label}

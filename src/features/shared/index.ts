@@ -6,6 +6,7 @@ export * from './refusal-text';
 export * from './status-labels';
 export * from './temporary-page';
 export * from './url-launcher';
+export * from './outside-tab';
 export * from './use-single-flight';
 export * from './use-still-shown';
 export * from './add-to-calendar';

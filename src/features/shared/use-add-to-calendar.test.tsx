@@ -18,14 +18,16 @@ function Probe() {
   const calendar = useAddToCalendar();
   return (
     <Pressable testID="add" onPress={() => calendar.add(visit)}>
-      <Text>{`${calendar.busy ? 'busy' : 'idle'} ${calendar.failed ? 'failed' : 'fine'}`}</Text>
+      <Text>
+        {`${calendar.busy ? 'busy' : 'idle'} ${calendar.failed ? 'failed' : 'fine'}${calendar.refused ? ' refused' : ''}`}
+      </Text>
     </Pressable>
   );
 }
 
 const practice = practiceNamed('دندان‌پزشکی اورچارد', 'Orchard House Dental');
 
-function renderProbe(add: (entry: CalendarEntry) => Promise<boolean>, known = true) {
+function renderProbe(add: (entry: CalendarEntry) => Promise<boolean | 'refused'>, known = true) {
   const offered = jest.fn(add);
   renderUi(<Probe />, {
     locale: SuliLocale.en,
@@ -74,17 +76,18 @@ describe('adding an appointment to the calendar from a screen', () => {
     expect(screen.getByText('idle fine')).toBeOnTheScreen();
   });
 
-  it.each([
-    ['answers false', async () => false],
-    ['throws', async () => Promise.reject(new Error('no calendar'))],
+  it.each<[string, () => Promise<boolean | 'refused'>, string]>([
+    ['answers false', async () => false, 'idle failed'],
+    ['throws', async () => Promise.reject(new Error('no calendar')), 'idle failed'],
+    ['may not be used', async () => 'refused', 'idle failed refused'],
   ])(
     'reports a failure when the calendar %s, and clears it on the next try',
-    async (_case, add) => {
+    async (_case, add, shown) => {
       let next = add;
       renderProbe(() => next());
       tap();
       await act(async () => {});
-      expect(screen.getByText('idle failed')).toBeOnTheScreen();
+      expect(screen.getByText(shown)).toBeOnTheScreen();
       next = async () => true;
       tap();
       await act(async () => {});

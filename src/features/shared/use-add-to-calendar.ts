@@ -10,8 +10,13 @@ import { useSingleFlight } from './use-single-flight';
 /** "Add to calendar" for a screen: the operation, its busy flag and whether the last try failed. */
 export interface CalendarAction {
   readonly busy: boolean;
-  /** The last try could not reach the calendar: the screen says `calendarFailed`. */
+  /**
+   * The last try could not reach the calendar: the screen says `calendarFailed`, or, when
+   * `refused` too, `calendarRefused`.
+   */
   readonly failed: boolean;
+  /** The patient did not let the app use the calendar. */
+  readonly refused: boolean;
   /** Offers the appointment to the patient's calendar, in the language in force. */
   readonly add: (appointment: PortalAppointment) => void;
 }
@@ -28,6 +33,7 @@ export function useAddToCalendar(): CalendarAction {
   const practice = useWatch(practiceProvider).value;
   const flight = useSingleFlight();
   const [failed, setFailed] = useState(false);
+  const [refused, setRefused] = useState(false);
   const { run, busy } = flight;
   useEffect(() => {
     // A writer that cannot be fetched now is fetched again on the tap.
@@ -37,14 +43,17 @@ export function useAddToCalendar(): CalendarAction {
     (appointment: PortalAppointment) =>
       run(async (shown) => {
         setFailed(false);
+        setRefused(false);
         const entry = appointmentCalendarEntry(appointment, practice, catalog, locale);
         // Called before any await, inside the tap, so a browser lets the download start.
         const added = await registry
           .read(addToCalendarProvider)(entry)
           .catch(() => false);
-        if (shown.current() && !added) setFailed(true);
+        if (!shown.current() || added === true) return;
+        setFailed(true);
+        setRefused(added === 'refused');
       }),
     [run, registry, practice, catalog, locale],
   );
-  return useMemo(() => ({ busy, failed, add }), [busy, failed, add]);
+  return useMemo(() => ({ busy, failed, refused, add }), [busy, failed, refused, add]);
 }

@@ -124,17 +124,30 @@ describe('the sign-in error mapping', () => {
 });
 
 describe('signing out', () => {
-  it('tells the server with the bearer token, then clears the tokens', async () => {
-    fixture.server.on('POST', signOutPath, reply.json(200, {}));
+  it('clears the tokens at once, then tells the server with the token the patient had', async () => {
+    const heldWhenTold: (string | undefined)[] = [];
+    fixture.server.on('POST', signOutPath, () => {
+      heldWhenTold.push(fixture.tokens.access, fixture.tokens.refresh);
+      return reply.json(200, {});
+    });
     await fixture.signIn();
 
-    await repository.signOut();
+    const signingOut = repository.signOut();
+    // Gone from memory before the first await: nothing sent from now on can carry them.
+    expect([fixture.tokens.access, fixture.tokens.refresh]).toEqual([undefined, undefined]);
+    await signingOut;
 
     expect(fixture.server.requestsTo('POST', signOutPath)[0]!.headers.authorization).toBe(
       'Bearer A1',
     );
-    expect([fixture.tokens.access, fixture.tokens.refresh]).toEqual([undefined, undefined]);
+    expect(heldWhenTold).toEqual([undefined, undefined]);
     expect(fixture.device.values.size).toBe(0);
+  });
+
+  it('tells the server nothing when no patient is signed in', async () => {
+    fixture.server.on('POST', signOutPath, reply.json(200, {}));
+    await expect(repository.signOut()).resolves.toBeUndefined();
+    expect(fixture.server.requestsTo('POST', signOutPath)).toEqual([]);
   });
 
   it.each([

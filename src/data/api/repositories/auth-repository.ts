@@ -12,6 +12,7 @@ import { tokenStoreProvider, type PortalTokenStore } from '../storage/token-stor
 
 export const requestCodePath = '/api/patient/auth/request-code-by-ref';
 export const verifyCodePath = '/api/patient/auth/verify-by-ref';
+export const signOutPath = '/api/patient/auth/sign-out';
 
 type SignInCall = 'requestCode' | 'verifyCode';
 
@@ -71,16 +72,25 @@ export class ApiAuthRepository implements PortalAuthRepository {
   }
 
   /**
-   * Tells the server first, so the request still carries the bearer token, then clears the tokens
-   * whatever happened: a patient who signs out must end up signed out.
+   * Clears the tokens at once (from memory before this returns, so nothing sent from now on can
+   * carry them), then tells the server with the access token the patient had; its answer, or none
+   * within the connect time-out, changes nothing. A patient who signs out is signed out at once,
+   * on a shared device too, whatever the server does. Fails only when the device store fails.
    */
   async signOut(): Promise<void> {
+    const access = this.tokens.access;
+    const cleared = this.tokens.clear();
+    if (access !== undefined) await this.tellServer(access);
+    await cleared;
+  }
+
+  private async tellServer(access: string): Promise<void> {
     try {
-      await this.api.client.appsPatientPortalApiSignOut();
+      await this.api.http.post(signOutPath, undefined, {
+        headers: { Authorization: `Bearer ${access}` },
+      });
     } catch (failure) {
       if (!(failure instanceof PortalHttpError)) throw failure;
-    } finally {
-      await this.tokens.clear();
     }
   }
 }

@@ -76,7 +76,20 @@ describe('a slot', () => {
   );
 
   it('without a practitioner has none', () => {
-    expect(toSlot(slot('2026-01-05T06:30:00Z')).practitionerId).toBeUndefined();
+    const mapped = toSlot(slot('2026-01-05T06:30:00Z', { practitioner_name: '  ' }));
+    expect([mapped.practitionerId, mapped.clinician]).toEqual([undefined, undefined]);
+  });
+
+  it('keeps whom it is with, and two clinicians at one time stay two choices', () => {
+    const first = toSlot(
+      slot('2026-01-05T12:00:00Z', { practitioner_id: 4, practitioner_name: 'Dr Sara Ahmadi' }),
+    );
+    const second = toSlot(
+      slot('2026-01-05T12:00:00Z', { practitioner_id: 7, practitioner_name: 'Dr Reza Karimi' }),
+    );
+    expect(first.clinician).toEqual(SuliText.same('Dr Sara Ahmadi'));
+    expect(first.key).toBe(second.key);
+    expect(first.choiceKey).not.toBe(second.choiceKey);
   });
 });
 

@@ -33,13 +33,16 @@ export function toPastAppointment(record: PatientAppointmentOut): PastAppointmen
 
 /**
  * The key is the start written back as it was read (an instant in UTC with "Z", a local time
- * without a zone), so a chosen slot can be found again.
+ * without a zone), so a chosen slot can be found again. The practitioner's name is kept, so two
+ * clinicians free at the same time can be told apart.
  */
 export function toSlot(record: PatientSlotOut): AppointmentSlot {
+  const name = record.practitionerName.trim();
   return new AppointmentSlot(
     record.startAt.toISOString(),
     localTime(record.startAt),
     record.practitionerId,
+    name === '' ? undefined : SuliText.same(name),
   );
 }
 

@@ -20,12 +20,31 @@ const invoice = (extra: Record<string, unknown>) =>
 describe('an invoice', () => {
   it.each([
     ['paid', 'Paid', 5000, 'paid'],
+    ['paid, written with a space after', 'PAID ', 5000, 'paid'],
     ['part paid', 'part_paid', 3000, 'due'],
     ['due', 'due', 3000, 'due'],
+    ['void', 'void', 5000, 'closed'],
+    ['refunded', 'Refunded', 5000, 'closed'],
   ])('that is %s shows %i', (_name, status, amount, expected) => {
     const mapped = toInvoice(invoice({ status }));
     expect(mapped.amountPence).toBe(amount);
     expect(mapped.status).toBe(expected);
+  });
+
+  it.each([
+    ['due with an amount outstanding, payable', { payable: true }, true, true],
+    ['due with an amount outstanding, not payable', { payable: false }, true, false],
+    [
+      'due with nothing outstanding',
+      { payable: true, amount_outstanding_pence: 0, amount_paid_pence: 5000 },
+      false,
+      false,
+    ],
+    ['void, payable as sent', { payable: true, status: 'void' }, false, false],
+    ['paid', { payable: true, status: 'paid' }, false, false],
+  ])('%s: owed %s, payable here %s', (_name, extra, owed, payable) => {
+    const mapped = toInvoice(invoice(extra));
+    expect([mapped.isOwed, mapped.isPayableOnline]).toEqual([owed, payable]);
   });
 
   it('keeps its dates as sent, not moved into the local zone', () => {

@@ -3,18 +3,21 @@ import { SuliNumbers, SuliText } from '@velmo/ui';
 
 import { Invoice, TreatmentPlan, TreatmentPlanItem } from '@/domain';
 
-import { toInvoiceStatus, toItemStatus } from './status-mapper';
+import { toInvoiceClosing, toInvoiceStatus, toItemStatus } from './status-mapper';
 import { asSent } from './wire-dates';
 
-/** A paid invoice shows its full amount; any other what is still outstanding. */
+/**
+ * A paid or closed invoice shows its full amount, as sent; a due one what is still outstanding.
+ */
 export function toInvoice(record: PatientInvoiceOut): Invoice {
   const status = toInvoiceStatus(record.status);
   return new Invoice({
     id: record.id,
     description: SuliText.same(record.description),
     issuedOn: record.issuedOn ? asSent(record.issuedOn) : new Date(),
-    amountPence: status === 'paid' ? record.amountPence : record.amountOutstandingPence,
+    amountPence: status === 'due' ? record.amountOutstandingPence : record.amountPence,
     status,
+    closedAs: toInvoiceClosing(record.status),
     paidOn: record.paidOn ? asSent(record.paidOn) : undefined,
     payable: record.payable,
   });

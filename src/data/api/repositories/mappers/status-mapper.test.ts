@@ -1,6 +1,7 @@
 import {
   toAppointmentStatus,
   toDocumentKind,
+  toInvoiceClosing,
   toInvoiceStatus,
   toItemStatus,
   toMessageAuthor,
@@ -36,11 +37,23 @@ describe('free-text statuses', () => {
   });
 
   it.each([
-    ['PAID', 'paid'],
-    ['part_paid', 'due'],
-    ['', 'due'],
-  ])('invoice status %j is %s', (text, status) => {
+    ['PAID', 'paid', undefined],
+    ['PAID ', 'paid', undefined],
+    [' paid', 'paid', undefined],
+    ['part_paid', 'due', undefined],
+    ['overdue', 'due', undefined],
+    ['', 'due', undefined],
+    ['void', 'closed', 'void'],
+    ['Voided', 'closed', 'void'],
+    ['refunded', 'closed', 'refunded'],
+    ['CANCELLED', 'closed', 'cancelled'],
+    ['canceled', 'closed', 'cancelled'],
+    ['written_off', 'closed', 'writtenOff'],
+    ['Written off', 'closed', 'writtenOff'],
+    ['written-off ', 'closed', 'writtenOff'],
+  ])('invoice status %j is %s (%s)', (text, status, closing) => {
     expect(toInvoiceStatus(text)).toBe(status);
+    expect(toInvoiceClosing(text)).toBe(closing);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import type {
   AppointmentStatus,
   DocumentKind,
+  InvoiceClosing,
   InvoiceStatus,
   MessageAuthor,
   TreatmentItemStatus,
@@ -30,8 +31,35 @@ export function toItemStatus(text: string): TreatmentItemStatus {
   return 'quoted';
 }
 
+// Read as the practice's systems write them: "Written-off", "written off", "WRITTEN_OFF".
+const closings: Readonly<Record<string, InvoiceClosing>> = {
+  void: 'void',
+  voided: 'void',
+  refunded: 'refunded',
+  cancelled: 'cancelled',
+  canceled: 'cancelled',
+  written_off: 'writtenOff',
+};
+
+const invoiceStatusKey = (text: string) =>
+  text
+    .trim()
+    .toLowerCase()
+    .replace(/[\s-]+/g, '_');
+
+/**
+ * Paid, closed (void, refunded, cancelled, written off) or, for anything else (part paid,
+ * overdue, a status it does not know), still due.
+ */
 export function toInvoiceStatus(text: string): InvoiceStatus {
-  return text.toLowerCase() === 'paid' ? 'paid' : 'due';
+  const key = invoiceStatusKey(text);
+  if (key === 'paid') return 'paid';
+  return closings[key] ? 'closed' : 'due';
+}
+
+/** How a closed invoice was closed; nothing for any other status. */
+export function toInvoiceClosing(text: string): InvoiceClosing | undefined {
+  return closings[invoiceStatusKey(text)];
 }
 
 export function toDocumentKind(text: string): DocumentKind {
