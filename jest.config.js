@@ -4,6 +4,7 @@ const { availableParallelism } = require('node:os');
 const aliases = {
   '^@/(.*)$': '<rootDir>/src/$1',
   '^@l10n$': '<rootDir>/l10n/index.ts',
+  '^@l10n/(.*)$': '<rootDir>/l10n/$1',
   '^@velmo/api$': '<rootDir>/packages/velmo-api/index.ts',
   '^@velmo/ui$': '<rootDir>/packages/velmo-ui/index.ts',
   '^@velmo/domain$': '<rootDir>/packages/velmo-domain/index.ts',

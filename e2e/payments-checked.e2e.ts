@@ -174,8 +174,8 @@ const owed = {
   fa: {
     balance: 'مانده قابل پرداخت \u2014 ۱۴۵ تومان',
     count: '۲ صورت\u200Cحساب',
-    voided: 'INV-۳ \u00B7 باطل\u200Cشده',
-    refunded: 'INV-۴ \u00B7 بازپرداخت\u200Cشده',
+    voided: 'INV-3\u060C باطل\u200Cشده',
+    refunded: 'INV-4\u060C بازپرداخت\u200Cشده',
     nothingLeft: 'مبلغی برای پرداخت این صورت\u200Cحساب باقی نمانده است.',
   },
   en: {

@@ -1,4 +1,5 @@
 import { AppL10nEn, AppL10nFa, lookupAppL10n } from './app-l10n';
+import { BookL10nEn, BookL10nFa, bookL10nOf } from './booking';
 
 describe('parameterised messages', () => {
   it.each([
@@ -32,57 +33,57 @@ describe("Tirra's sentences about the clinician", () => {
   it.each([
     [
       'hygiene, named',
-      AppL10nEn.bookHygiene(sara),
+      BookL10nEn.bookHygiene(sara),
       `Lovely. That will be with ${sara}, our hygienist. Do mornings or afternoons suit you better?`,
     ],
     [
       'hygiene, unnamed',
-      AppL10nEn.bookHygiene(undefined),
+      BookL10nEn.bookHygiene(undefined),
       'Lovely. That will be with one of our hygienists. Do mornings or afternoons suit you better?',
     ],
     [
       'hygiene, unnamed, Persian',
-      AppL10nFa.bookHygiene(undefined),
+      BookL10nFa.bookHygiene(undefined),
       'عالی. این نوبت با یکی از بهداشت\u200Cکاران ما خواهد بود. صبح\u200Cها مناسب\u200Cترید یا بعدازظهر\u200Cها؟',
     ],
     [
       'routine, named, Persian',
-      AppL10nFa.bookRoutine(sara),
+      BookL10nFa.bookRoutine(sara),
       `عالی. این نوبت با ${sara}، دندان\u200Cپزشک همیشگی شما خواهد بود. صبح\u200Cها مناسب\u200Cترید یا بعدازظهر\u200Cها؟`,
     ],
     [
       'routine, unnamed, Persian',
-      AppL10nFa.bookRoutine(undefined),
+      BookL10nFa.bookRoutine(undefined),
       'عالی. این نوبت با دندان\u200Cپزشک همیشگی شما خواهد بود. صبح\u200Cها مناسب\u200Cترید یا بعدازظهر\u200Cها؟',
     ],
     [
       'the urgent slot, named',
-      AppL10nEn.bookUrgentOffer('16:30', sara),
+      BookL10nEn.bookUrgentOffer('16:30', sara),
       `I will treat this as urgent. We keep same-day emergency slots \u2014 the next one is today at 16:30 with ${sara}. Shall I hold it for you?`,
     ],
     [
       'the urgent slot, unnamed, Persian',
-      AppL10nFa.bookUrgentOffer('۱۶:۳۰', undefined),
+      BookL10nFa.bookUrgentOffer('۱۶:۳۰', undefined),
       'این را فوری در نظر می\u200Cگیرم. برای اورژانس، نوبت همان\u200Cروز نگه می\u200Cداریم \u2014 نزدیک\u200Cترین نوبت امروز ساعت ۱۶:۳۰ است. برایتان نگه دارم؟',
     ],
     [
       'the days, named, Persian',
-      AppL10nFa.bookAskDay(sara),
+      BookL10nFa.bookAskDay(sara),
       `کدام روز مناسب شماست؟ ${sara} در این روز\u200Cها وقت آزاد دارد:`,
     ],
     [
       'the days, unnamed',
-      AppL10nEn.bookAskDay(undefined),
+      BookL10nEn.bookAskDay(undefined),
       'Which day suits you? Here is where we have room:',
     ],
     [
       'one day of times, unnamed, Persian',
-      AppL10nFa.bookOneDay(undefined),
+      BookL10nFa.bookOneDay(undefined),
       'این زمان\u200Cها آزاد است \u2014 یکی را انتخاب کنید:',
     ],
     [
       'booked, named',
-      AppL10nEn.bookBooked('Monday, 7 January 2030', '09:00', sara),
+      BookL10nEn.bookBooked('Monday, 7 January 2030', '09:00', sara),
       `Done \u2014 you are booked in. Monday, 7 January 2030 at 09:00 with ${sara}. I have sent a confirmation text and added it to your appointments.`,
     ],
   ])('%s', (_case, said, expected) => {
@@ -103,5 +104,18 @@ describe('app catalog lookup', () => {
 
   it.each(['de-DE', 'ar'])('refuses %j, naming it', (locale) => {
     expect(() => lookupAppL10n(locale)).toThrow(`"${locale}"`);
+  });
+});
+
+describe("the Book tab's catalog", () => {
+  it.each([
+    [AppL10nEn, BookL10nEn, 'Confirm booking'],
+    [AppL10nFa, BookL10nFa, 'تأیید رزرو'],
+  ])('is the app catalog of the same language with the booking texts', (app, book, confirm) => {
+    const catalog = bookL10nOf(app);
+    expect(catalog).toBe(book);
+    expect(catalog.localeName).toBe(app.localeName);
+    expect(catalog.appTitle).toBe(app.appTitle);
+    expect(catalog.bookConfirm).toBe(confirm);
   });
 });

@@ -7,18 +7,17 @@ import { pendingEn, pendingFa, type PendingTexts } from './sections/pending';
 import { shellEn, shellFa, type ShellTexts } from './sections/shell';
 import { labelsEn, labelsFa, type LabelTexts } from './sections/labels';
 import { kitEn, kitFa, type KitTexts } from './sections/kit';
-import { bookingEn, bookingFa, type BookingTexts } from './sections/booking';
 import { appointmentsEn, appointmentsFa, type AppointmentsTexts } from './sections/appointments';
 import { homeEn, homeFa, type HomeTexts } from './sections/home';
 import { paymentsEn, paymentsFa, type PaymentsTexts } from './sections/payments';
-import { messagesEn, messagesFa, type MessagesTexts } from './sections/messages';
-import { recordsEn, recordsFa, type RecordsTexts } from './sections/records';
 import { extrasEn, extrasFa, type ExtrasTexts } from './sections/extras';
-import { setupEn, setupFa, type SetupTexts } from './sections/setup';
 
 /**
  * The application's catalog. Each area keeps its texts in its own section file; the two
  * implementations must supply every section, so a text missing in one language fails to compile.
+ * The texts of the Book tab, Messages, the records screens (plan, documents, account) and the page
+ * of an app set up with a refused address are not in it: they load with their screens
+ * (`@l10n/booking`, `@l10n/messages`, `@l10n/records`, `@l10n/setup`), not on a first visit.
  */
 export interface AppL10n
   extends
@@ -30,14 +29,10 @@ export interface AppL10n
     PendingTexts,
     LabelTexts,
     KitTexts,
-    BookingTexts,
     AppointmentsTexts,
     HomeTexts,
     PaymentsTexts,
-    MessagesTexts,
-    RecordsTexts,
-    ExtrasTexts,
-    SetupTexts {
+    ExtrasTexts {
   /** The canonical locale the catalog writes its numbers in. */
   readonly localeName: SuliLocaleCode;
 }
@@ -52,14 +47,10 @@ export const AppL10nEn: AppL10n = Object.freeze({
   ...pendingEn,
   ...labelsEn,
   ...kitEn,
-  ...bookingEn,
   ...appointmentsEn,
   ...homeEn,
   ...paymentsEn,
-  ...messagesEn,
-  ...recordsEn,
   ...extrasEn,
-  ...setupEn,
 });
 
 export const AppL10nFa: AppL10n = Object.freeze({
@@ -72,14 +63,10 @@ export const AppL10nFa: AppL10n = Object.freeze({
   ...pendingFa,
   ...labelsFa,
   ...kitFa,
-  ...bookingFa,
   ...appointmentsFa,
   ...homeFa,
   ...paymentsFa,
-  ...messagesFa,
-  ...recordsFa,
   ...extrasFa,
-  ...setupFa,
 });
 
 /** The catalog for a platform locale; anything but "en" or "fa" is a programming error. */

@@ -24,14 +24,12 @@ export interface RecordsTexts {
   /** In place of every fee for an NHS patient, and the scheme on the account screen. */
   readonly planNhsFee: string;
 
-  readonly documentsTitle: string;
   readonly documentsSubtitle: string;
   readonly documentsFootnote: string;
   readonly documentsOpenFailed: string;
   readonly documentsNoAddress: string;
   readonly formsNoAddress: string;
 
-  readonly accountTitle: string;
   /** Before the patient reference on the profile card. */
   readonly accountPatient: string;
   readonly accountPrivate: string;
@@ -72,7 +70,6 @@ export const recordsEn: RecordsTexts = {
   planTooth: (tooth) => `Tooth ${tooth}`,
   planNhsFee: 'NHS',
 
-  documentsTitle: 'Documents & forms',
   documentsSubtitle: 'Plans, consent forms and anything the practice has asked you to complete.',
   documentsFootnote: 'The medical history form opens in Suli Connect and takes about 5 minutes.',
   documentsOpenFailed: 'We could not open that. Please try again.',
@@ -81,7 +78,6 @@ export const recordsEn: RecordsTexts = {
   formsNoAddress:
     'This form cannot be opened from here yet. The practice will send you the link, or hand you a device to fill it in on when you arrive.',
 
-  accountTitle: 'Account',
   accountPatient: 'Patient',
   accountPrivate: 'Private',
   accountYourDetails: 'Your details',
@@ -120,7 +116,6 @@ export const recordsFa: RecordsTexts = {
   planTooth: (tooth) => `دندان ${tooth}`,
   planNhsFee: 'بیمه',
 
-  documentsTitle: 'مدارک و فرم\u200Cها',
   documentsSubtitle:
     'طرح\u200Cها، رضایت\u200Cنامه\u200Cها و هر چیزی که کلینیک از شما خواسته تکمیل کنید.',
   documentsFootnote:
@@ -131,7 +126,6 @@ export const recordsFa: RecordsTexts = {
   formsNoAddress:
     'این فرم فعلاً از اینجا باز نمی\u200Cشود. کلینیک لینک آن را برایتان می\u200Cفرستد یا هنگام مراجعه دستگاهی برای تکمیل آن در اختیارتان می\u200Cگذارد.',
 
-  accountTitle: 'حساب کاربری',
   accountPatient: 'بیمار',
   accountPrivate: 'آزاد',
   accountYourDetails: 'مشخصات شما',

@@ -16,6 +16,9 @@ export interface ShellTexts {
   /** Page names the browser tab gives that no screen title already says. */
   readonly pageSignIn: string;
   readonly pageAppointment: string;
+  /** Titles of the records screens, which the browser tab shows too. */
+  readonly documentsTitle: string;
+  readonly accountTitle: string;
 }
 
 export const shellEn: ShellTexts = {
@@ -31,6 +34,8 @@ export const shellEn: ShellTexts = {
   pageTitle: (page) => `${page} \u2013 Suli Portal`,
   pageSignIn: 'Sign in',
   pageAppointment: 'Appointment',
+  documentsTitle: 'Documents & forms',
+  accountTitle: 'Account',
 };
 
 export const shellFa: ShellTexts = {
@@ -46,4 +51,6 @@ export const shellFa: ShellTexts = {
   pageTitle: (page) => `${page} \u2013 سولی پورتال`,
   pageSignIn: 'ورود',
   pageAppointment: 'جزئیات نوبت',
+  documentsTitle: 'مدارک و فرم\u200Cها',
+  accountTitle: 'حساب کاربری',
 };

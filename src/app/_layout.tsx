@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { router } from 'expo-router';
 import { L10nProvider, lookupAppL10n } from '@l10n';
 import { patientApiAddressRefusal } from '@/core/config-refusal';
 import { RegistryScope, useRegistry, useWatch } from '@/core/registry-react';
 import { localeProvider } from '@/core/locale-preference';
 import { loadStartFaces, PortalTheming, usePortalFonts } from '@/design';
-import { RefusedAddressScreen } from '@/features/auth/refused-address-screen';
 import { preloadScreens } from '@/features/lazy-screens';
 import { useBackNavigation } from '@/routing/back-navigation';
 import { isSignedOutLocation, pageTitle, PortalRoutes } from '@/routing/portal-routes';
@@ -31,6 +30,14 @@ export default function RootLayout() {
   );
 }
 
+// Loaded only by an app set up with a refused address, so a working app's first visit never
+// fetches it.
+const RefusedAddressScreen = lazy(() =>
+  import('@/features/auth/refused-address-screen').then((m) => ({
+    default: m.RefusedAddressScreen,
+  })),
+);
+
 /**
  * The app built with an address it will not use: its page in the portal's frame, and nothing
  * else. No router, no startup check, no request; the language choice still works.
@@ -45,7 +52,11 @@ function RefusedAddressApp({ reason }: { reason: string }) {
       <DirectionRoot locale={locale}>
         <PortalTheming>
           <PortalShell location={PortalRoutes.splash}>
-            {fontsReady ? <RefusedAddressScreen reason={reason} /> : null}
+            {fontsReady ? (
+              <Suspense fallback={null}>
+                <RefusedAddressScreen reason={reason} />
+              </Suspense>
+            ) : null}
           </PortalShell>
         </PortalTheming>
       </DirectionRoot>

@@ -4,9 +4,6 @@ import { lazyScreen } from './shared/lazy-screen';
 // file only when it first draws it, so the background fetch after sign-in reads this list instead.
 export { preloadScreens } from './shared/lazy-screen';
 
-export const AccountScreen = lazyScreen(() =>
-  import('./account/account-screen').then((m) => m.AccountScreen),
-);
 export const AppointmentsScreen = lazyScreen(() =>
   import('./appointments/appointments-screen').then((m) => m.AppointmentsScreen),
 );
@@ -22,16 +19,24 @@ export const RescheduleScreen = lazyScreen(() =>
 export const BookScreen = lazyScreen(() =>
   import('./booking/book-screen').then((m) => m.BookScreen),
 );
-export const DocumentsScreen = lazyScreen(() =>
-  import('./documents/documents-screen').then((m) => m.DocumentsScreen),
-);
 export const MessagesScreen = lazyScreen(() =>
   import('./messages/messages-screen').then((m) => m.MessagesScreen),
 );
-export const PaymentsScreen = lazyScreen(() =>
-  import('./payments/payments-screen').then((m) => m.PaymentsScreen),
+// The plan, documents and account screens come in one piece, with the texts they share.
+export const AccountScreen = lazyScreen(() =>
+  import('./records-screens').then((m) => m.AccountScreen),
 );
-export const PayScreen = lazyScreen(() => import('./payments/pay-screen').then((m) => m.PayScreen));
+export const DocumentsScreen = lazyScreen(() =>
+  import('./records-screens').then((m) => m.DocumentsScreen),
+);
 export const TreatmentPlanScreen = lazyScreen(() =>
-  import('./plan/treatment-plan-screen').then((m) => m.TreatmentPlanScreen),
+  import('./records-screens').then((m) => m.TreatmentPlanScreen),
+);
+// The two payment screens come in one piece: what they share (the watch on an opened checkout)
+// would otherwise go into the script every first visit loads.
+export const PaymentsScreen = lazyScreen(() =>
+  import('./payments/payment-screens').then((m) => m.PaymentsScreen),
+);
+export const PayScreen = lazyScreen(() =>
+  import('./payments/payment-screens').then((m) => m.PayScreen),
 );

@@ -1,4 +1,4 @@
-import type { AppL10n } from '@l10n';
+import type { RecordsL10n } from '@l10n/records';
 import { SuliBidi, SuliDate, SuliText, type SuliLocale } from '@velmo/ui';
 import { Practice, type PortalPatient } from '@/domain';
 import type { PortalKeyValue } from '@/design';
@@ -11,7 +11,7 @@ import { openingHoursLabel } from '@/features/shared/status-labels';
 
 /** The patient's details; the NHS number only for an NHS patient who has one. */
 export function patientDetailRows(
-  catalog: AppL10n,
+  catalog: RecordsL10n,
   locale: SuliLocale,
   patient: PortalPatient,
 ): PortalKeyValue[] {
@@ -43,7 +43,7 @@ export function practiceFromPatient(patient: PortalPatient): Practice {
 }
 
 export function practiceRows(
-  catalog: AppL10n,
+  catalog: RecordsL10n,
   locale: SuliLocale,
   practice: Practice,
 ): PortalKeyValue[] {

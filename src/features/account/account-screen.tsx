@@ -1,5 +1,6 @@
 import { View } from 'react-native';
-import { useAppL10n, useSuliLocale, type AppL10n } from '@l10n';
+import { useSuliLocale } from '@l10n';
+import { useRecordsL10n, type RecordsL10n } from '@l10n/records';
 import { SuliBidi, VelmoColors, type SuliLocale } from '@velmo/ui';
 import { useController, useRegistry, useWatch } from '@/core/registry-react';
 import {
@@ -32,7 +33,7 @@ import { patientDetailRows, practiceFromPatient, practiceRows } from './account-
 
 /** The patient's and the practice's details, the language choice and sign-out. */
 export function AccountScreen() {
-  const app = useAppL10n();
+  const app = useRecordsL10n();
   const registry = useRegistry();
   const session = useController(sessionProvider);
   const go = useGo();
@@ -89,7 +90,7 @@ export function AccountScreen() {
  * some of them.
  */
 function PaymentsRow({ onTap }: { onTap: () => void }) {
-  const app = useAppL10n();
+  const app = useRecordsL10n();
   return (
     <View style={{ marginTop: PortalSpace.page }}>
       <PortalCard padding={0}>
@@ -120,7 +121,7 @@ function PaymentsRow({ onTap }: { onTap: () => void }) {
 }
 
 function AccountSkeleton() {
-  const app = useAppL10n();
+  const app = useRecordsL10n();
   return (
     <View testID="account-skeleton">
       <PortalSkeletonCard lines={2} avatar />
@@ -133,7 +134,7 @@ function AccountSkeleton() {
 }
 
 function AccountDetails({ patient }: { patient: PortalPatient }) {
-  const app = useAppL10n();
+  const app = useRecordsL10n();
   const locale = useSuliLocale();
   const practice = useWatch(practiceProvider).value ?? practiceFromPatient(patient);
   return (
@@ -194,7 +195,7 @@ function AccountDetails({ patient }: { patient: PortalPatient }) {
 }
 
 /** The practice's rows with its address a link to directions and its number one that dials it. */
-function practiceContactRows(app: AppL10n, locale: SuliLocale, practice: Practice) {
+function practiceContactRows(app: RecordsL10n, locale: SuliLocale, practice: Practice) {
   return practiceRows(app, locale, practice).map(([key, value]): PortalKeyValue => {
     if (typeof value !== 'string') return [key, value];
     if (key === app.accountAddress && practice.hasAddress) {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppL10n } from '@l10n';
+import { useSetupTexts } from '@l10n/setup';
 import { PortalEmpty, PortalLanguageSwitch, PortalLogo, PortalSpace, PortalText } from '@/design';
 import { PortalPage } from '@/shell/portal-page';
 
@@ -16,7 +16,7 @@ export interface RefusedAddressScreenProps {
  * nothing is sent anywhere, and the patient reads why in their language.
  */
 export function RefusedAddressScreen({ reason, development = __DEV__ }: RefusedAddressScreenProps) {
-  const app = useAppL10n();
+  const app = useSetupTexts();
   useEffect(() => {
     // The one place the app logs: a development build's console, where the developer who set
     // the address looks, and the reason names only the setting and its value.

@@ -1,4 +1,4 @@
-import { AppL10nEn, AppL10nFa } from '@l10n';
+import { BookL10nEn, BookL10nFa } from '@l10n/booking';
 import { SuliLocale, SuliText } from '@velmo/ui';
 import { ProviderRegistry, overrideWith, overrideWithValue } from '@/core/registry';
 import {
@@ -28,8 +28,8 @@ import {
   type Step,
 } from './book-screen-state';
 
-const en: SayContext = { catalog: AppL10nEn, locale: SuliLocale.en };
-const fa: SayContext = { catalog: AppL10nFa, locale: SuliLocale.fa };
+const en: SayContext = { catalog: BookL10nEn, locale: SuliLocale.en };
+const fa: SayContext = { catalog: BookL10nFa, locale: SuliLocale.fa };
 
 const isolated = (text: string) => `\u2068${text}\u2069`;
 const phone = '020 7946 0321';

@@ -1,4 +1,4 @@
-import type { AppL10n } from '@l10n';
+import type { BookL10n } from '@l10n/booking';
 import { SuliBidi, SuliDate, type SuliLocale, type SuliText } from '@velmo/ui';
 import type { Reader } from '@/core/registry';
 import type { PortalIconRole } from '@/design';
@@ -25,7 +25,7 @@ import { TranscriptScroll } from './transcript-scroll';
 
 /** What a line needs to say itself: the catalog and the locale in force when it is drawn. */
 export interface SayContext {
-  readonly catalog: AppL10n;
+  readonly catalog: BookL10n;
   readonly locale: SuliLocale;
 }
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useAppL10n, useSuliLocale } from '@l10n';
+import { useSuliLocale } from '@l10n';
+import { useBookL10n } from '@l10n/booking';
 import { SuliBidi, VelmoColors } from '@velmo/ui';
 import { useRegistry, useWatch } from '@/core/registry-react';
 import {
@@ -44,7 +45,7 @@ const tirraPortrait = require('../../../assets/agents/tirra-orvik.png');
 export function BookScreen() {
   const registry = useRegistry();
   const go = useGo();
-  const catalog = useAppL10n();
+  const catalog = useBookL10n();
   const locale = useSuliLocale();
   const patient = useWatch(patientProvider);
   const reasons = useWatch(bookingReasonsProvider);
@@ -149,7 +150,7 @@ export function BookScreen() {
 
 /** Tirra's portrait, name and role, and the chip that says she is there. */
 export function TirraHeader() {
-  const catalog = useAppL10n();
+  const catalog = useBookL10n();
   return (
     <View testID="tirra-header" style={styles.header}>
       <View aria-hidden style={styles.portrait}>

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { useAppL10n, useSuliLocale } from '@l10n';
+import { useSuliLocale } from '@l10n';
+import { useBookL10n } from '@l10n/booking';
 import { SuliBidi, SuliDate } from '@velmo/ui';
 import {
   PortalButton,
@@ -24,7 +25,7 @@ export interface ConfirmBookingProps {
  * or choose another time. A part the reason does not name has no row rather than an empty one.
  */
 export function ConfirmBooking({ reason, slot, onConfirm, onChange }: ConfirmBookingProps) {
-  const catalog = useAppL10n();
+  const catalog = useBookL10n();
   const locale = useSuliLocale();
   const treatment = reason.treatment?.resolve(locale).trim() ?? '';
   const clinician = reason.clinician?.resolve(locale).trim() ?? '';
@@ -75,7 +76,7 @@ export interface BookedCardProps {
 
 /** The booked appointment at the end of the conversation, with a way into the calendar. */
 export function BookedCard({ appointment, onAddToCalendar }: BookedCardProps) {
-  const catalog = useAppL10n();
+  const catalog = useBookL10n();
   const locale = useSuliLocale();
   const type = appointment.type.resolve(locale).trim();
   const clinician = appointment.clinician.resolve(locale).trim();

@@ -1,10 +1,10 @@
-import type { AppL10n } from '@l10n';
+import type { RecordsL10n } from '@l10n/records';
 import type { PortalDocument } from '@/domain';
 
 /** What the documents banner can say; kept as a name so the sentence follows a language switch. */
 export type DocumentNotice = 'openFailed' | 'documentWithoutAddress' | 'formWithoutAddress';
 
-export function documentNoticeText(catalog: AppL10n, notice: DocumentNotice): string {
+export function documentNoticeText(catalog: RecordsL10n, notice: DocumentNotice): string {
   switch (notice) {
     case 'openFailed':
       return catalog.documentsOpenFailed;

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { useAppL10n, useSuliLocale } from '@l10n';
+import { useSuliLocale } from '@l10n';
+import { useRecordsL10n } from '@l10n/records';
 import { SuliBidi, VelmoColors } from '@velmo/ui';
 import { useRegistry, useWatch } from '@/core/registry-react';
 import {
@@ -25,7 +26,7 @@ import { documentNoticeText, documentTap, type DocumentNotice } from './document
 
 /** The patient's documents and forms, each opened outside the app. */
 export function DocumentsScreen() {
-  const app = useAppL10n();
+  const app = useRecordsL10n();
   const registry = useRegistry();
   const go = useGo();
   const documents = useWatch(documentsProvider);

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useAppL10n } from '@l10n';
+import { useMessagesL10n } from '@l10n/messages';
 import { PortalSpace, PortalTappable, PortalText, useColours } from '@/design';
 import { bodyDirection } from './body-direction';
 import { bodyPieces, isolateLeftToRightRuns } from './body-runs';
@@ -20,7 +20,7 @@ import { bodyPieces, isolateLeftToRightRuns } from './body-runs';
  * pieces can go once a phone draws such a text whole in well under 200 ms.
  */
 export function MessageBody({ body, mine }: { body: string; mine: boolean }) {
-  const app = useAppL10n();
+  const app = useMessagesL10n();
   const colours = useColours();
   const pieces = useMemo(() => bodyPieces(body), [body]);
   const [shownCount, setShownCount] = useState(1);

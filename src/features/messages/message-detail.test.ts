@@ -1,5 +1,5 @@
 import { SuliLocale, SuliText } from '@velmo/ui';
-import { AppL10nEn, AppL10nFa } from '@l10n';
+import { MessagesL10nEn, MessagesL10nFa } from '@l10n/messages';
 import { ThreadMessage, type MessageAuthor, type MessageDelivery } from '@/domain';
 
 import { messageDetail } from './message-detail';
@@ -72,7 +72,7 @@ describe('the detail line under a message', () => {
       false,
     ],
   ])('%s', (_name, shown, en, fa, mine, failed) => {
-    expect(messageDetail(AppL10nEn, SuliLocale.en, shown)).toEqual({ text: en, mine, failed });
-    expect(messageDetail(AppL10nFa, SuliLocale.fa, shown)).toEqual({ text: fa, mine, failed });
+    expect(messageDetail(MessagesL10nEn, SuliLocale.en, shown)).toEqual({ text: en, mine, failed });
+    expect(messageDetail(MessagesL10nFa, SuliLocale.fa, shown)).toEqual({ text: fa, mine, failed });
   });
 });

@@ -1,5 +1,5 @@
 import { SuliBidi, SuliDate, type SuliLocale } from '@velmo/ui';
-import type { AppL10n } from '@l10n';
+import type { MessagesL10n } from '@l10n/messages';
 import type { ThreadMessage } from '@/domain';
 
 /** What the line under a bubble says and how it behaves. */
@@ -16,7 +16,7 @@ export interface MessageDetail {
  * otherwise who wrote it and when.
  */
 export function messageDetail(
-  catalog: AppL10n,
+  catalog: MessagesL10n,
   locale: SuliLocale,
   message: ThreadMessage,
 ): MessageDetail {

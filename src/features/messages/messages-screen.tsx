@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { AppState, Keyboard, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
-import { useAppL10n, useSuliLocale } from '@l10n';
+import { useSuliLocale } from '@l10n';
+import { useMessagesL10n } from '@l10n/messages';
 import { useController, useRegistry, useWatch } from '@/core/registry-react';
 import {
   NoticeText,
@@ -40,7 +41,7 @@ import { ThreadPace } from './thread-pace';
  * under it.
  */
 export function MessagesScreen() {
-  const l10n = useAppL10n();
+  const l10n = useMessagesL10n();
   const layout = useLayout();
   const registry = useRegistry();
   const thread = useWatch(messagesProvider);
@@ -199,7 +200,7 @@ function useThreadEnd(view: RefObject<ThreadView | null>) {
 
 /** The practice's icon, name and opening hours over a divider. */
 export function ThreadHeader({ practice }: { practice: Practice | undefined }) {
-  const app = useAppL10n();
+  const app = useMessagesL10n();
   const locale = useSuliLocale();
   const colours = useColours();
   return (
@@ -232,7 +233,7 @@ const MessageItem = memo(function MessageItem({
   onRetry: (message: ThreadMessage) => void;
   layout: PortalLayout;
 }) {
-  const app = useAppL10n();
+  const app = useMessagesL10n();
   const locale = useSuliLocale();
   const detail = messageDetail(app, locale, message);
   return (
@@ -254,7 +255,7 @@ const MessageItem = memo(function MessageItem({
 
 /** The thread with no messages: the empty card, unless Tirra is already typing a first reply. */
 export function EmptyThread({ thread }: { thread: MessagesState }) {
-  const app = useAppL10n();
+  const app = useMessagesL10n();
   if (thread.messages.length > 0 || thread.tirraTyping) return null;
   return <PortalEmpty icon="message" title={app.messagesEmptyTitle} text={app.messagesEmptyText} />;
 }

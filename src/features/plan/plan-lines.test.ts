@@ -1,4 +1,4 @@
-import { AppL10nEn, AppL10nFa } from '@l10n';
+import { RecordsL10nEn, RecordsL10nFa } from '@l10n/records';
 import { SuliLocale, SuliText } from '@velmo/ui';
 import { TreatmentPlan, TreatmentPlanItem } from '@/domain';
 import { planItemDetail, planTotals } from './plan-lines';
@@ -22,7 +22,7 @@ describe("an item's line", () => {
     ['NHS, no fee', en, item(undefined, undefined), true, 'NHS'],
     ['NHS, in Persian', fa, item(tooth26, 4550), true, 'دندان ۲۶\u060C بیمه'],
   ])('%s', (_case, locale, planItem, nhs, expected) => {
-    const catalog = locale === fa ? AppL10nFa : AppL10nEn;
+    const catalog = locale === fa ? RecordsL10nFa : RecordsL10nEn;
     expect(planItemDetail(catalog, locale, planItem, nhs)).toBe(expected);
   });
 });
@@ -45,7 +45,7 @@ describe('the totals', () => {
       true,
       {
         line: { label: 'Band 2 course of treatment', amount: '75 toman' },
-        note: AppL10nEn.planNhsNote,
+        note: RecordsL10nEn.planNhsNote,
       },
     ],
     [
@@ -53,27 +53,30 @@ describe('the totals', () => {
       true,
       {
         line: { label: 'سهم بیمار \u2014 دوره درمان سطح ۲', amount: '۷۵ تومان' },
-        note: AppL10nFa.planNhsNote,
+        note: RecordsL10nFa.planNhsNote,
       },
     ],
     [
       en,
       false,
-      { line: { label: 'Plan total', amount: '120 toman' }, note: AppL10nEn.planEstimateNote },
+      { line: { label: 'Plan total', amount: '120 toman' }, note: RecordsL10nEn.planEstimateNote },
     ],
     [
       fa,
       false,
-      { line: { label: 'جمع طرح درمان', amount: '۱۲۰ تومان' }, note: AppL10nFa.planEstimateNote },
+      {
+        line: { label: 'جمع طرح درمان', amount: '۱۲۰ تومان' },
+        note: RecordsL10nFa.planEstimateNote,
+      },
     ],
   ])('in %s, NHS %s', (locale, nhs, expected) => {
-    const catalog = locale === fa ? AppL10nFa : AppL10nEn;
+    const catalog = locale === fa ? RecordsL10nFa : RecordsL10nEn;
     expect(planTotals(catalog, locale, plan, nhs)).toEqual(expected);
   });
 
   it('an NHS patient never sees the plan total, even when the charge is nothing', () => {
     const free = new TreatmentPlan({ ...plan, nhsChargePence: 0 });
-    const totals = planTotals(AppL10nEn, en, free, true);
+    const totals = planTotals(RecordsL10nEn, en, free, true);
     expect(totals.line?.amount).toBe('0 toman');
     expect(JSON.stringify(totals)).not.toContain('120');
   });
@@ -83,9 +86,9 @@ describe('the totals', () => {
     ['a blank band', '  '],
   ])('an NHS plan with %s states no band charge, only the note', (_case, nhsBand) => {
     const unbanded = new TreatmentPlan({ ...plan, nhsBand, nhsChargePence: 0 });
-    expect(planTotals(AppL10nEn, en, unbanded, true)).toEqual({
+    expect(planTotals(RecordsL10nEn, en, unbanded, true)).toEqual({
       line: undefined,
-      note: AppL10nEn.planNhsNote,
+      note: RecordsL10nEn.planNhsNote,
     });
   });
 });

@@ -1,4 +1,4 @@
-import type { AppL10n } from '@l10n';
+import type { RecordsL10n } from '@l10n/records';
 import { SuliMoney, VelmoColors, type SuliLocale } from '@velmo/ui';
 import type { TreatmentItemStatus, TreatmentPlan, TreatmentPlanItem } from '@/domain';
 // The wording module itself, not the kit's index: this file stays free of components.
@@ -9,7 +9,7 @@ import { insuranceBandLabel } from '@/features/shared/status-labels';
  * two. An NHS patient pays by band, so no item's own fee is shown to them, only "NHS".
  */
 export function planItemDetail(
-  catalog: AppL10n,
+  catalog: RecordsL10n,
   locale: SuliLocale,
   item: TreatmentPlanItem,
   nhs: boolean,
@@ -34,7 +34,7 @@ export interface PlanTotals {
 }
 
 export function planTotals(
-  catalog: AppL10n,
+  catalog: RecordsL10n,
   locale: SuliLocale,
   plan: TreatmentPlan,
   nhs: boolean,

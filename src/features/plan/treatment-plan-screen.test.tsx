@@ -1,6 +1,6 @@
 import { RefreshControl } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AppL10nEn } from '@l10n';
+import { RecordsL10nEn } from '@l10n/records';
 import { SuliLocale } from '@velmo/ui';
 import { overrideWith } from '@/core/registry';
 import type { PortalPatient, TreatmentPlan } from '@/domain';
@@ -112,7 +112,7 @@ describe('an NHS patient', () => {
     const totals = within(screen.getByTestId('plan-totals'));
     expect(totals.queryByTestId('plan-amount')).toBeNull();
     expect(totals.queryAllByText(/./).map((text) => text.props.children)).toEqual([
-      AppL10nEn.planNhsNote,
+      RecordsL10nEn.planNhsNote,
       'plan accepted \u00B7 5 January 2026',
     ]);
   });

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
-import { useAppL10n, useSuliLocale } from '@l10n';
+import { useSuliLocale } from '@l10n';
+import { useRecordsL10n } from '@l10n/records';
 import { SuliBidi, SuliDate, VelmoColors } from '@velmo/ui';
 import { useRegistry, useWatch } from '@/core/registry-react';
 import {
@@ -25,7 +26,7 @@ import { planItemDetail, planItemStatusColour, planTotals } from './plan-lines';
 
 /** The patient's current treatment plan: its lines, the total or the NHS band charge. */
 export function TreatmentPlanScreen() {
-  const app = useAppL10n();
+  const app = useRecordsL10n();
   const registry = useRegistry();
   const go = useGo();
   const plan = useWatch(treatmentPlanProvider);
@@ -77,7 +78,7 @@ function PlanSkeleton() {
 }
 
 function PlanView({ plan, nhs, onAsk }: { plan: TreatmentPlan; nhs: boolean; onAsk: () => void }) {
-  const app = useAppL10n();
+  const app = useRecordsL10n();
   const locale = useSuliLocale();
   const created = SuliDate.long(plan.createdOn, locale);
   const clinician = plan.clinician.resolve(locale);
@@ -149,7 +150,7 @@ function PlanView({ plan, nhs, onAsk }: { plan: TreatmentPlan; nhs: boolean; onA
 
 /** One line of the plan: what is done, the tooth and fee, and the status chip. */
 export function PlanItemRow({ item, nhs }: { item: TreatmentPlanItem; nhs: boolean }) {
-  const app = useAppL10n();
+  const app = useRecordsL10n();
   const locale = useSuliLocale();
   const detail = planItemDetail(app, locale, item, nhs);
   return (
