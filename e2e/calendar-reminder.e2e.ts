@@ -2,13 +2,11 @@ import type { Download } from 'playwright-core';
 
 import { readCalendarFile } from '../test/calendar-file-reader';
 import { demoAppointments, openAppointmentsTab, visits } from './appointments-support';
-import { atMoment, backToNow } from './moments';
 import { expectAccessible } from './support/accessibility';
 import { journeys } from './support/journeys';
 import { signInAs, waitForPath } from './support/patient';
 
 const app = journeys();
-afterEach(() => backToNow());
 
 /** The downloaded file's text, read from the browser (which runs apart from the tests). */
 async function downloadedText(download: Download): Promise<string> {
@@ -42,9 +40,8 @@ describe.each(visits)('calendar reminders: $patient patient in $language on a $l
   const { patient, language, layout } = visit;
 
   it('say today for a visit later today, and tomorrow for one days away', async () => {
-    const session = await app.start(layout);
+    const session = await app.start(layout, { at: new Date(mondayMorning) });
     const { page } = session;
-    await atMoment(session, mondayMorning);
     await signInAs(session, patient, language);
     const said: string[] = [];
     for (const id of [demoAppointments[patient].soon, demoAppointments[patient].withNotes]) {

@@ -14,7 +14,6 @@ import {
   requestCode,
   signInScreenShown,
   typedBirthDates,
-  typedCode,
   waitForPath,
 } from './support/patient';
 
@@ -69,8 +68,14 @@ describe.each(visits)('the code boxes: $patient patient in $language on a $layou
     const code = await afterAWrongCode(session, visit);
     // The wrong code differs from the right one in its last digit only.
     await page.getByTestId('otp-digit-6').click();
+    const checked = page.waitForRequest(
+      (r) =>
+        r.method() === 'POST' && new URL(r.url()).pathname === '/api/patient/auth/verify-by-ref',
+    );
     await page.keyboard.type(code.at(-1)!);
-    expect((await typedCode(page)).join('')).toBe(code);
+    // The row as it was checked (read off the request: the screen may already have moved on):
+    // five digits kept, the one typed over replaced.
+    expect((JSON.parse((await checked).postData() ?? '{}') as { code?: string }).code).toBe(code);
     await signedIn(page, checks);
   });
 

@@ -2,10 +2,8 @@ import { visits } from './appointments-support';
 import { expectAccessible } from './support/accessibility';
 import { journeys } from './support/journeys';
 import { signInAs, visibleText } from './support/patient';
-import { atMoment, backToNow } from './moments';
 
 const app = journeys();
-afterEach(() => backToNow());
 
 /**
  * Moments of Monday 4 January 2027, in UTC; the browser's clock is Tehran's (+03:30). The demo
@@ -40,9 +38,8 @@ describe.each(visits)('home: $patient patient in $language on a $layout', (visit
   const { patient, language, layout } = visit;
 
   it.each(moments)('$name', async (moment) => {
-    const session = await app.start(layout);
+    const session = await app.start(layout, { at: new Date(moment.instant) });
     const { page } = session;
-    await atMoment(session, moment.instant);
     await signInAs(session, patient, language);
     const said = moment[language];
     await page

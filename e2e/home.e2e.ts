@@ -6,10 +6,8 @@ import { journeys } from './support/journeys';
 import { signInAs, visibleText, type DemoPatient } from './support/patient';
 import { nextFrames, patientRecords, visitWords } from './support/payments-practice';
 import { demoPatients } from './support/practice';
-import { atMoment, backToNow } from './moments';
 
 const app = journeys();
-afterEach(() => backToNow());
 
 // Monday 4 January 2027 at 09:30 in the browser's zone (Tehran); the demo's first visit is at
 // 13:00 that day.
@@ -57,9 +55,8 @@ describe("the NHS patient's home", () => {
   it.each(combinations('persian', 'fa', 'en'))(
     '%s in %s on a %s: the next visit in the language calendar, the NHS chip, no balance card',
     async (patient, language, layout) => {
-      const session = await app.start(layout);
+      const session = await app.start(layout, { at: new Date(mondayMorning) });
       const { page } = session;
-      await atMoment(session, mondayMorning);
       const invoicesLoaded = page.waitForResponse((r) => r.url().endsWith('/api/patient/invoices'));
       await signInAs(session, patient, language);
       await homeShown(page);
@@ -92,9 +89,8 @@ describe("the private patient's home", () => {
   it.each(combinations('english', 'en', 'fa'))(
     '%s in %s on a %s: the balance card opens the payments list',
     async (patient, language, layout) => {
-      const session = await app.start(layout);
+      const session = await app.start(layout, { at: new Date(mondayMorning) });
       const { page } = session;
-      await atMoment(session, mondayMorning);
       await signInAs(session, patient, language);
       await homeShown(page);
 
