@@ -10,12 +10,10 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { chromiumArgs, findChromium, repoRoot } from '../e2e/support/harness-settings';
-import { RestartableSandbox } from '../e2e/support/restartable-sandbox';
-import { serveStatic } from '../e2e/support/static-server';
-import { exportWeb } from '../e2e/support/web-build';
+import { repoRoot } from '../e2e/support/harness-settings';
+import { median, startBenchApp, type BenchApp } from './support/bench-app';
 
 const targetMs = 200;
 const runs = Number(process.env.RUNS ?? 5);
@@ -228,34 +226,14 @@ async function measure(context: BrowserContext, appUrl: string, language: Langua
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
 async function main() {
   const work = mkdtempSync(path.join(tmpdir(), 'suli-long-message-bench-'));
-  const stops: (() => Promise<unknown>)[] = [];
+  let app: BenchApp | undefined;
   try {
     // BENCH_WEB_BUILD names an export made for this sandbox address to measure instead (to hold
     // two versions side by side); without it the checkout is exported afresh.
-    const build = process.env.BENCH_WEB_BUILD ?? path.join(work, 'app-build');
-    if (!process.env.BENCH_WEB_BUILD) {
-      console.log('Exporting the web build …');
-      mkdirSync(path.join(work, 'tmp'));
-      await exportWeb({
-        projectRoot: repoRoot,
-        outputDir: build,
-        env: { EXPO_PUBLIC_PATIENT_API_URL: sandboxUrl, TMPDIR: path.join(work, 'tmp') },
-      });
-    }
-    const sandbox = await RestartableSandbox.create(sandboxPort, { testMode: true, log: () => {} });
-    stops.push(() => sandbox.dispose());
-    const site = await serveStatic(build);
-    stops.push(() => site.close());
-    const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-    stops.push(() => browser.close());
+    app = await startBenchApp({ work, sandboxPort, build: process.env.BENCH_WEB_BUILD });
+    const { site, browser } = app;
 
     const results: Record<Language, Sample[]> = { fa: [], en: [] };
     for (const language of ['fa', 'en'] as const) {
@@ -312,7 +290,7 @@ async function main() {
     );
     if (table.some((row) => row.longestMs >= targetMs)) process.exitCode = 1;
   } finally {
-    for (const stop of stops.reverse()) await stop().catch(() => undefined);
+    await app?.stop();
     rmSync(work, { recursive: true, force: true });
   }
 }

@@ -9,12 +9,10 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { chromiumArgs, findChromium, repoRoot } from '../e2e/support/harness-settings';
-import { RestartableSandbox } from '../e2e/support/restartable-sandbox';
-import { serveStatic } from '../e2e/support/static-server';
-import { exportWeb } from '../e2e/support/web-build';
+import { repoRoot } from '../e2e/support/harness-settings';
+import { median, startBenchApp, type BenchApp } from './support/bench-app';
 
 const target = 1.5;
 const runs = Number(process.env.RUNS ?? 9);
@@ -133,31 +131,12 @@ async function measure(context: BrowserContext, appUrl: string, size: Size): Pro
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
 async function main() {
   const work = mkdtempSync(path.join(tmpdir(), 'suli-messages-bench-'));
-  const build = path.join(work, 'app-build');
-  const stops: (() => Promise<unknown>)[] = [];
+  let app: BenchApp | undefined;
   try {
-    console.log('Exporting the web build …');
-    mkdirSync(path.join(work, 'tmp'));
-    await exportWeb({
-      projectRoot: repoRoot,
-      outputDir: build,
-      // A cache of its own: apps exported beside this one must not lend it their settings.
-      env: { EXPO_PUBLIC_PATIENT_API_URL: sandboxUrl, TMPDIR: path.join(work, 'tmp') },
-    });
-    const sandbox = await RestartableSandbox.create(sandboxPort, { testMode: true, log: () => {} });
-    stops.push(() => sandbox.dispose());
-    const site = await serveStatic(build);
-    stops.push(() => site.close());
-    const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-    stops.push(() => browser.close());
+    app = await startBenchApp({ work, sandboxPort });
+    const { site, browser } = app;
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await signIn(context, site.url);
 
@@ -203,7 +182,7 @@ ${line(long)}
     );
     if (ratio.open > target || ratio.tab > target) process.exitCode = 1;
   } finally {
-    for (const stop of stops.reverse()) await stop().catch(() => undefined);
+    await app?.stop();
     rmSync(work, { recursive: true, force: true });
   }
 }

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSetupTexts } from '@l10n/setup';
-import { PortalEmpty, PortalLanguageSwitch, PortalLogo, PortalSpace, PortalText } from '@/design';
-import { PortalPage } from '@/shell/portal-page';
+import { PortalEmpty, PortalSpace, PortalText } from '@/design';
+import { SignedOutFrame } from './signed-out-frame';
 
 export interface RefusedAddressScreenProps {
   /** The refusal in the rule's own words, for the developer. */
@@ -25,41 +25,30 @@ export function RefusedAddressScreen({ reason, development = __DEV__ }: RefusedA
   }, [development, reason]);
 
   return (
-    <PortalPage centered>
-      <View style={styles.column}>
-        <View style={styles.header}>
-          <PortalLogo height={24} />
-          <View style={styles.switch}>
-            <PortalLanguageSwitch align="end" compact />
-          </View>
+    <SignedOutFrame>
+      <PortalEmpty
+        icon="warning"
+        title={app.refusedAddressTitle}
+        // The panel is the whole page, so its title is the page's heading.
+        titleHeading={1}
+        text={app.refusedAddressBody}
+      />
+      {development ? (
+        <View testID="refused-address-reason" style={styles.developer}>
+          <PortalText variant="caption" weight={600} align="center">
+            {app.refusedAddressForDeveloper}
+          </PortalText>
+          {/* The rule's words are English and carry an address: always left to right. */}
+          <PortalText variant="caption" align="center" style={styles.reason}>
+            {reason}
+          </PortalText>
         </View>
-        <PortalEmpty
-          icon="warning"
-          title={app.refusedAddressTitle}
-          // The panel is the whole page, so its title is the page's heading.
-          titleHeading={1}
-          text={app.refusedAddressBody}
-        />
-        {development ? (
-          <View testID="refused-address-reason" style={styles.developer}>
-            <PortalText variant="caption" weight={600} align="center">
-              {app.refusedAddressForDeveloper}
-            </PortalText>
-            {/* The rule's words are English and carry an address: always left to right. */}
-            <PortalText variant="caption" align="center" style={styles.reason}>
-              {reason}
-            </PortalText>
-          </View>
-        ) : null}
-      </View>
-    </PortalPage>
+      ) : null}
+    </SignedOutFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { alignSelf: 'center', width: '100%', maxWidth: 460 },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 28 },
-  switch: { flex: 1, marginStart: 12 },
   developer: { marginTop: PortalSpace.xl },
   reason: { marginTop: PortalSpace.xs, writingDirection: 'ltr' },
 });

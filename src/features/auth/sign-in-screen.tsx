@@ -16,8 +16,6 @@ import {
   PortalCard,
   PortalDobInput,
   PortalField,
-  PortalLanguageSwitch,
-  PortalLogo,
   PortalSnackBar,
   PortalText,
   PortalTextInput,
@@ -29,9 +27,9 @@ import { PatientCredential } from '@/domain';
 import { codeSentLabel, useConnectedFlight } from '@/features/shared';
 import { useGo } from '@/routing/portal-navigator';
 import { PortalRoutes } from '@/routing/portal-routes';
-import { PortalPage } from '@/shell/portal-page';
 import { sessionProvider } from '@/state/session-controller';
 import { signInPrefillProvider } from '@/state/sign-in-prefill';
+import { SignedOutFrame } from './signed-out-frame';
 
 /** The pause in which the code-sent banner is read before the verify screen opens. */
 export const codeSentPause = 1400;
@@ -165,79 +163,68 @@ export function SignInScreen() {
   }
 
   return (
-    <PortalPage centered>
-      <View style={styles.column}>
-        <View style={styles.header}>
-          <PortalLogo height={24} />
-          <View style={styles.switch}>
-            <PortalLanguageSwitch align="end" compact />
-          </View>
+    <SignedOutFrame>
+      <PortalText variant="title" size={26} letterSpacing={-0.52}>
+        {app.signInTitle}
+      </PortalText>
+      <PortalText variant="body" style={styles.subtitle}>
+        {app.signInSubtitle}
+      </PortalText>
+      <PortalCard padding={18} style={styles.card}>
+        <View style={styles.form}>
+          <PortalField label={app.patientIdLabel} help={app.patientIdHelp}>
+            <PortalTextInput
+              controller={reference}
+              hint={app.patientIdHint}
+              formatters={referenceFormatters}
+              label={app.patientIdLabel}
+              identifier="Patient ID"
+              capitalization="characters"
+              inputAction="next"
+              onSubmit={() => dateInput.current?.focus()}
+            />
+          </PortalField>
+          <PortalField
+            label={app.dateOfBirthLabel}
+            help={app.dateOfBirthHelp}
+            error={dateProblem ? VelmoDomainWording.dateProblem(velmo, dateProblem) : undefined}
+          >
+            <PortalDobInput
+              ref={dateInput}
+              day={day}
+              month={month}
+              year={year}
+              hasError={dateProblem !== undefined}
+              onSubmit={send}
+            />
+          </PortalField>
+          <PortalButton
+            label={flight.busy ? app.sendingCode : app.sendCode}
+            onPressed={valid ? send : undefined}
+            busy={flight.busy}
+            expand
+            trailingIcon="arrowForward"
+            identifier="send-code"
+          />
         </View>
-        <PortalText variant="title" size={26} letterSpacing={-0.52}>
-          {app.signInTitle}
-        </PortalText>
-        <PortalText variant="body" style={styles.subtitle}>
-          {app.signInSubtitle}
-        </PortalText>
-        <PortalCard padding={18} style={styles.card}>
-          <View style={styles.form}>
-            <PortalField label={app.patientIdLabel} help={app.patientIdHelp}>
-              <PortalTextInput
-                controller={reference}
-                hint={app.patientIdHint}
-                formatters={referenceFormatters}
-                label={app.patientIdLabel}
-                identifier="Patient ID"
-                capitalization="characters"
-                inputAction="next"
-                onSubmit={() => dateInput.current?.focus()}
-              />
-            </PortalField>
-            <PortalField
-              label={app.dateOfBirthLabel}
-              help={app.dateOfBirthHelp}
-              error={dateProblem ? VelmoDomainWording.dateProblem(velmo, dateProblem) : undefined}
-            >
-              <PortalDobInput
-                ref={dateInput}
-                day={day}
-                month={month}
-                year={year}
-                hasError={dateProblem !== undefined}
-                onSubmit={send}
-              />
-            </PortalField>
-            <PortalButton
-              label={flight.busy ? app.sendingCode : app.sendCode}
-              onPressed={valid ? send : undefined}
-              busy={flight.busy}
-              expand
-              trailingIcon="arrowForward"
-              identifier="send-code"
-            />
-          </View>
-        </PortalCard>
-        {banner ? (
-          <View style={styles.banner}>
-            <PortalSnackBar
-              message={banner.sentence(app, locale)}
-              tone={banner.tone}
-              identifier="snack-bar"
-            />
-          </View>
-        ) : null}
-        <PortalText variant="caption" align="center" style={styles.footer}>
-          {app.signInFooter}
-        </PortalText>
-      </View>
-    </PortalPage>
+      </PortalCard>
+      {banner ? (
+        <View style={styles.banner}>
+          <PortalSnackBar
+            message={banner.sentence(app, locale)}
+            tone={banner.tone}
+            identifier="snack-bar"
+          />
+        </View>
+      ) : null}
+      <PortalText variant="caption" align="center" style={styles.footer}>
+        {app.signInFooter}
+      </PortalText>
+    </SignedOutFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { alignSelf: 'center', width: '100%', maxWidth: 460 },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 28 },
-  switch: { flex: 1, marginStart: 12 },
   subtitle: { marginTop: 6 },
   card: { marginTop: 22 },
   form: { gap: 14 },

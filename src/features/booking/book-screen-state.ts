@@ -661,6 +661,20 @@ export class BookScreenState {
       needsPractice = false,
     ): BookReply => ({ key, label, icon, onTap: once(action, needsPractice) });
     const replies = (list: BookReply[]): BookAnswers => ({ kind: 'replies', replies: list });
+    const viewAppointments = () =>
+      reply(
+        'view-appointments',
+        catalog.bookViewAppointments,
+        () => this.go(PortalRoutes.appointments),
+        'calendar',
+      );
+    const messagePractice = () =>
+      reply(
+        'message-practice',
+        catalog.bookMessagePractice,
+        () => this.go(PortalRoutes.messages),
+        'message',
+      );
 
     switch (step) {
       case 'reason':
@@ -760,12 +774,7 @@ export class BookScreenState {
         const booked = this.booked;
         const addToCalendar = actions.addToCalendar;
         return replies([
-          reply(
-            'view-appointments',
-            catalog.bookViewAppointments,
-            () => this.go(PortalRoutes.appointments),
-            'calendar',
-          ),
+          viewAppointments(),
           ...(booked && addToCalendar
             ? [
                 // Stays on this step: the patient may still go on to the list or home.
@@ -783,28 +792,10 @@ export class BookScreenState {
         ]);
       }
       case 'unconfirmed':
-        return replies([
-          reply(
-            'view-appointments',
-            catalog.bookViewAppointments,
-            () => this.go(PortalRoutes.appointments),
-            'calendar',
-          ),
-          reply(
-            'message-practice',
-            catalog.bookMessagePractice,
-            () => this.go(PortalRoutes.messages),
-            'message',
-          ),
-        ]);
+        return replies([viewAppointments(), messagePractice()]);
       case 'handoff':
         return replies([
-          reply(
-            'message-practice',
-            catalog.bookMessagePractice,
-            () => this.go(PortalRoutes.messages),
-            'message',
-          ),
+          messagePractice(),
           reply('back-home', catalog.bookBackHome, () => this.go(PortalRoutes.home)),
         ]);
     }

@@ -1,0 +1,67 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+
+import { chromiumArgs, findChromium, repoRoot } from '../../e2e/support/harness-settings';
+import { RestartableSandbox } from '../../e2e/support/restartable-sandbox';
+import { serveStatic, type StaticSite } from '../../e2e/support/static-server';
+import { exportWeb } from '../../e2e/support/web-build';
+
+export interface BenchApp {
+  readonly site: StaticSite;
+  readonly browser: Browser;
+  /** Stops the browser, the site and the sandbox, last started first. */
+  stop(): Promise<void>;
+}
+
+/**
+ * The web build of this checkout (or `build`, an export made for the same sandbox address),
+ * served beside a sandbox practice in test mode, and a headless Chromium to measure it in.
+ */
+export async function startBenchApp(options: {
+  readonly work: string;
+  readonly sandboxPort: number;
+  readonly build?: string;
+}): Promise<BenchApp> {
+  const sandboxUrl = `http://127.0.0.1:${options.sandboxPort}`;
+  const stops: (() => Promise<unknown>)[] = [];
+  const stop = async () => {
+    for (const step of stops.reverse()) await step().catch(() => undefined);
+  };
+  try {
+    let build = options.build;
+    if (!build) {
+      build = path.join(options.work, 'app-build');
+      console.log('Exporting the web build …');
+      mkdirSync(path.join(options.work, 'tmp'));
+      await exportWeb({
+        projectRoot: repoRoot,
+        outputDir: build,
+        // A cache of its own: apps exported beside this one must not lend it their settings.
+        env: {
+          EXPO_PUBLIC_PATIENT_API_URL: sandboxUrl,
+          TMPDIR: path.join(options.work, 'tmp'),
+        },
+      });
+    }
+    const sandbox = await RestartableSandbox.create(options.sandboxPort, {
+      testMode: true,
+      log: () => {},
+    });
+    stops.push(() => sandbox.dispose());
+    const site = await serveStatic(build);
+    stops.push(() => site.close());
+    const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+    stops.push(() => browser.close());
+    return { site, browser, stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
