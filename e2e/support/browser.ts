@@ -50,7 +50,9 @@ export async function openApp(
     timezoneId: 'Asia/Tehran',
     locale: 'en-GB',
   });
-  if (options.at) await context.clock.setSystemTime(options.at);
+  // The page's timers are the harness's, running at the real pace from the moment given (or now),
+  // so that a journey can skip a pause it is not about (see `signIn`).
+  await context.clock.install(options.at ? { time: options.at } : {});
   // Each screen appears within a couple of seconds; a missing one fails here, not at jest's limit.
   context.setDefaultTimeout(15_000);
   const page = await context.newPage();

@@ -122,9 +122,22 @@ export async function requestCode(page: Page, ref: string, date: TypedDate): Pro
   return practice.textedCode(ref);
 }
 
-/** The whole sign-in, ending on the home screen. */
+/**
+ * The whole sign-in, ending on the home screen. The sign-in screen's pause between "code sent" and
+ * the code boxes is skipped: the sign-in journeys watch it (`requestCode`), every other journey
+ * would only wait it out.
+ */
 export async function signIn(page: Page, ref: string, date: TypedDate): Promise<void> {
-  const code = await requestCode(page, ref, date);
+  await fillSignIn(page, ref, date);
+  const sent = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === '/api/patient/auth/request-code-by-ref',
+  );
+  await page.getByTestId('send-code').click();
+  expect((await sent).ok()).toBe(true);
+  await page.clock.fastForward(1500);
+  await waitForPath(page, '/verify');
+  await page.getByTestId('otp-digit-1').waitFor();
+  const code = await practice.textedCode(ref);
   await enterCode(page, code);
   await waitForPath(page, '/');
   await page.getByTestId('portal-header').waitFor();
