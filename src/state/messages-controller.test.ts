@@ -180,6 +180,103 @@ describe('sending', () => {
   });
 });
 
+describe('the patient’s message fetched before its send has answered', () => {
+  const unreadable = () => new PortalDecodeError('PatientMessageOut', ['id: expected string']);
+
+  /** A thread with one message and the patient's "hi" on its way; a sync brings "hi" stored. */
+  async function fetchedWhileSending() {
+    const s = await loaded(threadMessage('m1'));
+    const sending = s.controller().send('hi');
+    const syncing = s.controller().sync();
+    s.poll.call(0).resolve([stored('s1', 'hi'), reply('r1')]);
+    await syncing;
+    return { s, sending };
+  }
+
+  it.each<[string, (s: ReturnType<typeof setup>) => Promise<void>]>([
+    [
+      'its answer brings the same message',
+      async (s) => {
+        s.send.call(0).resolve(stored('s1', 'hi'));
+        await settle();
+        s.poll.call(1).resolve([]);
+      },
+    ],
+    [
+      'its answer cannot be read and the thread reloads',
+      async (s) => {
+        s.send.call(0).reject(unreadable());
+        await settle();
+        s.thread.call(1).resolve([threadMessage('m1'), stored('s1', 'hi'), reply('r1')]);
+        await settle();
+        s.poll.call(1).resolve([]);
+      },
+    ],
+    [
+      'its answer cannot be read and the thread cannot be loaded',
+      async (s) => {
+        s.send.call(0).reject(unreadable());
+        await settle();
+        s.thread.call(1).reject(new Error('offline'));
+      },
+    ],
+    [
+      // The practice has it: the time-out came after it arrived.
+      'its send then fails',
+      async (s) => {
+        s.send.call(0).reject(new Error('timeout'));
+      },
+    ],
+  ])('is shown once, stored, from the fetch on, when %s', async (_case, answer) => {
+    const { s, sending } = await fetchedWhileSending();
+    expect(s.shown()).toEqual(['m1:sent', 's1:sent', 'r1:sent']);
+    await answer(s);
+    await sending;
+    expect(s.shown()).toEqual(['m1:sent', 's1:sent', 'r1:sent']);
+    expect(s.send.fn).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the place of one stand-in only, the first with its text', async () => {
+    const s = await loaded(threadMessage('m1'));
+    void s.controller().send('hi');
+    void s.controller().send('hi');
+    const second = s.messages()[2]!.id;
+    const syncing = s.controller().sync();
+    s.poll.call(0).resolve([stored('s1', 'hi')]);
+    await syncing;
+    expect(s.shown()).toEqual(['m1:sent', 's1:sent', `${second}:sending`]);
+  });
+
+  it('is added when its stand-in was taken by the same text sent from another device', async () => {
+    const s = await loaded(threadMessage('m1'));
+    const sending = s.controller().send('hi');
+    const syncing = s.controller().sync();
+    s.poll.call(0).resolve([stored('s0', 'hi')]);
+    await syncing;
+    s.send.call(0).resolve(stored('s1', 'hi'));
+    await settle();
+    s.poll.call(1).resolve([]);
+    await sending;
+    expect(s.shown()).toEqual(['m1:sent', 's0:sent', 's1:sent']);
+  });
+
+  it('is not sent again by a retry of its failed bubble', async () => {
+    const s = await loaded(threadMessage('m1'));
+    const sending = s.controller().send('hi');
+    s.send.call(0).reject(new Error('timeout'));
+    await sending;
+    const failed = s.messages()[1]!;
+    expect(failed.delivery).toBe('failed');
+    const syncing = s.controller().sync();
+    s.poll.call(0).resolve([stored('s1', 'hi')]);
+    await syncing;
+    void s.controller().retry(failed);
+    await settle();
+    expect(s.shown()).toEqual(['m1:sent', 's1:sent']);
+    expect(s.send.fn).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('a message sent after the thread failed to load', () => {
   async function sentAfterFailedLoad() {
     const s = setup();

@@ -74,6 +74,11 @@ export class MessagesController extends AsyncController<MessagesState> {
    */
   private syncedUpTo: Date | undefined;
   private syncing: Promise<void> | undefined;
+  /**
+   * The ids of the patient's messages as shown before the practice gave them its own id: sending,
+   * failed, or sent with an answer that could not be read.
+   */
+  private readonly standIns = new Set<string>();
   private loadedThread: readonly ThreadMessage[] = [];
   // The build's result between its return and the registry publishing it; a change published in
   // that gap would be overwritten, so it is laid over the loaded thread once more.
@@ -107,6 +112,7 @@ export class MessagesController extends AsyncController<MessagesState> {
       sentAt: new Date(),
       delivery: 'sending',
     });
+    this.standIns.add(local.id);
     this.publish(current.copyWith({ messages: [...current.messages, local], unread: false }));
     await this.deliver(local);
     if (loadFailed) await this.reload();
@@ -114,7 +120,10 @@ export class MessagesController extends AsyncController<MessagesState> {
 
   /** Delivers a failed message again, in its place; any other message is left alone. */
   async retry(message: ThreadMessage): Promise<void> {
-    if (message.delivery !== 'failed') return;
+    // A fetch may have brought its stored form meanwhile: the practice has it, sending it again
+    // would make two.
+    const held = this.state.value?.messages.find((m) => m.id === message.id);
+    if (held?.delivery !== 'failed') return;
     const again = message.copyWith({ delivery: 'sending' });
     this.replace(message.id, again);
     await this.deliver(again);
@@ -184,7 +193,7 @@ export class MessagesController extends AsyncController<MessagesState> {
       let stored: ThreadMessage | undefined;
       try {
         stored = await this.repository.send(message.body.en);
-        this.replace(message.id, stored);
+        this.replace(message.id, stored, { delivered: true });
       } catch (failure) {
         // An answer that cannot be read came with a success status: the practice has the
         // message. Marking it failed would have the patient send it twice; its stored form
@@ -240,15 +249,20 @@ export class MessagesController extends AsyncController<MessagesState> {
 
   /**
    * Puts `message` where the message `id` is. When the thread already holds `message` under its
-   * own id (a thread loaded while it was being sent), that copy stays and the stand-in goes.
+   * own id (a thread loaded or a fetch made while it was being sent), that copy stays and the
+   * stand-in goes. A delivered message whose stand-in has gone is added, as it is the practice's.
    */
-  private replace(id: string, message: ThreadMessage): void {
+  private replace(id: string, message: ThreadMessage, { delivered = false } = {}): void {
     const value = this.state.value;
     if (!value) return;
-    const duplicate = message.id !== id && value.messages.some((m) => m.id === message.id);
-    const messages = duplicate
-      ? value.messages.filter((m) => m.id !== id)
-      : value.messages.map((m) => (m.id === id ? message : m));
+    const holds = (wanted: string) => value.messages.some((m) => m.id === wanted);
+    let messages: readonly ThreadMessage[];
+    if (message.id !== id && holds(message.id))
+      messages = value.messages.filter((m) => m.id !== id);
+    else if (holds(id)) messages = value.messages.map((m) => (m.id === id ? message : m));
+    else if (delivered) messages = [...value.messages, message];
+    else return;
+    if (message.id !== id) this.standIns.delete(id);
     this.publish(value.copyWith({ messages }));
   }
 
@@ -264,15 +278,34 @@ export class MessagesController extends AsyncController<MessagesState> {
     const held = new Set(value.messages.map((m) => m.id));
     const added: ThreadMessage[] = [];
     for (const message of batch) {
-      if (held.has(message.id)) updates.set(message.id, message);
-      else {
-        held.add(message.id);
-        added.push(message);
+      if (held.has(message.id)) {
+        updates.set(message.id, message);
+        continue;
       }
+      held.add(message.id);
+      // The patient's message, stored, may come before its send has answered: it takes its
+      // stand-in's place rather than showing twice.
+      const standIn =
+        message.author === 'me' ? this.standInFor(value, message, updates) : undefined;
+      if (standIn) {
+        updates.set(standIn, message);
+        this.standIns.delete(standIn);
+      } else added.push(message);
     }
     const messages = value.messages.map((m) => updates.get(m.id) ?? m);
     const unread = value.unread || added.some((m) => m.author !== 'me');
     this.publish(value.copyWith({ messages: [...messages, ...added], unread }));
+  }
+
+  /** The first stand-in still shown with the text of `stored`, not yet taken by another. */
+  private standInFor(
+    value: MessagesState,
+    stored: ThreadMessage,
+    taken: ReadonlyMap<string, ThreadMessage>,
+  ): string | undefined {
+    return value.messages.find(
+      (m) => this.standIns.has(m.id) && !taken.has(m.id) && m.body.en === stored.body.en,
+    )?.id;
   }
 
   /** The loaded thread, followed by what was published meanwhile and is not part of it. */
