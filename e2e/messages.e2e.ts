@@ -5,6 +5,7 @@ import type { Language, Layout } from './support/browser';
 import { fromHarness, harnessEnv } from './support/harness-env';
 import { journeys } from './support/journeys';
 import { demoPatients } from './support/practice';
+import { nextFrames } from './support/payments-practice';
 import { eventually, signInAs, visibleText, type DemoPatient } from './support/patient';
 
 /** Each patient in their own language and in the other, and each language on both layouts. */
@@ -266,8 +267,17 @@ describe.each(cases)('messages: the %s patient in %s on a %s', (patient, languag
     const session = await app.start(layout);
     const { page, screenshot } = session;
     await signInAs(session, patient, language);
+    // Opening marks the thread read, and its answer, as every change of the thread, brings the
+    // end back into view: the scrolling below waits for it, or a slow answer undoes a step.
+    const read = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'POST' &&
+        new URL(response.url()).pathname === '/api/patient/messages/read',
+    );
     await openMessages(page, layout);
     await page.getByText(seeded[patient].last).waitFor();
+    await read;
+    await nextFrames(page);
     const shown = await shownMessages(page);
     expect(shown[0]!.text.startsWith(seeded[patient].last)).toBe(true);
     expect(shown[0]!.inView).toBe(true);
