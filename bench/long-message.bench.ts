@@ -13,13 +13,19 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { repoRoot } from '../e2e/support/harness-settings';
-import { median, startBenchApp, type BenchApp } from './support/bench-app';
+import {
+  median,
+  sandboxControl,
+  signInOnPage,
+  startBenchApp,
+  type BenchApp,
+} from './support/bench-app';
 
 const targetMs = 200;
 const runs = Number(process.env.RUNS ?? 5);
 const warmUps = 1;
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 8794);
-const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
+const control = sandboxControl(`http://127.0.0.1:${sandboxPort}`);
 const messageLength = 100 * 1024;
 // A phone's processor is several times slower than this machine's: CPU_SLOWDOWN=4 runs the page
 // as Lighthouse's mobile profile does.
@@ -81,36 +87,6 @@ function thread(language: Language) {
   ];
 }
 
-async function control(method: string, route: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${sandboxUrl}${route}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} ${route} answered ${response.status}`);
-  const text = await response.text();
-  return text === '' ? undefined : (JSON.parse(text) as unknown);
-}
-
-/** Signs the patient in on the screen of `language`; the profile keeps the tokens. */
-async function signIn(context: BrowserContext, appUrl: string, language: Language) {
-  const patient = patients[language];
-  const page = await context.newPage();
-  await page.goto(`${appUrl}/sign-in`);
-  await page.getByTestId(`lang-${language}`).click();
-  await page.getByTestId('Patient ID').click();
-  await page.keyboard.type(patient.ref);
-  await page.getByTestId('Day').click();
-  await page.keyboard.type(`${patient.day}${patient.month}${patient.year}`);
-  await page.getByTestId('send-code').click();
-  await page.getByTestId('otp-digit-1').waitFor();
-  const { code } = (await control('GET', `/sandbox/codes/${patient.ref}`)) as { code: string };
-  await page.getByTestId('otp-digit-1').click();
-  await page.keyboard.type(code);
-  await page.waitForURL((url) => url.pathname === '/');
-  await page.close();
-}
-
 // Collects every long task (50 ms or more) the page runs, from its first script on.
 const longTaskLog = `(() => {
   window.__longTasks = [];
@@ -128,6 +104,23 @@ interface Draw {
   readonly blockingMs: number;
   /** From the press to the long message's bubble drawn in view. */
   readonly drawnMs: number;
+}
+
+/** Waits an idle second, then sums up the long tasks since `pressed`. */
+async function idleDraw(page: Page, pressed: number, drawn: number): Promise<Draw> {
+  await page.waitForTimeout(1000);
+  const tasks = await page.evaluate(
+    (from) =>
+      (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks
+        .filter((task) => task.start + task.duration >= from)
+        .map((task) => task.duration),
+    pressed,
+  );
+  return {
+    longestMs: Math.max(0, ...tasks),
+    blockingMs: tasks.reduce((sum, duration) => sum + Math.max(0, duration - 50), 0),
+    drawnMs: drawn - pressed,
+  };
 }
 
 /** Presses the Messages tab and waits for the long message's bubble and then an idle second. */
@@ -152,19 +145,7 @@ async function pressMessages(page: Page, opening: string): Promise<Draw> {
     { timeout: 120_000, polling: 'raf' },
   );
   const drawn = await page.evaluate(() => performance.now());
-  await page.waitForTimeout(1000);
-  const tasks = await page.evaluate(
-    (from) =>
-      (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks
-        .filter((task) => task.start + task.duration >= from)
-        .map((task) => task.duration),
-    pressed,
-  );
-  return {
-    longestMs: Math.max(0, ...tasks),
-    blockingMs: tasks.reduce((sum, duration) => sum + Math.max(0, duration - 50), 0),
-    drawnMs: drawn - pressed,
-  };
+  return idleDraw(page, pressed, drawn);
 }
 
 interface Sample {
@@ -187,19 +168,7 @@ async function pressShowMore(page: Page): Promise<Draw> {
   const drawn = await page.evaluate(
     () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
   );
-  await page.waitForTimeout(1000);
-  const tasks = await page.evaluate(
-    (from) =>
-      (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks
-        .filter((task) => task.start + task.duration >= from)
-        .map((task) => task.duration),
-    pressed,
-  );
-  return {
-    longestMs: Math.max(0, ...tasks),
-    blockingMs: tasks.reduce((sum, duration) => sum + Math.max(0, duration - 50), 0),
-    drawnMs: drawn - pressed,
-  };
+  return idleDraw(page, pressed, drawn);
 }
 
 async function measure(context: BrowserContext, appUrl: string, language: Language) {
@@ -246,7 +215,7 @@ async function main() {
         body: thread(language),
       });
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      await signIn(context, site.url, language);
+      await signInOnPage(context, site.url, control, patients[language], language);
       for (let i = 0; i < warmUps + runs; i++) {
         const sample = await measure(context, site.url, language);
         if (i >= warmUps) results[language].push(sample);

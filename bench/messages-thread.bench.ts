@@ -12,13 +12,19 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { repoRoot } from '../e2e/support/harness-settings';
-import { median, startBenchApp, type BenchApp } from './support/bench-app';
+import {
+  median,
+  sandboxControl,
+  signInOnPage,
+  startBenchApp,
+  type BenchApp,
+} from './support/bench-app';
 
 const target = 1.5;
 const runs = Number(process.env.RUNS ?? 9);
 const warmUps = 2;
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 8795);
-const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
+const control = sandboxControl(`http://127.0.0.1:${sandboxPort}`);
 const patient = { ref: 'OHD-10457', day: '03', month: '04', year: '1979' };
 const sizes = { short: 20, long: 2000 } as const;
 type Size = keyof typeof sizes;
@@ -32,34 +38,6 @@ interface Sample {
   readonly heapBytes: number;
   /** Message bubbles in the document once the end is drawn. */
   readonly bubbles: number;
-}
-
-async function control(method: string, route: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${sandboxUrl}${route}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} ${route} answered ${response.status}`);
-  return response.json();
-}
-
-/** Signs the patient in once; the browser profile keeps the tokens for every later page. */
-async function signIn(context: BrowserContext, appUrl: string): Promise<void> {
-  const page = await context.newPage();
-  await page.goto(`${appUrl}/sign-in`);
-  await page.getByTestId('lang-en').click();
-  await page.getByTestId('Patient ID').click();
-  await page.keyboard.type(patient.ref);
-  await page.getByTestId('Day').click();
-  await page.keyboard.type(`${patient.day}${patient.month}${patient.year}`);
-  await page.getByTestId('send-code').click();
-  await page.getByTestId('otp-digit-1').waitFor();
-  const { code } = (await control('GET', `/sandbox/codes/${patient.ref}`)) as { code: string };
-  await page.getByTestId('otp-digit-1').click();
-  await page.keyboard.type(code);
-  await page.waitForURL((url) => url.pathname === '/');
-  await page.close();
 }
 
 /**
@@ -138,7 +116,7 @@ async function main() {
     app = await startBenchApp({ work, sandboxPort });
     const { site, browser } = app;
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await signIn(context, site.url);
+    await signInOnPage(context, site.url, control, patient, 'en');
 
     const samples: Record<Size, Sample[]> = { short: [], long: [] };
     for (let i = 0; i < warmUps + runs; i++) {

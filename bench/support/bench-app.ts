@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { chromiumArgs, findChromium, repoRoot } from '../../e2e/support/harness-settings';
 import { RestartableSandbox } from '../../e2e/support/restartable-sandbox';
@@ -64,4 +64,52 @@ export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+/** A control request to the sandbox practice; gives the answer's JSON, if any. */
+export type SandboxControl = (method: string, route: string, body?: unknown) => Promise<unknown>;
+
+export function sandboxControl(sandboxUrl: string): SandboxControl {
+  return async (method, route, body) => {
+    const response = await fetch(`${sandboxUrl}${route}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${method} ${route} answered ${response.status}`);
+    const text = await response.text();
+    return text === '' ? undefined : (JSON.parse(text) as unknown);
+  };
+}
+
+/**
+ * Signs a patient in through the sign-in screen of `language`, with the code the sandbox texted;
+ * the browser profile keeps the tokens for every later page.
+ */
+export async function signInOnPage(
+  context: BrowserContext,
+  appUrl: string,
+  control: SandboxControl,
+  patient: {
+    readonly ref: string;
+    readonly day: string;
+    readonly month: string;
+    readonly year: string;
+  },
+  language: 'fa' | 'en',
+): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(`${appUrl}/sign-in`);
+  await page.getByTestId(`lang-${language}`).click();
+  await page.getByTestId('Patient ID').click();
+  await page.keyboard.type(patient.ref);
+  await page.getByTestId('Day').click();
+  await page.keyboard.type(`${patient.day}${patient.month}${patient.year}`);
+  await page.getByTestId('send-code').click();
+  await page.getByTestId('otp-digit-1').waitFor();
+  const { code } = (await control('GET', `/sandbox/codes/${patient.ref}`)) as { code: string };
+  await page.getByTestId('otp-digit-1').click();
+  await page.keyboard.type(code);
+  await page.waitForURL((url) => url.pathname === '/');
+  await page.close();
 }
