@@ -51,6 +51,9 @@ describe('free-text statuses', () => {
     ['written_off', 'closed', 'writtenOff'],
     ['Written off', 'closed', 'writtenOff'],
     ['written-off ', 'closed', 'writtenOff'],
+    // Names an object carries by itself are statuses like any other.
+    ['constructor', 'due', undefined],
+    ['__proto__', 'due', undefined],
   ])('invoice status %j is %s (%s)', (text, status, closing) => {
     expect(toInvoiceStatus(text)).toBe(status);
     expect(toInvoiceClosing(text)).toBe(closing);

@@ -31,15 +31,16 @@ export function toItemStatus(text: string): TreatmentItemStatus {
   return 'quoted';
 }
 
-// Read as the practice's systems write them: "Written-off", "written off", "WRITTEN_OFF".
-const closings: Readonly<Record<string, InvoiceClosing>> = {
-  void: 'void',
-  voided: 'void',
-  refunded: 'refunded',
-  cancelled: 'cancelled',
-  canceled: 'cancelled',
-  written_off: 'writtenOff',
-};
+// Read as the practice's systems write them: "Written-off", "written off", "WRITTEN_OFF". A Map,
+// so that a status such as "constructor" cannot reach an object prototype.
+const closings: ReadonlyMap<string, InvoiceClosing> = new Map([
+  ['void', 'void'],
+  ['voided', 'void'],
+  ['refunded', 'refunded'],
+  ['cancelled', 'cancelled'],
+  ['canceled', 'cancelled'],
+  ['written_off', 'writtenOff'],
+]);
 
 const invoiceStatusKey = (text: string) =>
   text
@@ -52,14 +53,13 @@ const invoiceStatusKey = (text: string) =>
  * overdue, a status it does not know), still due.
  */
 export function toInvoiceStatus(text: string): InvoiceStatus {
-  const key = invoiceStatusKey(text);
-  if (key === 'paid') return 'paid';
-  return closings[key] ? 'closed' : 'due';
+  if (invoiceStatusKey(text) === 'paid') return 'paid';
+  return toInvoiceClosing(text) ? 'closed' : 'due';
 }
 
 /** How a closed invoice was closed; nothing for any other status. */
 export function toInvoiceClosing(text: string): InvoiceClosing | undefined {
-  return closings[invoiceStatusKey(text)];
+  return closings.get(invoiceStatusKey(text));
 }
 
 export function toDocumentKind(text: string): DocumentKind {
