@@ -28,8 +28,6 @@ export interface HomeTexts {
   readonly homeBalanceDue: string;
   /** On the balance card in place of the description, when more than one invoice is owed. */
   homeBalanceInvoices(count: number): string;
-  /** The quick action to the payments list, for an NHS patient with an invoice to pay. */
-  readonly homeActionPayments: string;
 }
 
 export const homeEn: HomeTexts = {
@@ -54,7 +52,6 @@ export const homeEn: HomeTexts = {
   homeActionDocuments: 'Documents & forms',
   homeBalanceDue: 'Balance due \u2014 ',
   homeBalanceInvoices: (count) => `${SuliNumbers.group(count, SuliLocale.en)} invoices`,
-  homeActionPayments: 'Payments',
 };
 
 export const homeFa: HomeTexts = {
@@ -79,5 +76,4 @@ export const homeFa: HomeTexts = {
   homeActionDocuments: 'مدارک و فرم\u200Cها',
   homeBalanceDue: 'مانده قابل پرداخت \u2014 ',
   homeBalanceInvoices: (count) => `${SuliNumbers.group(count, SuliLocale.fa)} صورت\u200Cحساب`,
-  homeActionPayments: 'پرداخت\u200Cها',
 };

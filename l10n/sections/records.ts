@@ -48,8 +48,6 @@ export interface RecordsTexts {
   readonly accountSigningOut: string;
   /** The two languages differ in content, not only in wording. */
   readonly accountFooter: string;
-  /** The account screen's way to the payments list, for every patient. */
-  readonly accountPayments: string;
 }
 
 export const recordsEn: RecordsTexts = {
@@ -95,7 +93,6 @@ export const recordsEn: RecordsTexts = {
   accountSignOut: 'Sign out',
   accountSigningOut: 'Signing out\u2026',
   accountFooter: ['Suli Portal', 'UK GDPR', 'Cyber Essentials Plus', 'PCI DSS'].join(separatorEn),
-  accountPayments: 'Payments',
 };
 
 export const recordsFa: RecordsTexts = {
@@ -143,5 +140,4 @@ export const recordsFa: RecordsTexts = {
   accountSignOut: 'خروج',
   accountSigningOut: 'در حال خروج\u2026',
   accountFooter: `سولی پورتال${separatorFa}حفاظت داده${separatorFa}ISO 27001`,
-  accountPayments: 'پرداخت\u200Cها',
 };

@@ -97,7 +97,7 @@ function PaymentsRow({ onTap }: { onTap: () => void }) {
         <View style={{ paddingHorizontal: PortalSpace.page, paddingVertical: PortalSpace.xxs }}>
           <PortalRow
             identifier="account-payments"
-            semanticLabel={app.accountPayments}
+            semanticLabel={app.paymentsTitle}
             onTap={onTap}
             leading={
               <PortalRowIcon
@@ -109,7 +109,7 @@ function PaymentsRow({ onTap }: { onTap: () => void }) {
             }
             content={
               <PortalText weight={600} colour={VelmoColors.ink}>
-                {app.accountPayments}
+                {app.paymentsTitle}
               </PortalText>
             }
             trailing={<PortalIcon role="chevronForward" size={18} colour={VelmoColors.textFaint} />}

@@ -370,7 +370,7 @@ const paymentsAction = {
   icon: 'payments',
   tile: VelmoColors.warningTint,
   colour: VelmoColors.warning,
-  label: 'homeActionPayments',
+  label: 'paymentsTitle',
   goesTo: PortalRoutes.payments,
 } as const;
 
