@@ -35,10 +35,6 @@ export class CheckoutsController extends Controller<CheckoutsState> {
   startAgain(invoiceId: string): void {
     this.watch.startAgain(invoiceId);
   }
-
-  look(): Promise<void> {
-    return this.watch.look();
-  }
 }
 
 export const checkoutsProvider = controllerProvider(

@@ -1,5 +1,4 @@
 import { isSafeExternalLink } from '@/core/external-link';
-import type { InvoiceStatus } from '@/domain';
 import type { OutsideTab } from '@/features/shared/outside-tab';
 
 /** What the pay screen shows: the invoice (`review`), the link being fetched, or the receipt. */
