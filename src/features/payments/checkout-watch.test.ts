@@ -148,10 +148,16 @@ describe('a watch with nothing awaited', () => {
     expect(w.port.refresh).not.toHaveBeenCalled();
   });
 
-  it('fetches nothing more once disposed', async () => {
-    const w = watching({ 'INV-7': 'due' });
+  it.each<[string, (watch: CheckoutWatch) => void]>([
+    ['left alone', () => undefined],
+    ['then asked to start one of two again', (watch) => watch.startAgain('INV-7')],
+    ['then asked to await another', (watch) => watch.expect('INV-9', 1200)],
+  ])('fetches nothing more once disposed, %s', async (_case, after) => {
+    const w = watching({ 'INV-7': 'due', 'INV-8': 'due' });
     w.watch.expect('INV-7', 7500);
+    w.watch.expect('INV-8', 2500);
     w.watch.dispose();
+    after(w.watch);
     await jest.advanceTimersByTimeAsync(60_000);
     expect(w.port.refresh).not.toHaveBeenCalled();
     expect(w.returns.size).toBe(0);

@@ -75,7 +75,6 @@ export class CheckoutWatch {
 
   /** The payment page for the invoice is open: its outcome is awaited from now. */
   expect(invoiceId: string, amountPence: number): void {
-    if (this.disposed) return;
     const others = this.current.awaited.filter((checkout) => checkout.invoiceId !== invoiceId);
     const ended = new Map(this.current.ended);
     ended.delete(invoiceId);
@@ -134,6 +133,8 @@ export class CheckoutWatch {
   }
 
   private publish(awaited: readonly AwaitedCheckout[], ended: ReadonlyMap<string, CheckoutEnd>) {
+    // A disposed watch starts no timer and no listener again.
+    if (this.disposed) return;
     this.current = new CheckoutsState(awaited, ended);
     if (awaited.length > 0) this.start();
     else this.stop();
