@@ -27,3 +27,9 @@ export function invoiceWording(invoice: Invoice, locale: SuliLocale) {
     amount: SuliMoney.toman(invoice.amountPence, locale),
   };
 }
+
+/** Why an invoice offers no "Pay": settled already, owed but not payable here, or nothing left. */
+export function notPayableSentence(catalog: AppL10n, invoice: Invoice): string {
+  if (invoice.status === 'paid') return catalog.payAlreadySettled;
+  return invoice.isOwed ? catalog.paymentsNotPayable : catalog.payNothingToPay;
+}

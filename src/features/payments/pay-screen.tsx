@@ -27,7 +27,7 @@ import { PortalPage } from '@/shell/portal-page';
 import { invoicesProvider, networkProvider, patientProvider, practiceProvider } from '@/state';
 import { CheckingPayment } from './checking-payment';
 import { checkoutsProvider } from './checkouts-controller';
-import { invoiceWording, practiceNameOf } from './invoice-wording';
+import { invoiceWording, notPayableSentence, practiceNameOf } from './invoice-wording';
 import { PayFlow, type PayPort, type PayView } from './pay-flow';
 import { receiptRuns, receiptSentence } from './receipt-runs';
 
@@ -195,13 +195,7 @@ function PayReview({
         <>
           <View style={styles.settledNotice}>
             <PortalNotice kind="info" icon="info">
-              <NoticeText>
-                {invoice.status === 'paid'
-                  ? l10n.payAlreadySettled
-                  : invoice.status === 'closed' || !invoice.isOwed
-                    ? l10n.payNothingToPay
-                    : l10n.paymentsNotPayable}
-              </NoticeText>
+              <NoticeText>{notPayableSentence(l10n, invoice)}</NoticeText>
             </PortalNotice>
           </View>
           <PortalButton

@@ -30,7 +30,7 @@ import {
 } from '@/state';
 import { CheckingPayment } from './checking-payment';
 import { checkoutsProvider } from './checkouts-controller';
-import { invoiceWording, practiceNameOf } from './invoice-wording';
+import { invoiceWording, notPayableSentence, practiceNameOf } from './invoice-wording';
 
 /** What the patient owes, each due invoice with its pay button, and what was paid before. */
 export function PaymentsScreen() {
@@ -140,9 +140,7 @@ function DueInvoiceCard({ invoice }: { invoice: Invoice }) {
       <View style={styles.dueAction}>
         {!invoice.isPayableOnline ? (
           <PortalNotice kind="info" icon="info">
-            <NoticeText>
-              {invoice.isOwed ? l10n.paymentsNotPayable : l10n.payNothingToPay}
-            </NoticeText>
+            <NoticeText>{notPayableSentence(l10n, invoice)}</NoticeText>
           </PortalNotice>
         ) : checking ? (
           // A payment page opened for it is awaited: a second "Pay" would start a second checkout.
