@@ -20,15 +20,14 @@ import {
   type PortalLayout,
 } from '@/design';
 import type { Practice, ThreadMessage } from '@/domain';
-import { AsyncView, openingHoursLabel, useNeedsConnection } from '@/features/shared';
-import { pageContentWidth } from '@/shell';
 import {
-  messagesProvider,
-  networkProvider,
-  practiceProvider,
-  syncThread,
-  type MessagesState,
-} from '@/state';
+  AsyncView,
+  openingHoursLabel,
+  useNeedsConnection,
+  useOfflineNotice,
+} from '@/features/shared';
+import { pageContentWidth } from '@/shell';
+import { messagesProvider, practiceProvider, syncThread, type MessagesState } from '@/state';
 import { useKeyboardHeight } from './keyboard-height';
 import { MessageBody } from './message-body';
 import { messageDetail } from './message-detail';
@@ -64,14 +63,7 @@ export function MessagesScreen() {
   // With no network nothing is sent: the text stays in the composer and a line above it says
   // why, until a send goes out or the network is back.
   const connection = useNeedsConnection();
-  const [heldOffline, setHeldOffline] = useState(false);
-  useEffect(
-    () =>
-      registry.listen(networkProvider, (_previous, next) => {
-        if (next === 'online') setHeldOffline(false);
-      }),
-    [registry],
-  );
+  const [heldOffline, setHeldOffline] = useOfflineNotice();
   const send = useCallback(
     (text: string) => {
       if (connection.offline()) {
@@ -82,7 +74,7 @@ export function MessagesScreen() {
       void controller.send(text);
       return true;
     },
-    [controller, connection],
+    [controller, connection, setHeldOffline],
   );
   const retry = useCallback(
     (message: ThreadMessage) => {
@@ -92,7 +84,7 @@ export function MessagesScreen() {
       }
       void controller.retry(message);
     },
-    [controller, connection],
+    [controller, connection, setHeldOffline],
   );
   const reload = useCallback(() => registry.invalidate(messagesProvider), [registry]);
   const renderMessage = useCallback(

@@ -20,11 +20,16 @@ import {
   PortalText,
 } from '@/design';
 import type { Invoice } from '@/domain';
-import { CouldNotLoadNotice, outsideTabProvider, useConnectedFlight } from '@/features/shared';
+import {
+  CouldNotLoadNotice,
+  outsideTabProvider,
+  useConnectedFlight,
+  useOfflineNotice,
+} from '@/features/shared';
 import { useGo } from '@/routing/portal-navigator';
 import { PortalRoutes } from '@/routing/portal-routes';
 import { PortalPage } from '@/shell/portal-page';
-import { invoicesProvider, networkProvider, patientProvider, practiceProvider } from '@/state';
+import { invoicesProvider, patientProvider, practiceProvider } from '@/state';
 import { CheckingPayment } from './checking-payment';
 import { checkoutsProvider } from './checkouts-controller';
 import { invoiceWording, notPayableSentence, practiceNameOf } from './invoice-wording';
@@ -43,14 +48,7 @@ export function PayScreen({ invoiceId }: { invoiceId: string }) {
   const [view, setView] = useState<PayView>();
   // Asked with no network: no link is fetched and the invoice stays as it is, with a word why,
   // until the network is back.
-  const [offline, setOffline] = useState(false);
-  useEffect(
-    () =>
-      registry.listen(networkProvider, (_previous, next) => {
-        if (next === 'online') setOffline(false);
-      }),
-    [registry],
-  );
+  const [offline, setOffline] = useOfflineNotice();
   const flight = useConnectedFlight(() => setOffline(true));
   const [flow] = useState(() => {
     // Read through the registry at each step: a retry or a sign-out replaces the controllers.

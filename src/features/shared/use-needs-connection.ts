@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useRegistry } from '@/core/registry-react';
 import { networkProvider } from '@/state';
 import { useSingleFlight, type SingleFlight } from './use-single-flight';
@@ -18,6 +18,23 @@ export function useNeedsConnection(): NeedsConnection {
   const registry = useRegistry();
   const offline = useCallback(() => registry.read(networkProvider) === 'offline', [registry]);
   return useMemo(() => ({ offline }), [offline]);
+}
+
+/**
+ * Whether the screen is saying `offlineNeedsConnection` for an action the patient tried offline,
+ * and its setter: the notice goes by itself once the network is back.
+ */
+export function useOfflineNotice(): [shown: boolean, show: (shown: boolean) => void] {
+  const registry = useRegistry();
+  const [shown, setShown] = useState(false);
+  useEffect(
+    () =>
+      registry.listen(networkProvider, (_previous, next) => {
+        if (next === 'online') setShown(false);
+      }),
+    [registry],
+  );
+  return [shown, setShown];
 }
 
 /**
