@@ -1,6 +1,7 @@
 import { provider } from '@/core/registry';
 import { followLink } from './browser-link.web';
 import { appLinksProvider, type AppLinks } from './contact-links';
+import { openOutsideTab } from './outside-tab.web';
 import { isSafeExternalLink } from '@/core/external-link';
 
 /** Opens a link outside the app and answers whether it could. */
@@ -20,11 +21,7 @@ export function outsideOpener(appLinks: AppLinks): UrlLauncher {
       return true;
     }
     if (!isSafeExternalLink(link)) return false;
-    const opened = window.open('about:blank', '_blank');
-    if (!opened) return false;
-    opened.opener = null;
-    opened.location.href = link;
-    return true;
+    return openOutsideTab().go(link);
   };
 }
 
