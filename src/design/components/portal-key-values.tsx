@@ -59,17 +59,22 @@ export function PortalKeyValues({
   const allMeasured = listWidth !== undefined && measured.every((width) => width !== undefined);
   const column = allMeasured ? keyColumnWidth(measured as number[], listWidth) : undefined;
   const stacked = narrow || (allMeasured && column === undefined);
-  const measureKey = (key: string) => (event: LayoutChangeEvent) => {
-    const { width } = event.nativeEvent.layout;
-    setKeyWidths((previous) =>
-      previous[key] === width ? previous : { ...previous, [key]: width },
-    );
-  };
+  // Always stacked, the column is never drawn: nothing is measured for it.
+  const measuring = alwaysStacked !== true;
+  const measureKey = (key: string) =>
+    measuring
+      ? (event: LayoutChangeEvent) => {
+          const { width } = event.nativeEvent.layout;
+          setKeyWidths((previous) =>
+            previous[key] === width ? previous : { ...previous, [key]: width },
+          );
+        }
+      : undefined;
 
   return (
     <View
       testID={identifier}
-      onLayout={(event) => setListWidth(event.nativeEvent.layout.width)}
+      onLayout={measuring ? (event) => setListWidth(event.nativeEvent.layout.width) : undefined}
       style={{ alignSelf: 'stretch', gap: stacked ? PortalSpace.sm : PortalSpace.xxs }}
     >
       {rows.map(([key, value], index) =>
