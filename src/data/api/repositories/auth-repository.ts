@@ -80,6 +80,8 @@ export class ApiAuthRepository implements PortalAuthRepository {
   async signOut(): Promise<void> {
     const access = this.tokens.access;
     const cleared = this.tokens.clear();
+    // Its failure is given below, once the server has been told; till then it is not unhandled.
+    cleared.catch(() => undefined);
     if (access !== undefined) await this.tellServer(access);
     await cleared;
   }
