@@ -1,4 +1,9 @@
-import { futureProvider, futureProviderFamily } from '@/core/registry';
+import {
+  futureProvider,
+  futureProviderFamily,
+  type FutureProvider,
+  type Ref,
+} from '@/core/registry';
 import { appointmentsRepositoryProvider } from '@/data/api/repositories/appointments-repository';
 import { bookingRepositoryProvider } from '@/data/api/repositories/booking-repository';
 import { documentsRepositoryProvider } from '@/data/api/repositories/documents-repository';
@@ -23,28 +28,34 @@ export const practiceProvider = futureProvider<Practice>(async (ref) => {
   return profiles.practice(await cache.load());
 }, 'practiceProvider');
 
-// The patient's own records: after a sign-out each fails with `PortalNoSession` before asking.
+/** One of the patient's own records: after a sign-out it fails with `PortalNoSession` before asking. */
+function patientRecord<T>(read: (ref: Ref) => Promise<T>, name: string): FutureProvider<T> {
+  return futureProvider<T>(async (ref) => {
+    requireSession(ref);
+    return read(ref);
+  }, name);
+}
 
-export const recallProvider = futureProvider<Recall>(async (ref) => {
-  requireSession(ref);
-  return ref.watch(profileRepositoryProvider).recall();
-}, 'recallProvider');
+export const recallProvider = patientRecord<Recall>(
+  (ref) => ref.watch(profileRepositoryProvider).recall(),
+  'recallProvider',
+);
 
-export const pastAppointmentsProvider = futureProvider<readonly PastAppointment[]>(async (ref) => {
-  requireSession(ref);
-  return ref.watch(appointmentsRepositoryProvider).past();
-}, 'pastAppointmentsProvider');
+export const pastAppointmentsProvider = patientRecord<readonly PastAppointment[]>(
+  (ref) => ref.watch(appointmentsRepositoryProvider).past(),
+  'pastAppointmentsProvider',
+);
 
 /** The current plan, or undefined when the patient has none. */
-export const treatmentPlanProvider = futureProvider<TreatmentPlan | undefined>(async (ref) => {
-  requireSession(ref);
-  return ref.watch(treatmentPlanRepositoryProvider).current();
-}, 'treatmentPlanProvider');
+export const treatmentPlanProvider = patientRecord<TreatmentPlan | undefined>(
+  (ref) => ref.watch(treatmentPlanRepositoryProvider).current(),
+  'treatmentPlanProvider',
+);
 
-export const documentsProvider = futureProvider<readonly PortalDocument[]>(async (ref) => {
-  requireSession(ref);
-  return ref.watch(documentsRepositoryProvider).documents();
-}, 'documentsProvider');
+export const documentsProvider = patientRecord<readonly PortalDocument[]>(
+  (ref) => ref.watch(documentsRepositoryProvider).documents(),
+  'documentsProvider',
+);
 
 export const bookingReasonsProvider = futureProvider<readonly BookingReason[]>(
   (ref) => ref.watch(bookingRepositoryProvider).reasons(),
