@@ -8,15 +8,16 @@ const unseenClass =
 const unseenPattern = new RegExp(`[${unseenClass}]`);
 const unseenEverywhere = new RegExp(`[${unseenClass}]`, 'g');
 
-const isHigh = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
+/** Whether a UTF-16 code unit is the first half of a surrogate pair. */
+export const isHighSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
 const isLow = (unit: number) => unit >= 0xdc00 && unit <= 0xdfff;
 
 /** Whether the text holds a surrogate without its other half (no character at all). */
 export function hasLoneSurrogate(text: string): boolean {
   for (let i = 0; i < text.length; i++) {
     const unit = text.charCodeAt(i);
-    if (isHigh(unit) && isLow(text.charCodeAt(i + 1))) i++;
-    else if (isHigh(unit) || isLow(unit)) return true;
+    if (isHighSurrogate(unit) && isLow(text.charCodeAt(i + 1))) i++;
+    else if (isHighSurrogate(unit) || isLow(unit)) return true;
   }
   return false;
 }
@@ -27,10 +28,10 @@ export function withoutLoneSurrogates(text: string): string {
   let kept = '';
   for (let i = 0; i < text.length; i++) {
     const unit = text.charCodeAt(i);
-    if (isHigh(unit) && isLow(text.charCodeAt(i + 1))) {
+    if (isHighSurrogate(unit) && isLow(text.charCodeAt(i + 1))) {
       kept += text.slice(i, i + 2);
       i++;
-    } else if (!isHigh(unit) && !isLow(unit)) kept += text[i];
+    } else if (!isHighSurrogate(unit) && !isLow(unit)) kept += text[i];
   }
   return kept;
 }

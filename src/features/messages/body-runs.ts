@@ -1,3 +1,4 @@
+import { isHighSurrogate } from '@/core/unseen-characters';
 import { leftToRightLetters, rightToLeftLetters } from './body-direction';
 
 // What a run starts and ends with: a letter of a left-to-right script or a digit of any of the
@@ -54,8 +55,6 @@ export const foldAbove = 2000;
 export const pieceLength = 1200;
 // A piece looks back this far for a line break, a sentence's end or a space to end at.
 const reach = 300;
-
-const isHighSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
 
 // What a piece may end after, best first: a line break, a sentence's end with its space, a space
 // (any but the no-break ones, which are there to hold two words together).
