@@ -11,8 +11,6 @@ import {
 import type { ThreadMessage } from '@/domain';
 import type { ThreadListProps } from './thread-list-props';
 
-export type { ThreadListProps } from './thread-list-props';
-
 const keyOf = (message: ThreadMessage) => message.id;
 
 /**

@@ -14,7 +14,6 @@ export class ThreadPace {
   constructor(
     private readonly ask: () => Promise<void>,
     private readonly paceMs = threadPaceMs,
-    private readonly now: () => number = Date.now,
   ) {}
 
   get running(): boolean {
@@ -39,10 +38,10 @@ export class ThreadPace {
 
   private async loop(run: number): Promise<void> {
     while (this.run === run) {
-      const began = this.now();
+      const began = Date.now();
       await this.ask().catch(() => undefined);
       if (this.run !== run) return;
-      const wait = Math.max(0, this.paceMs - (this.now() - began));
+      const wait = Math.max(0, this.paceMs - (Date.now() - began));
       await new Promise<void>((resolve) => {
         this.wake = resolve;
         this.timer = setTimeout(resolve, wait);
