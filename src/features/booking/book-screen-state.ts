@@ -2,13 +2,15 @@ import type { BookL10n } from '@l10n/booking';
 import { SuliBidi, SuliDate, type SuliLocale, type SuliText } from '@velmo/ui';
 import type { Reader } from '@/core/registry';
 import type { PortalIconRole } from '@/design';
-import type {
-  AppointmentSlot,
-  BookingReason,
-  PortalAppointment,
-  PortalPatient,
-  Practice,
-  TimePreference,
+import {
+  slotDays,
+  type AppointmentSlot,
+  type BookingReason,
+  type PortalAppointment,
+  type PortalPatient,
+  type Practice,
+  type SlotDay,
+  type TimePreference,
 } from '@/domain';
 import { PortalRoutes } from '@/routing/portal-routes';
 import {
@@ -58,12 +60,6 @@ export type Step =
   | 'handoff'
   // The practice could not say whether the booking was made: the patient checks first.
   | 'unconfirmed';
-
-/** A day with free slots, and those slots in the search's order. */
-export interface BookingDay {
-  readonly day: Date;
-  readonly slots: readonly AppointmentSlot[];
-}
 
 /** One quick-reply answer; `key` names it for its control identifier. */
 export interface BookReply {
@@ -203,22 +199,8 @@ export class BookScreenState {
   // Derived views ------------------------------------------------------------------------------
 
   /** The slots grouped by local calendar day, in the order each day first appears. */
-  get days(): BookingDay[] {
-    const groups = new Map<string, { day: Date; slots: AppointmentSlot[] }>();
-    for (const slot of this.slots) {
-      const start = slot.start;
-      const key = dayKey(start);
-      let group = groups.get(key);
-      if (!group) {
-        group = {
-          day: new Date(start.getFullYear(), start.getMonth(), start.getDate()),
-          slots: [],
-        };
-        groups.set(key, group);
-      }
-      group.slots.push(slot);
-    }
-    return [...groups.values()];
+  get days(): SlotDay[] {
+    return slotDays(this.slots);
   }
 
   /** The chosen day's slots, or every slot when no day was chosen. */
