@@ -44,9 +44,7 @@ export function RescheduleScreen({ appointmentId }: { appointmentId: string }) {
   useFreshOnOpen(slotsProvider);
   const [selectedSlotKey, setSelectedSlotKey] = useState<string>();
 
-  const confirm = (appointment: PortalAppointment, slots: readonly AppointmentSlot[]) => {
-    const slot = slots.find((candidate) => candidate.key === selectedSlotKey);
-    if (!slot) return;
+  const confirm = (appointment: PortalAppointment, slot: AppointmentSlot) => {
     change.send(
       appointment,
       () => controller.reschedule(appointment.id, slot),
@@ -68,7 +66,7 @@ export function RescheduleScreen({ appointmentId }: { appointmentId: string }) {
       onSelect={setSelectedSlotKey}
       busy={change.busy}
       trouble={change.trouble}
-      onConfirm={(slots) => confirm(appointment, slots)}
+      onConfirm={(slot) => confirm(appointment, slot)}
     />
   );
 }
@@ -92,7 +90,7 @@ interface RescheduleFormProps {
   onSelect: (key: string) => void;
   busy: boolean;
   trouble: ChangeTrouble;
-  onConfirm: (slots: readonly AppointmentSlot[]) => void;
+  onConfirm: (slot: AppointmentSlot) => void;
 }
 
 function RescheduleForm({
@@ -123,7 +121,7 @@ function RescheduleForm({
         <ConfirmBar
           chosen={chosenSlot}
           busy={busy}
-          onConfirm={chosenSlot ? () => onConfirm(offered) : undefined}
+          onConfirm={chosenSlot ? () => onConfirm(chosenSlot) : undefined}
         />
       }
     >
