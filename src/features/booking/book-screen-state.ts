@@ -473,7 +473,7 @@ export class BookScreenState {
   /** The clinician to name beside a free time: only where another is free at the same time. */
   private sharedTimeClinician(slot: AppointmentSlot): SuliText | undefined {
     const shared = this.slots.some(
-      (other) => other !== slot && other.key === slot.key && other.choiceKey !== slot.choiceKey,
+      (other) => other.key === slot.key && other.choiceKey !== slot.choiceKey,
     );
     return shared ? slot.clinician : undefined;
   }
@@ -719,17 +719,18 @@ export class BookScreenState {
       case 'slot':
         return {
           kind: 'slots',
-          slots: this.slotsOnChosenDay.map((slot) => ({
-            slot,
-            label: slot.label(locale),
-            time: slot.time(locale),
-            clinician: this.sharedTimeClinician(slot)
-              ? catalog.bookSlotWith(
-                  SuliBidi.isolate(this.sharedTimeClinician(slot)!.resolve(locale)),
-                )
-              : undefined,
-            onTap: once(() => this.pickSlot(slot)),
-          })),
+          slots: this.slotsOnChosenDay.map((slot) => {
+            const clinician = this.sharedTimeClinician(slot);
+            return {
+              slot,
+              label: slot.label(locale),
+              time: slot.time(locale),
+              clinician: clinician
+                ? catalog.bookSlotWith(SuliBidi.isolate(clinician.resolve(locale)))
+                : undefined,
+              onTap: once(() => this.pickSlot(slot)),
+            };
+          }),
           differentDay:
             this.days.length >= 2
               ? reply(
