@@ -69,6 +69,9 @@ export interface BookReply {
   readonly onTap: () => void;
 }
 
+/** The key of the answer that offers the booked appointment to the calendar. */
+export const addToCalendarKey = 'add-to-calendar';
+
 export interface BookSlotButton {
   readonly slot: AppointmentSlot;
   readonly label: string;
@@ -760,7 +763,7 @@ export class BookScreenState {
             ? [
                 // Stays on this step: the patient may still go on to the list or home.
                 {
-                  key: 'add-to-calendar',
+                  key: addToCalendarKey,
                   label: catalog.calendarAdd,
                   icon: 'booking' as const,
                   onTap: () => {
