@@ -121,6 +121,32 @@ export class AppointmentSlot {
   }
 }
 
+/** A day with free times, and those times in the order they came. */
+export interface SlotDay {
+  /** The day's local midnight. */
+  readonly day: Date;
+  readonly slots: readonly AppointmentSlot[];
+}
+
+/**
+ * The slots grouped by their local calendar day: the days in the order their first slot comes,
+ * the slots of each in their own order.
+ */
+export function slotDays(slots: readonly AppointmentSlot[]): SlotDay[] {
+  const days = new Map<string, { day: Date; slots: AppointmentSlot[] }>();
+  for (const slot of slots) {
+    const start = slot.start;
+    const key = `${start.getFullYear()}-${start.getMonth()}-${start.getDate()}`;
+    let group = days.get(key);
+    if (!group) {
+      group = { day: new Date(start.getFullYear(), start.getMonth(), start.getDate()), slots: [] };
+      days.set(key, group);
+    }
+    group.slots.push(slot);
+  }
+  return [...days.values()];
+}
+
 export interface BookingReasonFields {
   readonly id: string;
   readonly label: SuliText;

@@ -40,23 +40,24 @@ export function PortalSlot({
   const l10n = useAppL10n();
   const ticked = selected && selectable;
   const spoken = l10n.slotSpokenLabel(label, time);
-  if (compact) {
-    return (
-      <PortalTappable
-        onTap={onTap}
-        semanticLabel={spoken}
-        identifier={`slot-${label}-${time}`}
-        excludeSemantics
-        nameFromContent
-        role={selectable ? 'radio' : 'button'}
-        accessibilityState={selectable ? { checked: selected } : undefined}
-        style={({ hovered }) => [
-          styles.box,
-          styles.compact,
-          selected ? styles.selected : hovered ? styles.hovered : styles.idle,
-        ]}
-      >
-        {() => (
+  return (
+    <PortalTappable
+      onTap={onTap}
+      semanticLabel={clinician ? `${spoken} ${clinician}` : spoken}
+      identifier={identifier ?? `slot-${label}-${time}`}
+      excludeSemantics
+      nameFromContent
+      // A selectable slot is one choice among the times offered: a radio, checked when chosen.
+      role={selectable ? 'radio' : 'button'}
+      accessibilityState={selectable ? { checked: selected } : undefined}
+      style={({ hovered }) => [
+        styles.box,
+        compact && styles.compact,
+        selected ? styles.selected : hovered ? styles.hovered : styles.idle,
+      ]}
+    >
+      {() =>
+        compact ? (
           <>
             {ticked ? (
               <View style={styles.compactIcon}>
@@ -71,53 +72,35 @@ export function PortalSlot({
               {time}
             </PortalText>
           </>
-        )}
-      </PortalTappable>
-    );
-  }
-  return (
-    <PortalTappable
-      onTap={onTap}
-      semanticLabel={clinician ? `${spoken} ${clinician}` : spoken}
-      identifier={identifier ?? `slot-${label}-${time}`}
-      excludeSemantics
-      nameFromContent
-      // A selectable slot is one choice among the times offered: a radio, checked when chosen.
-      role={selectable ? 'radio' : 'button'}
-      accessibilityState={selectable ? { checked: selected } : undefined}
-      style={({ hovered }) => [
-        styles.box,
-        selected ? styles.selected : hovered ? styles.hovered : styles.idle,
-      ]}
-    >
-      {() => (
-        <>
-          <View style={styles.icon}>
-            {ticked ? (
-              <PortalIcon role="circleCheck" size={19} colour={VelmoColors.brand} />
-            ) : (
-              <PortalIcon
-                role="calendar"
-                size={selectable ? 19 : 18}
-                colour={VelmoColors.textFaint}
-              />
-            )}
-          </View>
-          <View style={styles.label}>
-            <PortalText weight={600} colour={VelmoColors.ink}>
-              {label}
-            </PortalText>
-            {clinician ? (
-              <PortalText variant="small" colour={VelmoColors.textBody}>
-                {clinician}
+        ) : (
+          <>
+            <View style={styles.icon}>
+              {ticked ? (
+                <PortalIcon role="circleCheck" size={19} colour={VelmoColors.brand} />
+              ) : (
+                <PortalIcon
+                  role="calendar"
+                  size={selectable ? 19 : 18}
+                  colour={VelmoColors.textFaint}
+                />
+              )}
+            </View>
+            <View style={styles.label}>
+              <PortalText weight={600} colour={VelmoColors.ink}>
+                {label}
               </PortalText>
-            ) : null}
-          </View>
-          <PortalText variant="mono" weight={500} colour={VelmoColors.textBody}>
-            {time}
-          </PortalText>
-        </>
-      )}
+              {clinician ? (
+                <PortalText variant="small" colour={VelmoColors.textBody}>
+                  {clinician}
+                </PortalText>
+              ) : null}
+            </View>
+            <PortalText variant="mono" weight={500} colour={VelmoColors.textBody}>
+              {time}
+            </PortalText>
+          </>
+        )
+      }
     </PortalTappable>
   );
 }

@@ -15,7 +15,7 @@ import {
   useLayout,
   type PortalRun,
 } from '@/design';
-import type { AppointmentSlot, PortalAppointment, Practice } from '@/domain';
+import { slotDays, type AppointmentSlot, type PortalAppointment, type Practice } from '@/domain';
 import { AsyncView, PracticeCallLink } from '@/features/shared';
 import { useGo } from '@/routing/portal-navigator';
 import { PortalRoutes } from '@/routing/portal-routes';
@@ -28,7 +28,6 @@ import {
   useAppointmentChange,
   type ChangeTrouble,
 } from './appointment-change';
-import { slotDays } from './reschedule-days';
 
 /** Where a successful move lands: the appointment's detail with the "moved" banner. */
 export function movedLocation(id: string): string {
@@ -45,9 +44,7 @@ export function RescheduleScreen({ appointmentId }: { appointmentId: string }) {
   useFreshOnOpen(slotsProvider);
   const [selectedSlotKey, setSelectedSlotKey] = useState<string>();
 
-  const confirm = (appointment: PortalAppointment, slots: readonly AppointmentSlot[]) => {
-    const slot = slots.find((candidate) => candidate.key === selectedSlotKey);
-    if (!slot) return;
+  const confirm = (appointment: PortalAppointment, slot: AppointmentSlot) => {
     change.send(
       appointment,
       () => controller.reschedule(appointment.id, slot),
@@ -69,7 +66,7 @@ export function RescheduleScreen({ appointmentId }: { appointmentId: string }) {
       onSelect={setSelectedSlotKey}
       busy={change.busy}
       trouble={change.trouble}
-      onConfirm={(slots) => confirm(appointment, slots)}
+      onConfirm={(slot) => confirm(appointment, slot)}
     />
   );
 }
@@ -93,7 +90,7 @@ interface RescheduleFormProps {
   onSelect: (key: string) => void;
   busy: boolean;
   trouble: ChangeTrouble;
-  onConfirm: (slots: readonly AppointmentSlot[]) => void;
+  onConfirm: (slot: AppointmentSlot) => void;
 }
 
 function RescheduleForm({
@@ -124,7 +121,7 @@ function RescheduleForm({
         <ConfirmBar
           chosen={chosenSlot}
           busy={busy}
-          onConfirm={chosenSlot ? () => onConfirm(offered) : undefined}
+          onConfirm={chosenSlot ? () => onConfirm(chosenSlot) : undefined}
         />
       }
     >
@@ -148,13 +145,13 @@ function RescheduleForm({
       >
         {(free) => (
           <View testID="reschedule-slots" style={styles.days}>
-            {slotDays(free).map((day) => (
-              <View key={day.first.key} testID="reschedule-day">
+            {slotDays(free).map(({ day, slots: times }) => (
+              <View key={day.getTime()} testID="reschedule-day">
                 <PortalText weight={600} colour={VelmoColors.ink} heading={3}>
-                  {day.first.label(locale)}
+                  {SuliDate.slot(day, locale)}
                 </PortalText>
                 <View style={styles.times}>
-                  {day.slots.map((slot) => (
+                  {times.map((slot) => (
                     <PortalSlot
                       key={slot.key}
                       label={slot.label(locale)}

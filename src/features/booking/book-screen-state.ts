@@ -2,13 +2,15 @@ import type { BookL10n } from '@l10n/booking';
 import { SuliBidi, SuliDate, type SuliLocale, type SuliText } from '@velmo/ui';
 import type { Reader } from '@/core/registry';
 import type { PortalIconRole } from '@/design';
-import type {
-  AppointmentSlot,
-  BookingReason,
-  PortalAppointment,
-  PortalPatient,
-  Practice,
-  TimePreference,
+import {
+  slotDays,
+  type AppointmentSlot,
+  type BookingReason,
+  type PortalAppointment,
+  type PortalPatient,
+  type Practice,
+  type SlotDay,
+  type TimePreference,
 } from '@/domain';
 import { PortalRoutes } from '@/routing/portal-routes';
 import {
@@ -59,12 +61,6 @@ export type Step =
   // The practice could not say whether the booking was made: the patient checks first.
   | 'unconfirmed';
 
-/** A day with free slots, and those slots in the search's order. */
-export interface BookingDay {
-  readonly day: Date;
-  readonly slots: readonly AppointmentSlot[];
-}
-
 /** One quick-reply answer; `key` names it for its control identifier. */
 export interface BookReply {
   readonly key: string;
@@ -72,6 +68,9 @@ export interface BookReply {
   readonly icon?: PortalIconRole;
   readonly onTap: () => void;
 }
+
+/** The key of the answer that offers the booked appointment to the calendar. */
+export const addToCalendarKey = 'add-to-calendar';
 
 export interface BookSlotButton {
   readonly slot: AppointmentSlot;
@@ -203,22 +202,8 @@ export class BookScreenState {
   // Derived views ------------------------------------------------------------------------------
 
   /** The slots grouped by local calendar day, in the order each day first appears. */
-  get days(): BookingDay[] {
-    const groups = new Map<string, { day: Date; slots: AppointmentSlot[] }>();
-    for (const slot of this.slots) {
-      const start = slot.start;
-      const key = dayKey(start);
-      let group = groups.get(key);
-      if (!group) {
-        group = {
-          day: new Date(start.getFullYear(), start.getMonth(), start.getDate()),
-          slots: [],
-        };
-        groups.set(key, group);
-      }
-      group.slots.push(slot);
-    }
-    return [...groups.values()];
+  get days(): SlotDay[] {
+    return slotDays(this.slots);
   }
 
   /** The chosen day's slots, or every slot when no day was chosen. */
@@ -491,7 +476,7 @@ export class BookScreenState {
   /** The clinician to name beside a free time: only where another is free at the same time. */
   private sharedTimeClinician(slot: AppointmentSlot): SuliText | undefined {
     const shared = this.slots.some(
-      (other) => other !== slot && other.key === slot.key && other.choiceKey !== slot.choiceKey,
+      (other) => other.key === slot.key && other.choiceKey !== slot.choiceKey,
     );
     return shared ? slot.clinician : undefined;
   }
@@ -546,10 +531,10 @@ export class BookScreenState {
     if (!reason) return;
     this.thinking();
     let booked: PortalAppointment | undefined;
-    // True once the list has been fetched after the booking, so it need not be fetched twice.
-    let listed = false;
     try {
       booked = await this.registry.read(bookingRepositoryProvider).book(reason, slot);
+      // Never fails: when the list cannot be fetched, the booked visit joins the held one.
+      await this.registry.readController(appointmentsProvider).refreshWith(booked);
     } catch (failure) {
       if (failure instanceof PortalPolicyRefused) {
         if (this.shown) this.refused(failure);
@@ -573,9 +558,7 @@ export class BookScreenState {
         if (this.shown) this.tirraSays(({ catalog }) => catalog.bookFailed, 'handoff');
         return;
       }
-      listed = true;
     }
-    if (!listed) await this.registry.readController(appointmentsProvider).refreshWith(booked);
     if (!this.shown) return;
     this.booked = booked;
     const start = slot.start;
@@ -737,17 +720,18 @@ export class BookScreenState {
       case 'slot':
         return {
           kind: 'slots',
-          slots: this.slotsOnChosenDay.map((slot) => ({
-            slot,
-            label: slot.label(locale),
-            time: slot.time(locale),
-            clinician: this.sharedTimeClinician(slot)
-              ? catalog.bookSlotWith(
-                  SuliBidi.isolate(this.sharedTimeClinician(slot)!.resolve(locale)),
-                )
-              : undefined,
-            onTap: once(() => this.pickSlot(slot)),
-          })),
+          slots: this.slotsOnChosenDay.map((slot) => {
+            const clinician = this.sharedTimeClinician(slot);
+            return {
+              slot,
+              label: slot.label(locale),
+              time: slot.time(locale),
+              clinician: clinician
+                ? catalog.bookSlotWith(SuliBidi.isolate(clinician.resolve(locale)))
+                : undefined,
+              onTap: once(() => this.pickSlot(slot)),
+            };
+          }),
           differentDay:
             this.days.length >= 2
               ? reply(
@@ -779,7 +763,7 @@ export class BookScreenState {
             ? [
                 // Stays on this step: the patient may still go on to the list or home.
                 {
-                  key: 'add-to-calendar',
+                  key: addToCalendarKey,
                   label: catalog.calendarAdd,
                   icon: 'booking' as const,
                   onTap: () => {

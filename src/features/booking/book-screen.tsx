@@ -28,6 +28,7 @@ import { PortalPage } from '@/shell';
 import { bookingReasonsProvider, patientProvider, practiceProvider } from '@/state';
 import { answersIndent } from './answers-indent';
 import {
+  addToCalendarKey,
   BookScreenState,
   type BookAnswers,
   type BookReply,
@@ -225,8 +226,6 @@ function quickReply(reply: BookReply): PortalQuickReply {
     identifier: `book-${reply.key}`,
   };
 }
-
-const addToCalendarKey = 'add-to-calendar';
 
 /**
  * What the current step offers, lined up with the text of Tirra's bubbles. Once booked, the

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSuliLocale } from '@l10n';
-import { useBookL10n } from '@l10n/booking';
-import { SuliBidi, SuliDate } from '@velmo/ui';
+import { useBookL10n, type BookL10n } from '@l10n/booking';
+import { SuliBidi, SuliDate, type SuliLocale, type SuliText } from '@velmo/ui';
 import {
   PortalButton,
   PortalCard,
@@ -27,13 +27,12 @@ export interface ConfirmBookingProps {
 export function ConfirmBooking({ reason, slot, onConfirm, onChange }: ConfirmBookingProps) {
   const catalog = useBookL10n();
   const locale = useSuliLocale();
-  const treatment = reason.treatment?.resolve(locale).trim() ?? '';
-  const clinician = reason.clinician?.resolve(locale).trim() ?? '';
-  const rows: PortalKeyValue[] = [];
-  if (treatment !== '') rows.push([catalog.bookKeyTreatment, SuliBidi.isolate(treatment)]);
-  if (clinician !== '') rows.push([catalog.bookKeyClinician, SuliBidi.name(clinician, locale)]);
-  rows.push([catalog.bookKeyWhen, whenOf(catalog.valueSeparator, slot.start, locale)]);
-  rows.push([catalog.bookKeyLength, catalog.bookMinutes(reason.minutes ?? 0)]);
+  const rows = bookingRows(catalog, locale, {
+    treatment: reason.treatment,
+    clinician: reason.clinician,
+    start: slot.start,
+    minutes: reason.minutes ?? 0,
+  });
   return (
     <View style={styles.column}>
       <PortalCard padding={PortalSpace.page} identifier="confirm-booking">
@@ -63,8 +62,24 @@ export function ConfirmBooking({ reason, slot, onConfirm, onChange }: ConfirmBoo
   );
 }
 
-function whenOf(separator: string, start: Date, locale: ReturnType<typeof useSuliLocale>) {
-  return SuliDate.full(start, locale) + separator + SuliDate.time(start, locale);
+/** The rows of both cards: treatment and clinician where named, then when and how long. */
+function bookingRows(
+  catalog: BookL10n,
+  locale: SuliLocale,
+  visit: { treatment?: SuliText; clinician?: SuliText; start: Date; minutes: number },
+): PortalKeyValue[] {
+  const treatment = visit.treatment?.resolve(locale).trim() ?? '';
+  const clinician = visit.clinician?.resolve(locale).trim() ?? '';
+  const when =
+    SuliDate.full(visit.start, locale) +
+    catalog.valueSeparator +
+    SuliDate.time(visit.start, locale);
+  const rows: PortalKeyValue[] = [];
+  if (treatment !== '') rows.push([catalog.bookKeyTreatment, SuliBidi.isolate(treatment)]);
+  if (clinician !== '') rows.push([catalog.bookKeyClinician, SuliBidi.name(clinician, locale)]);
+  rows.push([catalog.bookKeyWhen, when]);
+  rows.push([catalog.bookKeyLength, catalog.bookMinutes(visit.minutes)]);
+  return rows;
 }
 
 export interface BookedCardProps {
@@ -78,13 +93,12 @@ export interface BookedCardProps {
 export function BookedCard({ appointment, onAddToCalendar }: BookedCardProps) {
   const catalog = useBookL10n();
   const locale = useSuliLocale();
-  const type = appointment.type.resolve(locale).trim();
-  const clinician = appointment.clinician.resolve(locale).trim();
-  const rows: PortalKeyValue[] = [];
-  if (type !== '') rows.push([catalog.bookKeyTreatment, SuliBidi.isolate(type)]);
-  if (clinician !== '') rows.push([catalog.bookKeyClinician, SuliBidi.name(clinician, locale)]);
-  rows.push([catalog.bookKeyWhen, whenOf(catalog.valueSeparator, appointment.startsAt, locale)]);
-  rows.push([catalog.bookKeyLength, catalog.bookMinutes(appointment.durationMinutes)]);
+  const rows = bookingRows(catalog, locale, {
+    treatment: appointment.type,
+    clinician: appointment.clinician,
+    start: appointment.startsAt,
+    minutes: appointment.durationMinutes,
+  });
   return (
     <View style={styles.column}>
       <PortalCard padding={PortalSpace.page} identifier="booked-card">
