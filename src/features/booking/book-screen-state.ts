@@ -531,10 +531,10 @@ export class BookScreenState {
     if (!reason) return;
     this.thinking();
     let booked: PortalAppointment | undefined;
+    // True once the list has been fetched after the booking, so it need not be fetched twice.
+    let listed = false;
     try {
       booked = await this.registry.read(bookingRepositoryProvider).book(reason, slot);
-      // Never fails: when the list cannot be fetched, the booked visit joins the held one.
-      await this.registry.readController(appointmentsProvider).refreshWith(booked);
     } catch (failure) {
       if (failure instanceof PortalPolicyRefused) {
         if (this.shown) this.refused(failure);
@@ -558,7 +558,9 @@ export class BookScreenState {
         if (this.shown) this.tirraSays(({ catalog }) => catalog.bookFailed, 'handoff');
         return;
       }
+      listed = true;
     }
+    if (!listed) await this.registry.readController(appointmentsProvider).refreshWith(booked);
     if (!this.shown) return;
     this.booked = booked;
     const start = slot.start;
