@@ -393,8 +393,14 @@ export class PracticeStore {
     };
   }
 
-  /** Tells the listeners that the patient's thread has changed outside `addMessage`. */
-  messagesChanged(ref: string): void {
+  /** Puts `messages` in place of the patient's whole thread, until the next reset. */
+  replaceThread(ref: string, messages: readonly Message[]): void {
+    const file = this.own(ref);
+    file.messages.splice(0, file.messages.length, ...messages);
+    this.messagesChanged(file.patient.ref);
+  }
+
+  private messagesChanged(ref: string): void {
     for (const listener of [...this.messageListeners]) listener(ref);
   }
 
