@@ -7,6 +7,7 @@ const { persian, english } = DEMO_PATIENTS;
 interface Slot {
   start_at: string;
   end_at: string;
+  label: string;
   practitioner_id: number;
   practitioner_name: string;
 }
@@ -49,7 +50,7 @@ afterEach(() => {
 
 const api = (ref: string, method: string, path: string, body?: unknown) =>
   sandbox.call(method, `/api/patient/${path}`, { token: tokens[ref], body });
-const slots = async (query: string, ref = english.ref) => {
+const slots = async (query: string, ref: string = english.ref) => {
   const answer = await api(ref, 'GET', `booking/slots?${query}`);
   expect(answer.status).toBe(200);
   return answer.body as Slot[];
@@ -118,6 +119,20 @@ describe('free slots', () => {
       new Set(['2026-03-16', '2026-03-17']),
     );
   });
+
+  it.each([
+    ['2026-03-12', '2026-03-12T14:00:00.000Z', english.ref, 'Thu 12 Mar, 14:00'],
+    ['2026-03-12', '2026-03-12T14:00:00.000Z', persian.ref, 'پنجشنبه ۲۱ اسفند ساعت ۱۴:۰۰'],
+    // British Summer Time: the label gives London's hour, not UTC's.
+    ['2026-06-15', '2026-06-15T08:00:00.000Z', english.ref, 'Mon 15 Jun, 09:00'],
+    ['2026-06-15', '2026-06-15T08:00:00.000Z', persian.ref, 'دوشنبه ۲۵ خرداد ساعت ۰۹:۰۰'],
+  ])(
+    'labels the slot of %s at %s for %s in their language, as London reads it',
+    async (day, startAt, ref, label) => {
+      const found = await slots(`reason_id=2&days=1&date_from=${day}`, ref);
+      expect(found.find((slot) => slot.start_at === startAt)?.label).toBe(label);
+    },
+  );
 
   it('offers the same times on every search', async () => {
     expect(await slots('reason_id=3&days=14')).toEqual(await slots('reason_id=3&days=14'));

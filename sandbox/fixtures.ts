@@ -18,7 +18,7 @@ import {
 } from './zoned-time';
 
 export const DEMO_PATIENTS = {
-  persian: { ref: 'OHD-48210', dateOfBirth: '1986-09-12', jalaliDateOfBirth: '21/06/1365' },
+  persian: { ref: 'OHD-48210', dateOfBirth: '1986-09-12' },
   english: { ref: 'OHD-10457', dateOfBirth: '1979-04-03' },
 } as const;
 

@@ -278,12 +278,15 @@ describe('a fetch of new messages when there are none yet', () => {
     }
   });
 
-  it('is let go by a reset', async () => {
+  it.each([
+    ['a reset', '/sandbox/reset', { keep_sessions: true }],
+    ['a seeded thread in its place', `/sandbox/patients/${english.ref}/thread`, { count: 3 }],
+  ])('is let go by %s', async (_case, path, body) => {
     const s = await holding(8000);
     try {
       const fetching = s.fetchNew();
       await s.timer.scheduled();
-      await s.held.call('POST', '/sandbox/reset', { body: { keep_sessions: true } });
+      await s.held.call('POST', path, { body });
       expect((await fetching).status).toBe(200);
       expect(await s.heldCount()).toBe(0);
     } finally {

@@ -56,7 +56,7 @@ export class PracticeStore {
   private blocks: BusyPeriod[] = [];
   private readonly checkouts = new Map<string, CheckoutSession>();
   private readonly removedPlans = new Set<string>();
-  private readonly messageListeners = new Set<(ref: string) => void>();
+  private messagesListener: (ref: string) => void = () => {};
 
   constructor(
     private readonly seed: (now: Date) => DemoData,
@@ -381,21 +381,20 @@ export class PracticeStore {
       createdAt,
     };
     file.messages.push(message);
-    this.messagesChanged(file.patient.ref);
+    this.messagesListener(file.patient.ref);
     return message;
   }
 
-  /** Calls `listener` with the patient's reference whenever their thread gets messages. */
-  onMessages(listener: (ref: string) => void): () => void {
-    this.messageListeners.add(listener);
-    return () => {
-      this.messageListeners.delete(listener);
-    };
+  /** Calls `listener` with the patient's reference whenever their thread changes (one listener). */
+  onMessages(listener: (ref: string) => void): void {
+    this.messagesListener = listener;
   }
 
-  /** Tells the listeners that the patient's thread has changed outside `addMessage`. */
-  messagesChanged(ref: string): void {
-    for (const listener of [...this.messageListeners]) listener(ref);
+  /** Puts `messages` in place of the patient's whole thread, until the next reset. */
+  replaceThread(ref: string, messages: readonly Message[]): void {
+    const file = this.own(ref);
+    file.messages.splice(0, file.messages.length, ...messages);
+    this.messagesListener(file.patient.ref);
   }
 
   markRead(ref: string): void {

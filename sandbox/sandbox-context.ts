@@ -83,14 +83,6 @@ export function originOf(context: SandboxContext, request: FastifyRequest): stri
   return `http://127.0.0.1:${request.socket.localPort ?? 8787}`;
 }
 
-const LOOPBACK_ORIGIN =
-  /^https?:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/i;
-
-/** Whether a browser's Origin header names a page served from this machine. */
-export function isLoopbackOrigin(origin: string): boolean {
-  return LOOPBACK_ORIGIN.test(origin);
-}
-
 const LOOPBACK_HOST = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/i;
 
 /**
@@ -100,6 +92,12 @@ const LOOPBACK_HOST = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1
  */
 export function isLoopbackHost(host: string | undefined): boolean {
   return host !== undefined && LOOPBACK_HOST.test(host);
+}
+
+/** Whether a browser's Origin header names a page served from this machine. */
+export function isLoopbackOrigin(origin: string): boolean {
+  const scheme = /^https?:\/\//i.exec(origin);
+  return scheme !== null && isLoopbackHost(origin.slice(scheme[0].length));
 }
 
 export function isLoopback(address: string | undefined): boolean {

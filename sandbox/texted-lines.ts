@@ -1,4 +1,5 @@
 import type { Appointment, Language, Patient, Practice } from './records';
+import { zonedLabel } from './zoned-labels';
 
 /** "07700 900123" → "07••• •••123": the first two and last three digits stay. */
 export function maskMobile(mobile: string): string {
@@ -25,40 +26,6 @@ export function codeTextLine(patient: Patient, code: string, lifetimeMinutes: nu
 }
 
 export type AppointmentChange = 'booked' | 'moved' | 'cancelled';
-
-const dayFormats: Record<Language, (zone: string) => Intl.DateTimeFormat> = {
-  en: (zone) =>
-    new Intl.DateTimeFormat('en-GB', {
-      timeZone: zone,
-      weekday: 'short',
-      day: 'numeric',
-      month: 'short',
-    }),
-  fa: (zone) =>
-    new Intl.DateTimeFormat('fa-IR-u-ca-persian', {
-      timeZone: zone,
-      weekday: 'long',
-      day: 'numeric',
-      month: 'long',
-    }),
-};
-
-const timeFormats: Record<Language, (zone: string) => Intl.DateTimeFormat> = {
-  en: (zone) =>
-    new Intl.DateTimeFormat('en-GB', {
-      timeZone: zone,
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    }),
-  fa: (zone) =>
-    new Intl.DateTimeFormat('fa-IR', {
-      timeZone: zone,
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    }),
-};
 
 type Wording = (a: {
   practice: string;
@@ -105,8 +72,8 @@ export function confirmationTextLine(
     practice: practice.name,
     clinician: appointment.clinicianName,
     type: appointment.type,
-    day: dayFormats[language](practice.timezone).format(appointment.startsAt),
-    time: timeFormats[language](practice.timezone).format(appointment.startsAt),
+    day: zonedLabel(appointment.startsAt, 'day', language, practice.timezone),
+    time: zonedLabel(appointment.startsAt, 'time', language, practice.timezone),
     phone: practice.phone,
   });
   return `[sms] Confirmation for ${recipient(patient)}: ${text}`;

@@ -13,6 +13,7 @@ import type {
 } from './records';
 import { outstanding } from './practice-store';
 import type { FreeSlot } from './slot-generator';
+import { zonedLabel } from './zoned-labels';
 
 /* JSON records exactly as the patient API sends them. Optional keys are left out when empty. */
 
@@ -122,41 +123,6 @@ export function appointmentOut(a: Appointment): PatientAppointmentOut {
   };
 }
 
-const labelFormats: Record<Language, (zone: string) => Intl.DateTimeFormat> = {
-  en: (zone) =>
-    new Intl.DateTimeFormat('en-GB', {
-      timeZone: zone,
-      weekday: 'short',
-      day: 'numeric',
-      month: 'short',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    }),
-  fa: (zone) =>
-    new Intl.DateTimeFormat('fa-IR-u-ca-persian', {
-      timeZone: zone,
-      weekday: 'long',
-      day: 'numeric',
-      month: 'long',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    }),
-};
-
-const labelCache = new Map<string, Intl.DateTimeFormat>();
-
-function slotLabel(instant: Date, language: Language, zone: string): string {
-  const key = `${language}|${zone}`;
-  let format = labelCache.get(key);
-  if (!format) {
-    format = labelFormats[language](zone);
-    labelCache.set(key, format);
-  }
-  return format.format(instant);
-}
-
 export function slotOut(
   slot: FreeSlot,
   practitioner: Practitioner | undefined,
@@ -166,7 +132,7 @@ export function slotOut(
   return {
     start_at: slot.startAt.toISOString(),
     end_at: slot.endAt.toISOString(),
-    label: slotLabel(slot.startAt, language, zone),
+    label: zonedLabel(slot.startAt, 'dayAndTime', language, zone),
     practitioner_name: practitioner?.name ?? '',
     practitioner_id: slot.practitionerId,
   };

@@ -6,7 +6,7 @@ import { patientApiUrlSetting } from '../src/core/config';
 import type { StartPlan } from './start-plan';
 
 /** One port a server of `npm start` will listen on. */
-export interface PortNeed {
+interface PortNeed {
   readonly port: number;
   /** Where it binds: the sandbox 127.0.0.1 only, the dev server every interface. */
   readonly host: '127.0.0.1' | 'any';
@@ -14,7 +14,7 @@ export interface PortNeed {
 }
 
 /** Tries to listen as the server will; false when something else holds the port. */
-export function canListen(port: number, host: PortNeed['host']): Promise<boolean> {
+function canListen(port: number, host: PortNeed['host']): Promise<boolean> {
   const attempt = (address: string | undefined) =>
     new Promise<NodeJS.ErrnoException | undefined>((resolve) => {
       const probe = net.createServer();
@@ -32,7 +32,7 @@ export function canListen(port: number, host: PortNeed['host']): Promise<boolean
 }
 
 /** The ports this plan needs: the sandbox's (when it runs) and the dev server's. */
-export function portsNeeded(plan: StartPlan): PortNeed[] {
+function portsNeeded(plan: StartPlan): PortNeed[] {
   return [
     ...(plan.sandbox
       ? [{ port: plan.sandbox.port, host: '127.0.0.1', server: 'sandbox' } as const]

@@ -20,8 +20,7 @@ export function threadSeedRoutes(context: SandboxContext) {
       if (!file) return sendDetail(reply, 404, 'No such patient.');
       // A reply still on its way finds its message gone and is dropped (see the send route).
       const thread = seededThread(body.count, file.patient.language, context.clock.now());
-      file.messages.splice(0, file.messages.length, ...thread);
-      context.store.messagesChanged(file.patient.ref);
+      context.store.replaceThread(file.patient.ref, thread);
       return {
         patient_ref: file.patient.ref,
         messages: thread.length,
