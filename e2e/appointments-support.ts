@@ -4,6 +4,7 @@ import type { Language, Layout } from './support/browser';
 import { fromHarness, harnessEnv } from './support/harness-env';
 import type { DemoPatient } from './support/patient';
 import { demoPatients } from './support/practice';
+import { sandboxFaults } from './support/sandbox-faults';
 
 /**
  * Who is signed in, in which language and on which device: each demo patient in their own
@@ -82,12 +83,7 @@ export async function practiceRecords(patient: DemoPatient) {
 
 /** Makes the next matching request fail as the practice being unwell would. */
 export async function failNext(method: string, path: string): Promise<void> {
-  const response = await fetch(`${fromHarness(harnessEnv.sandboxUrl)}/sandbox/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ spec: `${method} ${path}=503x1` }),
-  });
-  if (!response.ok) throw new Error(`The sandbox refused the fault (${response.status})`);
+  await sandboxFaults.add({ method, path, kind: 'status', status: 503, times: 1 });
 }
 
 export async function clearFaults(): Promise<void> {

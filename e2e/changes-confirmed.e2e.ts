@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 
-import { demoAppointments, practiceRecords, visits } from './appointments-support';
+import { demoAppointments, failNext, practiceRecords, visits } from './appointments-support';
 import {
   answer,
   clockOf,
@@ -15,20 +15,11 @@ import {
 } from './booking-steps';
 import { expectAccessible } from './support/accessibility';
 import type { Language, Layout } from './support/browser';
-import { fromHarness, harnessEnv } from './support/harness-env';
 import { journeys } from './support/journeys';
 import { signInAs, visibleText, waitForPath } from './support/patient';
+import { sandboxFaults } from './support/sandbox-faults';
 
 const app = journeys();
-
-async function control(method: string, path: string, body?: unknown): Promise<void> {
-  const response = await fetch(`${fromHarness(harnessEnv.sandboxUrl)}/sandbox/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} /sandbox/${path}: ${response.status}`);
-}
 
 /**
  * The practice's next answer to `method path` is unreadable. "success-saying-nothing": a 200
@@ -36,19 +27,14 @@ async function control(method: string, path: string, body?: unknown): Promise<vo
  * is carried out and its answer cut in half.
  */
 function unreadableNext(method: string, path: string, how: 'success-saying-nothing' | 'cut') {
-  return control(
-    'POST',
-    'faults',
+  return sandboxFaults.add(
     how === 'cut'
       ? { method, path, kind: 'malformed', times: 1 }
       : { method, path, kind: 'status', status: 200, body: { detail: 'Accepted.' }, times: 1 },
   );
 }
 
-const failNextList = () =>
-  control('POST', 'faults', { spec: 'GET /api/patient/appointments=503x1' });
-
-afterEach(() => control('DELETE', 'faults'));
+afterEach(() => sandboxFaults.clear());
 
 /**
  * Holds the page's requests of that method to that path until the returned release is called;
@@ -172,7 +158,7 @@ describe.each(visits)(
       await waitForPath(page, '/');
       const booked = await toConfirmation(page, layout, language);
       await unreadableNext('POST', '/api/patient/booking', 'cut');
-      await failNextList();
+      await failNext('GET', '/api/patient/appointments');
       await tapAnswer(page, 'confirm');
       await answer(page, 'view-appointments').waitFor();
       expect(await lastFromTirra(page)).toBe(said.unconfirmed);
@@ -204,7 +190,7 @@ describe.each(visits)(
       await page.getByTestId(tab(layout, 'home')).click();
       await waitForPath(page, '/');
       // The practice books it, then its list cannot be fetched: the booked visit is shown anyway.
-      await failNextList();
+      await failNext('GET', '/api/patient/appointments');
       release();
       await page.waitForFunction(
         (count) => document.querySelectorAll('[data-testid^="appointment-apt-"]').length === count,
@@ -249,7 +235,7 @@ describe.each(visits)(
       // Moved, its answer cut, the list not fetched: the patient is asked to check.
       await toReschedule();
       await unreadableNext('POST', '/api/patient/appointments/:id/reschedule', 'cut');
-      await failNextList();
+      await failNext('GET', '/api/patient/appointments');
       await page.getByTestId('confirm-new-time').click();
       await page.getByTestId('reschedule-problem').waitFor();
       expect(visibleText(await page.getByTestId('reschedule-problem').innerText())).toBe(

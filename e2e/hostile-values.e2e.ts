@@ -12,6 +12,7 @@ import {
   type DemoPatient,
 } from './support/patient';
 import { openFromHome, openTab } from './support/records-navigation';
+import { sandboxFaults } from './support/sandbox-faults';
 
 const app = journeys();
 
@@ -23,22 +24,12 @@ const views: [DemoPatient, Language, Layout][] = [
 
 const sandboxUrl = () => fromHarness(harnessEnv.sandboxUrl);
 
-/** Makes the practice answer every matching request with `body` (status 200), until reset. */
-async function answerWith(method: string, path: string, body: unknown): Promise<void> {
-  const response = await fetch(`${sandboxUrl()}/sandbox/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ method, path, kind: 'status', status: 200, body }),
-  });
-  if (!response.ok) throw new Error(`POST /sandbox/faults answered ${response.status}`);
-}
-
-async function clearAnswers(): Promise<void> {
-  await fetch(`${sandboxUrl()}/sandbox/faults`, { method: 'DELETE' });
-}
+/** Makes the practice answer every matching request with `body` (status 200), until cleared. */
+const answerWith = (method: string, path: string, body: unknown) =>
+  sandboxFaults.add({ method, path, kind: 'status', status: 200, body });
 
 // The practice's answers set here outlive a reset: each journey takes its own away.
-afterEach(() => clearAnswers());
+afterEach(() => sandboxFaults.clear());
 
 /** Every address the browser asked for, from any tab of the profile, outside the app's hosts. */
 function requestsElsewhere(context: BrowserContext): string[] {
@@ -78,7 +69,7 @@ describe('a payment link that the rule refuses', () => {
       await session.open(`/payments/${invoice[patient]}`);
       await page.getByTestId('pay-securely').waitFor();
       for (const url of hostile) {
-        await clearAnswers();
+        await sandboxFaults.clear();
         await answerWith('POST', `/api/patient/invoices/${invoice[patient]}/pay`, {
           url,
           amount_pence: 10000,
@@ -376,7 +367,7 @@ describe('long messages and the runs inside Persian ones', () => {
       expect(order).toEqual({ sameLine: true, before: true });
 
       // Tirra's own Persian answer carries its runs isolated too.
-      await clearAnswers();
+      await sandboxFaults.clear();
       await page.getByTestId('message-composer').click();
       await page.keyboard.type(words.question);
       await page.getByTestId('message-send').click();

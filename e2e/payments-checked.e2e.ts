@@ -6,27 +6,20 @@ import { returnToTheApp, type AppSession, type Layout } from './support/browser'
 import { fromHarness, harnessEnv } from './support/harness-env';
 import { journeys } from './support/journeys';
 import { signInAs, visibleText, waitForPath, type DemoPatient } from './support/patient';
+import { sandboxFaults } from './support/sandbox-faults';
 
 const app = journeys();
 
-async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${fromHarness(harnessEnv.sandboxUrl)}/sandbox${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} /sandbox${path}: ${response.status}`);
-  return response.status === 204 ? undefined : response.json();
-}
-
-afterEach(() => control('DELETE', '/faults'));
+afterEach(() => sandboxFaults.clear());
 
 /** Each patient's invoice that can be paid online. */
 const payable: Record<DemoPatient, string> = { persian: 'INV-20417', english: 'INV-20422' };
 
 /** How many checkouts the practice has started for the patient's invoice. */
 async function checkoutsFor(invoice: string): Promise<number> {
-  const state = (await control('GET', '/state')) as { checkouts: { invoice_id: string }[] };
+  const response = await fetch(`${fromHarness(harnessEnv.sandboxUrl)}/sandbox/state`);
+  if (!response.ok) throw new Error(`GET /sandbox/state answered ${response.status}`);
+  const state = (await response.json()) as { checkouts: { invoice_id: string }[] };
   return state.checkouts.filter((checkout) => checkout.invoice_id === invoice).length;
 }
 
@@ -56,7 +49,13 @@ describe.each(visits)('payments: $patient patient in $language on a $layout', (v
     const { page, context } = session;
     await signInAs(session, patient, language);
     await toPayScreen(session, patient, layout);
-    await control('POST', '/faults', { spec: 'POST /api/patient/invoices/:id/pay=latency:6000x1' });
+    await sandboxFaults.add({
+      method: 'POST',
+      path: '/api/patient/invoices/:id/pay',
+      kind: 'latency',
+      ms: 6000,
+      times: 1,
+    });
 
     const opened = context.waitForEvent('page', { timeout: 3000 });
     await page.getByTestId('pay-securely').click();
@@ -222,7 +221,7 @@ describe.each(visits)('what is owed: $patient patient in $language on a $layout'
     await page.getByTestId(`pay-${payable[patient]}`).waitFor();
 
     // The practice's list as its systems write it, read again on the return to the app.
-    await control('POST', '/faults', {
+    await sandboxFaults.add({
       method: 'GET',
       path: '/api/patient/invoices',
       kind: 'status',

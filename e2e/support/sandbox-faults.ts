@@ -12,6 +12,8 @@ export interface FaultRule {
   readonly kind: FaultKind;
   readonly status?: number;
   readonly ms?: number;
+  /** With `status`: the answer's body in place of the practice's own. */
+  readonly body?: unknown;
   /** Only the next N matching requests; until cleared without it. */
   readonly times?: number;
 }
