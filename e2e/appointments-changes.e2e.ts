@@ -4,7 +4,6 @@ import { expectAccessible } from './support/accessibility';
 import { journeys } from './support/journeys';
 import { signInAs, visibleText } from './support/patient';
 import {
-  clearFaults,
   demoAppointments,
   failNext,
   openAppointmentsTab,
@@ -13,7 +12,6 @@ import {
 } from './appointments-support';
 
 const app = journeys();
-afterEach(() => clearFaults());
 
 const words = {
   fa: {

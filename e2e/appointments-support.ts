@@ -85,7 +85,3 @@ export async function practiceRecords(patient: DemoPatient) {
 export async function failNext(method: string, path: string): Promise<void> {
   await sandboxFaults.add({ method, path, kind: 'status', status: 503, times: 1 });
 }
-
-export async function clearFaults(): Promise<void> {
-  await fetch(`${fromHarness(harnessEnv.sandboxUrl)}/sandbox/faults`, { method: 'DELETE' });
-}

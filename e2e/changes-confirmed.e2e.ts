@@ -34,8 +34,6 @@ function unreadableNext(method: string, path: string, how: 'success-saying-nothi
   );
 }
 
-afterEach(() => sandboxFaults.clear());
-
 /**
  * Holds the page's requests of that method to that path until the returned release is called;
  * after it they pass at once.

@@ -28,9 +28,6 @@ const sandboxUrl = () => fromHarness(harnessEnv.sandboxUrl);
 const answerWith = (method: string, path: string, body: unknown) =>
   sandboxFaults.add({ method, path, kind: 'status', status: 200, body });
 
-// The practice's answers set here outlive a reset: each journey takes its own away.
-afterEach(() => sandboxFaults.clear());
-
 /** Every address the browser asked for, from any tab of the profile, outside the app's hosts. */
 function requestsElsewhere(context: BrowserContext): string[] {
   const own = new Set([new URL(fromHarness(harnessEnv.appUrl)).host, new URL(sandboxUrl()).host]);

@@ -124,8 +124,6 @@ const typingShown = (page: Page) => page.getByTestId('typing-message').isVisible
 
 const app = journeys();
 
-afterEach(() => control('DELETE', '/sandbox/faults'));
-
 describe.each(cases)('messages: the %s patient in %s on a %s', (patient, language, layout) => {
   const w = words[language];
 

@@ -10,8 +10,6 @@ import { sandboxFaults } from './support/sandbox-faults';
 
 const app = journeys();
 
-afterEach(() => sandboxFaults.clear());
-
 /** Each patient's invoice that can be paid online. */
 const payable: Record<DemoPatient, string> = { persian: 'INV-20417', english: 'INV-20422' };
 

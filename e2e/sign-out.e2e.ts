@@ -7,7 +7,6 @@ import { signInAs, signInScreenShown, waitForPath } from './support/patient';
 import { sandboxFaults } from './support/sandbox-faults';
 
 const app = journeys();
-afterEach(() => sandboxFaults.clear());
 
 describe.each(visits)('signing out: $patient patient in $language on a $layout', (visit) => {
   const { patient, language, layout } = visit;
