@@ -1,4 +1,4 @@
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { demoAppointments, failNext, practiceRecords, visits } from './appointments-support';
 import {
@@ -17,7 +17,7 @@ import { expectAccessible } from './support/accessibility';
 import type { Language, Layout } from './support/browser';
 import { journeys } from './support/journeys';
 import { signInAs, visibleText, waitForPath } from './support/patient';
-import { sandboxFaults } from './support/sandbox-faults';
+import { holdRequests, sandboxFaults } from './support/sandbox-faults';
 
 const app = journeys();
 
@@ -32,23 +32,6 @@ function unreadableNext(method: string, path: string, how: 'success-saying-nothi
       ? { method, path, kind: 'malformed', times: 1 }
       : { method, path, kind: 'status', status: 200, body: { detail: 'Accepted.' }, times: 1 },
   );
-}
-
-/**
- * Holds the page's requests of that method to that path until the returned release is called;
- * after it they pass at once.
- */
-async function hold(page: Page, method: string, path: RegExp): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(
-    (url) => path.test(url.pathname),
-    async (route: Route) => {
-      if (route.request().method() === method) await released;
-      await route.continue();
-    },
-  );
-  return release;
 }
 
 const words = {
@@ -183,7 +166,7 @@ describe.each(visits)(
       const shownBefore = await cards.count();
 
       await toConfirmation(page, layout, language);
-      const release = await hold(page, 'POST', /^\/api\/patient\/booking$/);
+      const release = await holdRequests(page, 'POST', (path) => path === '/api/patient/booking');
       await tapAnswer(page, 'confirm');
       await page.getByTestId(tab(layout, 'home')).click();
       await waitForPath(page, '/');
@@ -247,7 +230,7 @@ describe.each(visits)(
       // Moved, its answer cut, the list fetched, while every way off the form waits.
       await toReschedule();
       await unreadableNext('POST', '/api/patient/appointments/:id/reschedule', 'cut');
-      const releaseMove = await hold(page, 'POST', /\/reschedule$/);
+      const releaseMove = await holdRequests(page, 'POST', (path) => path.endsWith('/reschedule'));
       await page.getByTestId('confirm-new-time').click();
       expect(await page.getByTestId('reschedule-back').isDisabled()).toBe(true);
       expect(await page.getByTestId('ask-tirra').count()).toBe(0);
@@ -258,7 +241,7 @@ describe.each(visits)(
       // A cancellation: "Back" and "Move it instead" wait for its answer.
       await session.open(`/appointments/${ids.toCancel}/cancel`);
       await page.getByTestId('confirm-cancel').waitFor();
-      const releaseCancel = await hold(page, 'POST', /\/cancel$/);
+      const releaseCancel = await holdRequests(page, 'POST', (path) => path.endsWith('/cancel'));
       await page.getByTestId('confirm-cancel').click();
       expect(await page.getByTestId('cancel-back').isDisabled()).toBe(true);
       expect(await page.getByTestId('cancel-move-instead').isDisabled()).toBe(true);

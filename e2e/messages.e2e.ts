@@ -1,4 +1,4 @@
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibility';
 import type { Language, Layout } from './support/browser';
@@ -7,6 +7,7 @@ import { journeys } from './support/journeys';
 import { demoPatients } from './support/practice';
 import { nextFrames } from './support/payments-practice';
 import { eventually, signInAs, visibleText, type DemoPatient } from './support/patient';
+import { holdRequests } from './support/sandbox-faults';
 
 /** Each patient in their own language and in the other, and each language on both layouts. */
 const cases: [DemoPatient, Language, Layout][] = [
@@ -103,23 +104,6 @@ function messagesInPageOrder(page: Page) {
   });
 }
 
-/**
- * Holds the page's requests of that method to that path of the patient API until the returned
- * release is called; after it they pass at once. Gives the order of events without timing.
- */
-async function holdRequests(page: Page, method: string, path: string): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(
-    (url) => url.pathname === path,
-    async (route: Route) => {
-      if (route.request().method() === method) await released;
-      await route.continue();
-    },
-  );
-  return release;
-}
-
 const typingShown = (page: Page) => page.getByTestId('typing-message').isVisible();
 
 const app = journeys();
@@ -139,7 +123,7 @@ describe.each(cases)('messages: the %s patient in %s on a %s', (patient, languag
     await screenshot('messages-thread', language);
 
     // The message is held on its way until the journey has seen it sending.
-    const release = await holdRequests(page, 'POST', '/api/patient/messages');
+    const release = await holdRequests(page, 'POST', (path) => path === '/api/patient/messages');
     await page.getByTestId('message-composer').click();
     await page.keyboard.type(w.question);
     await page.getByTestId('message-send').click();
@@ -236,7 +220,11 @@ describe.each(cases)('messages: the %s patient in %s on a %s', (patient, languag
   it('shows the unread dot until the practice has recorded the visit to Messages', async () => {
     const session = await app.start(layout);
     const { page, screenshot } = session;
-    const release = await holdRequests(page, 'POST', '/api/patient/messages/read');
+    const release = await holdRequests(
+      page,
+      'POST',
+      (path) => path === '/api/patient/messages/read',
+    );
     await signInAs(session, patient, language);
     const dot = page.locator(`[data-testid="${navigation(layout)}"] [data-testid="unread-dot"]`);
     await dot.waitFor();
