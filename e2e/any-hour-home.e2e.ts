@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibility';
-import type { Language } from './support/browser';
+import { nextFrames, type Language } from './support/browser';
 import { journeys } from './support/journeys';
 import { moments } from './support/moments';
 import { signInAs, type DemoPatient } from './support/patient';
-import { nextFrames, patientRecords, visitWords } from './support/payments-practice';
+import { patientRecords, visitWords } from './support/payments-practice';
 import { demoPatients, practice } from './support/practice';
 
 const app = journeys();

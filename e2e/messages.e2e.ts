@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibility';
-import type { Language, Layout } from './support/browser';
+import { nextFrames, type Language, type Layout } from './support/browser';
 import { fromHarness, harnessEnv } from './support/harness-env';
 import { journeys } from './support/journeys';
 import { demoPatients } from './support/practice';
-import { nextFrames } from './support/payments-practice';
 import { eventually, signInAs, visibleText, type DemoPatient } from './support/patient';
 import { holdRequests } from './support/sandbox-faults';
 

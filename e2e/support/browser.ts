@@ -92,6 +92,16 @@ export async function returnToTheApp(page: Page): Promise<void> {
   });
 }
 
+/** Lets the page draw what it has just received. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
 /**
  * Whether a tab the app opened can reach the app's window through `window.opener`. Asked again
  * when the tab was still replacing its first document (a PDF viewer does) as the question came.
