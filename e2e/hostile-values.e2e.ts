@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibility';
-import type { Language, Layout } from './support/browser';
+import { nextFrames, type Language, type Layout } from './support/browser';
 import { fromHarness, harnessEnv } from './support/harness-env';
 import { journeys } from './support/journeys';
 import {
@@ -39,8 +39,8 @@ function requestsElsewhere(context: BrowserContext): string[] {
   return seen;
 }
 
-/** Lets the page draw what it has just received. */
-const frames = (page: Page) => page.waitForTimeout(300);
+/** Time enough for a tab the app would open to appear: one not there after it was not opened. */
+const timeForATab = (page: Page) => page.waitForTimeout(300);
 
 describe('a payment link that the rule refuses', () => {
   const invoice = { english: 'INV-20422', persian: 'INV-20417' } as const;
@@ -76,11 +76,11 @@ describe('a payment link that the rule refuses', () => {
           page.waitForResponse((response) => response.url().endsWith('/pay')),
           page.getByTestId('pay-securely').click(),
         ]);
-        await frames(page);
+        await nextFrames(page);
         const notice = page.getByRole('alert');
         await notice.waitFor();
         expect(visibleText(await notice.innerText())).toBe(couldNotStart[language]);
-        await frames(page);
+        await timeForATab(page);
         // No tab is left open at any address.
         expect(context.pages().filter((other) => other !== page && !other.isClosed())).toEqual([]);
       }
@@ -136,7 +136,7 @@ describe('a document whose address could never be opened', () => {
         const banner = page.getByTestId('snack-bar');
         expect(visibleText(await banner.innerText()).trim()).toBe(notAvailable[language]);
       }
-      await frames(page);
+      await timeForATab(page);
       expect(context.pages()).toEqual([page]);
       expect(elsewhere).toEqual([]);
       await session.screenshot('hostile-documents', language);
@@ -330,7 +330,7 @@ describe('long messages and the runs inside Persian ones', () => {
       await session.screenshot('hostile-long-message-folded', language);
       await expectAccessible(page);
       await more.click();
-      await frames(page);
+      await nextFrames(page);
       const unfolded = await shownLength();
       expect(unfolded).toBeGreaterThan(folded + 500);
       expect(unfolded).toBeLessThan(3000);
