@@ -8,11 +8,9 @@ import { demoPatients } from './support/practice';
 import { requestsTo } from './support/sandbox-faults';
 import {
   anotherCode,
-  chooseLanguage,
-  documentLanguage,
   enterCode,
+  openSignIn,
   requestCode,
-  signInScreenShown,
   typedBirthDates,
   waitForPath,
 } from './support/patient';
@@ -27,11 +25,7 @@ const wrongLine = {
 /** The verify screen after a wrong code: gives the code that was texted. */
 async function afterAWrongCode(session: AppSession, visit: Visit): Promise<string> {
   const { page } = session;
-  await session.open('/sign-in');
-  await signInScreenShown(page);
-  if ((await documentLanguage(page)).lang !== visit.language) {
-    await chooseLanguage(page, visit.language);
-  }
+  await openSignIn(session, visit.language);
   const ref = demoPatients[visit.patient].ref;
   const code = await requestCode(page, ref, typedBirthDates[visit.patient][visit.language]);
   await enterCode(page, anotherCode(code));

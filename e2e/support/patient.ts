@@ -175,9 +175,17 @@ export async function signInAs(
   patient: DemoPatient,
   language: Language = patient === 'persian' ? 'fa' : 'en',
 ): Promise<void> {
+  await openSignIn(session, language);
+  await signIn(session.page, demoPatients[patient].ref, typedBirthDates[patient][language]);
+}
+
+/** The sign-in screen opened afresh, in the language given. */
+export async function openSignIn(
+  session: { open(location: string): Promise<void>; page: Page },
+  language: Language,
+): Promise<void> {
   const { page } = session;
   await session.open('/sign-in');
   await signInScreenShown(page);
   if ((await documentLanguage(page)).lang !== language) await chooseLanguage(page, language);
-  await signIn(page, demoPatients[patient].ref, typedBirthDates[patient][language]);
 }
