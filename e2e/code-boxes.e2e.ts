@@ -50,8 +50,7 @@ describe.each(visits)('the code boxes: $patient patient in $language on a $layou
     const code = await afterAWrongCode(session, visit);
     await expectAccessible(page);
     await session.screenshot('code-boxes-wrong', visit.language);
-    await page.getByTestId('otp-digit-1').click();
-    await page.keyboard.type(code);
+    await enterCode(page, code);
     await signedIn(page, checks);
   });
 
