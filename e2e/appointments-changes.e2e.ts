@@ -7,6 +7,7 @@ import {
   demoAppointments,
   failNext,
   openAppointmentsTab,
+  openDetail,
   practiceRecords,
   visits,
 } from './appointments-support';
@@ -35,12 +36,6 @@ const words = {
     orCall: 'or call 020 7946 0321.',
   },
 } as const;
-
-async function openDetail(page: Page, id: string) {
-  await page.getByTestId(`appointment-${id}`).click();
-  await page.waitForURL((url) => url.pathname === `/appointments/${id}`);
-  await page.getByTestId('appointment-facts').waitFor();
-}
 
 const textOf = async (page: Page, testId: string) =>
   visibleText(await page.getByTestId(testId).innerText());

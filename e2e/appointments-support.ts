@@ -63,6 +63,13 @@ export async function openAppointmentsTab(page: Page, layout: Layout): Promise<v
   await page.waitForURL((url) => url.pathname === '/appointments');
 }
 
+/** Opens an appointment's detail from the list on screen. */
+export async function openDetail(page: Page, id: string): Promise<void> {
+  await page.getByTestId(`appointment-${id}`).click();
+  await page.waitForURL((url) => url.pathname === `/appointments/${id}`);
+  await page.getByTestId('appointment-facts').waitFor();
+}
+
 interface SandboxState {
   patients: {
     patient_ref: string;
