@@ -1,8 +1,6 @@
-import type { Page } from 'playwright-core';
-
 import { expectAccessible } from './support/accessibility';
 import { journeys } from './support/journeys';
-import { signInAs, visibleText } from './support/patient';
+import { signInAs, textOf, visibleText } from './support/patient';
 import {
   demoAppointments,
   failNext,
@@ -36,9 +34,6 @@ const words = {
     orCall: 'or call 020 7946 0321.',
   },
 } as const;
-
-const textOf = async (page: Page, testId: string) =>
-  visibleText(await page.getByTestId(testId).innerText());
 
 describe.each(visits)('$patient patient in $language on a $layout', (visit) => {
   const { patient, language, layout } = visit;

@@ -1,11 +1,9 @@
-import type { Page } from 'playwright-core';
-
 import { visits } from './appointments-support';
 import { expectAccessible } from './support/accessibility';
 import { returnToTheApp, type AppSession, type Layout } from './support/browser';
 import { fromHarness, harnessEnv } from './support/harness-env';
 import { journeys } from './support/journeys';
-import { signInAs, visibleText, waitForPath, type DemoPatient } from './support/patient';
+import { signInAs, textOf, visibleText, waitForPath, type DemoPatient } from './support/patient';
 import { sandboxFaults } from './support/sandbox-faults';
 
 const app = journeys();
@@ -183,10 +181,6 @@ const owed = {
     nothingLeft: 'There is nothing left to pay on this invoice.',
   },
 } as const;
-
-async function textOf(page: Page, testId: string): Promise<string> {
-  return visibleText(await page.getByTestId(testId).innerText());
-}
 
 describe.each(visits)('what is owed: $patient patient in $language on a $layout', (visit) => {
   const { patient, language, layout } = visit;

@@ -16,6 +16,11 @@ export function visibleText(text: string): string {
   return text.replace(bidiControls, '');
 }
 
+/** An element's text as the patient reads it. */
+export async function textOf(page: Page, testId: string): Promise<string> {
+  return visibleText(await page.getByTestId(testId).innerText());
+}
+
 /**
  * Polls until `read` gives `expected` (compared as JSON), then or at the deadline compares. For
  * what the page or the practice signals itself (a response, a change in the document), await
