@@ -17,6 +17,7 @@ import { expectAccessible } from './support/accessibility';
 import type { Language, Layout } from './support/browser';
 import { journeys } from './support/journeys';
 import { signInAs, visibleText, waitForPath } from './support/patient';
+import { openTab } from './support/records-navigation';
 import { holdRequests, sandboxFaults } from './support/sandbox-faults';
 
 const app = journeys();
@@ -60,8 +61,6 @@ const words = {
     with: 'با ',
   },
 } as const;
-
-const tab = (layout: Layout, name: string) => `${layout === 'phone' ? 'tab' : 'rail'}-${name}`;
 
 /** The local day of a time as the app keys its day answers: the browser's zone (Tehran). */
 const dayKeyOf = (iso: string) =>
@@ -168,8 +167,7 @@ describe.each(visits)(
       await toConfirmation(page, layout, language);
       const release = await holdRequests(page, 'POST', (path) => path === '/api/patient/booking');
       await tapAnswer(page, 'confirm');
-      await page.getByTestId(tab(layout, 'home')).click();
-      await waitForPath(page, '/');
+      await openTab(page, 'home');
       // The practice books it, then its list cannot be fetched: the booked visit is shown anyway.
       await failNext('GET', '/api/patient/appointments');
       release();

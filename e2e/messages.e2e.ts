@@ -6,6 +6,7 @@ import { fromHarness, harnessEnv } from './support/harness-env';
 import { journeys } from './support/journeys';
 import { demoPatients } from './support/practice';
 import { eventually, signInAs, visibleText, type DemoPatient } from './support/patient';
+import { openTab, tabId } from './support/records-navigation';
 import { holdRequests } from './support/sandbox-faults';
 
 /** Each patient in their own language and in the other, and each language on both layouts. */
@@ -65,10 +66,8 @@ async function threadReads(patient: DemoPatient): Promise<number> {
     .length;
 }
 
-const navigation = (layout: Layout) => (layout === 'phone' ? 'tab-messages' : 'rail-messages');
-
 async function openMessages(page: Page, layout: Layout): Promise<void> {
-  await page.getByTestId(navigation(layout)).click();
+  await page.getByTestId(tabId(layout, 'messages')).click();
   await page.waitForURL((url) => url.pathname === '/messages');
   await page.getByTestId('messages-thread').waitFor();
 }
@@ -225,7 +224,9 @@ describe.each(cases)('messages: the %s patient in %s on a %s', (patient, languag
       (path) => path === '/api/patient/messages/read',
     );
     await signInAs(session, patient, language);
-    const dot = page.locator(`[data-testid="${navigation(layout)}"] [data-testid="unread-dot"]`);
+    const dot = page.locator(
+      `[data-testid="${tabId(layout, 'messages')}"] [data-testid="unread-dot"]`,
+    );
     await dot.waitFor();
     await screenshot('messages-unread-dot', language);
 
@@ -240,7 +241,7 @@ describe.each(cases)('messages: the %s patient in %s on a %s', (patient, languag
     expect(await threadReads(patient)).toBe(1);
 
     // Back home and to Messages again: the thread is read, so nothing more is sent.
-    await page.getByTestId(layout === 'phone' ? 'tab-home' : 'rail-home').click();
+    await openTab(page, 'home');
     await openMessages(page, layout);
     await page.locator('[data-testid^="chat-message-"]').first().waitFor();
     expect(await dot.count()).toBe(0);

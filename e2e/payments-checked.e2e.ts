@@ -1,9 +1,10 @@
 import { visits } from './appointments-support';
 import { expectAccessible } from './support/accessibility';
-import { returnToTheApp, type AppSession, type Layout } from './support/browser';
+import { returnToTheApp, type AppSession } from './support/browser';
 import { fromHarness, harnessEnv } from './support/harness-env';
 import { journeys } from './support/journeys';
 import { signInAs, textOf, visibleText, waitForPath, type DemoPatient } from './support/patient';
+import { openTab } from './support/records-navigation';
 import { sandboxFaults } from './support/sandbox-faults';
 
 const app = journeys();
@@ -19,12 +20,10 @@ async function checkoutsFor(invoice: string): Promise<number> {
   return state.checkouts.filter((checkout) => checkout.invoice_id === invoice).length;
 }
 
-const tab = (layout: Layout, name: string) => `${layout === 'phone' ? 'tab' : 'rail'}-${name}`;
-
 /** Signed in, on the pay screen of the patient's payable invoice, by way of the Account tab. */
-async function toPayScreen(session: AppSession, patient: DemoPatient, layout: Layout) {
+async function toPayScreen(session: AppSession, patient: DemoPatient) {
   const { page } = session;
-  await page.getByTestId(tab(layout, 'account')).click();
+  await openTab(page, 'account');
   await page.getByTestId('account-payments').click();
   await waitForPath(page, '/payments');
   await page.getByTestId(`pay-${payable[patient]}`).click();
@@ -44,7 +43,7 @@ describe.each(visits)('payments: $patient patient in $language on a $layout', (v
     const session = await app.start(layout);
     const { page, context } = session;
     await signInAs(session, patient, language);
-    await toPayScreen(session, patient, layout);
+    await toPayScreen(session, patient);
     await sandboxFaults.add({
       method: 'POST',
       path: '/api/patient/invoices/:id/pay',
@@ -76,7 +75,7 @@ describe.each(visits)('payments: $patient patient in $language on a $layout', (v
     const { page, context } = session;
     const invoice = payable[patient];
     await signInAs(session, patient, language);
-    await toPayScreen(session, patient, layout);
+    await toPayScreen(session, patient);
     const [checkout] = await Promise.all([
       context.waitForEvent('page'),
       page.getByTestId('pay-securely').click(),
@@ -117,7 +116,7 @@ describe.each(visits)('paying offline: $patient patient in $language on a $layou
     const session = await app.start(layout);
     const { page, context } = session;
     await signInAs(session, patient, language);
-    await toPayScreen(session, patient, layout);
+    await toPayScreen(session, patient);
     await context.setOffline(true);
     await page.getByTestId('offline-banner').waitFor();
     await page.getByTestId('pay-securely').click();
@@ -204,7 +203,7 @@ describe.each(visits)('what is owed: $patient patient in $language on a $layout'
       await waitForPath(page, '/payments');
       await page.getByTestId(`pay-${payable[patient]}`).waitFor();
     }
-    await page.getByTestId(tab(layout, 'account')).click();
+    await openTab(page, 'account');
     await page.getByTestId('account-payments').scrollIntoViewIfNeeded();
     await expectAccessible(page);
     await session.screenshot('payments-from-account', language);
