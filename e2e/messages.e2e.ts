@@ -6,7 +6,7 @@ import { fromHarness, harnessEnv } from './support/harness-env';
 import { journeys } from './support/journeys';
 import { demoPatients } from './support/practice';
 import { eventually, signInAs, visibleText, type DemoPatient } from './support/patient';
-import { openTab, tabId } from './support/records-navigation';
+import { openMessages, openTab, tabId } from './support/records-navigation';
 import { holdRequests } from './support/sandbox-faults';
 
 /** Each patient in their own language and in the other, and each language on both layouts. */
@@ -66,12 +66,6 @@ async function threadReads(patient: DemoPatient): Promise<number> {
     .length;
 }
 
-async function openMessages(page: Page, layout: Layout): Promise<void> {
-  await page.getByTestId(tabId(layout, 'messages')).click();
-  await page.waitForURL((url) => url.pathname === '/messages');
-  await page.getByTestId('messages-thread').waitFor();
-}
-
 /**
  * The messages drawn, newest first (the page holds them oldest first, as they read), each with
  * its author, text, detail line and opacity, and whether it lies fully inside the visible part of
@@ -113,8 +107,7 @@ describe.each(cases)('messages: the %s patient in %s on a %s', (patient, languag
     const session = await app.start(layout);
     const { page, screenshot } = session;
     await signInAs(session, patient, language);
-    await openMessages(page, layout);
-    await page.locator('[data-testid^="chat-message-"]').first().waitFor();
+    await openMessages(page);
     const opened = await shownMessages(page);
     expect(opened[0]!.inView).toBe(true);
     await expectAccessible(page);
@@ -148,8 +141,7 @@ describe.each(cases)('messages: the %s patient in %s on a %s', (patient, languag
     const session = await app.start(layout);
     const { page, screenshot } = session;
     await signInAs(session, patient, language);
-    await openMessages(page, layout);
-    await page.locator('[data-testid^="chat-message-"]').first().waitFor();
+    await openMessages(page);
 
     const fault = await addFault('POST /api/patient/messages=503');
     await page.getByTestId('message-composer').click();
@@ -189,8 +181,7 @@ describe.each(cases)('messages: the %s patient in %s on a %s', (patient, languag
     const session = await app.start(layout);
     const { page } = session;
     await signInAs(session, patient, language);
-    await openMessages(page, layout);
-    await page.locator('[data-testid^="chat-message-"]').first().waitFor();
+    await openMessages(page);
     // The order a screen reader walks and the Tab key follows is the page's own.
     const order = await page.evaluate(() => {
       const header = document.querySelector('[data-testid="thread-header"]')!;
@@ -233,7 +224,7 @@ describe.each(cases)('messages: the %s patient in %s on a %s', (patient, languag
     const reading = page.waitForRequest(
       (request) => request.method() === 'POST' && request.url().endsWith('/messages/read'),
     );
-    await openMessages(page, layout);
+    await openMessages(page);
     await reading;
     expect(await dot.isVisible()).toBe(true);
     release();
@@ -242,8 +233,7 @@ describe.each(cases)('messages: the %s patient in %s on a %s', (patient, languag
 
     // Back home and to Messages again: the thread is read, so nothing more is sent.
     await openTab(page, 'home');
-    await openMessages(page, layout);
-    await page.locator('[data-testid^="chat-message-"]').first().waitFor();
+    await openMessages(page);
     expect(await dot.count()).toBe(0);
     expect(await threadReads(patient)).toBe(1);
   });
@@ -260,7 +250,7 @@ describe.each(cases)('messages: the %s patient in %s on a %s', (patient, languag
         response.request().method() === 'POST' &&
         new URL(response.url()).pathname === '/api/patient/messages/read',
     );
-    await openMessages(page, layout);
+    await openMessages(page);
     await page.getByText(seeded[patient].last).waitFor();
     await read;
     await nextFrames(page);

@@ -6,7 +6,7 @@ import { fromHarness, harnessEnv } from './support/harness-env';
 import { journeys } from './support/journeys';
 import { demoPatients } from './support/practice';
 import { signInAs, type DemoPatient } from './support/patient';
-import { openTab, tabId } from './support/records-navigation';
+import { openMessages, openTab, tabId } from './support/records-navigation';
 
 /** Each patient in their own language and in the other, and each language on both layouts. */
 const cases: [DemoPatient, Language, Layout][] = [
@@ -42,12 +42,6 @@ async function practiceWrites(patient: DemoPatient, author: 'practice' | 'tirra'
   if (response.status !== 201) throw new Error(`The practice could not write (${response.status})`);
 }
 
-async function openMessages(page: Page, layout: Layout): Promise<void> {
-  await page.getByTestId(tabId(layout, 'messages')).click();
-  await page.waitForURL((url) => url.pathname === '/messages');
-  await page.locator('[data-testid^="chat-message-"]').first().waitFor();
-}
-
 /** The unread dots drawn now: on the navigation's Messages and on home's "Message the practice". */
 function dots(page: Page, layout: Layout) {
   return {
@@ -69,7 +63,7 @@ describe.each(cases)(
       await signInAs(session, patient, language);
       const dot = dots(page, layout);
       // The thread as loaded counts as unread until Messages has been opened once.
-      await openMessages(page, layout);
+      await openMessages(page);
       await dot.navigation.waitFor({ state: 'detached' });
       await openTab(page, 'home');
       await page.getByTestId('quick-message').waitFor();
@@ -82,7 +76,7 @@ describe.each(cases)(
       await expectAccessible(page);
       await screenshot('practice-writes-dot', language);
 
-      await openMessages(page, layout);
+      await openMessages(page);
       await page.getByText(news[patient].practice).waitFor();
       await dot.navigation.waitFor({ state: 'detached' });
       await screenshot('practice-writes-opened', language);
@@ -92,7 +86,7 @@ describe.each(cases)(
       const session = await app.start(layout);
       const { page, screenshot } = session;
       await signInAs(session, patient, language);
-      await openMessages(page, layout);
+      await openMessages(page);
       await dots(page, layout).navigation.waitFor({ state: 'detached' });
 
       await practiceWrites(patient, 'tirra');

@@ -29,6 +29,12 @@ export async function openTab(page: Page, tab: ShellTab) {
   await waitForPath(page, tab === 'home' ? '/' : `/${tab}`);
 }
 
+/** The Messages tab opened, with the thread's messages drawn. */
+export async function openMessages(page: Page): Promise<void> {
+  await openTab(page, 'messages');
+  await page.locator('[data-testid^="chat-message-"]').first().waitFor();
+}
+
 /**
  * Opens the plan or the documents the way a patient does: from home, through its quick action, or,
  * in a build whose home screen has none yet, through a link to the page (which a stored sign-in
