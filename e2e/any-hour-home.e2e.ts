@@ -4,7 +4,7 @@ import { expectAccessible } from './support/accessibility';
 import { nextFrames, type Language } from './support/browser';
 import { journeys } from './support/journeys';
 import { moments } from './support/moments';
-import { signInAs, type DemoPatient } from './support/patient';
+import { greetingTo, signInAs, type DemoPatient } from './support/patient';
 import { patientRecords, visitWords } from './support/payments-practice';
 import { demoPatients, practice } from './support/practice';
 
@@ -14,8 +14,6 @@ const greetings = {
   en: { morning: 'Good morning', afternoon: 'Good afternoon', evening: 'Good evening' },
   fa: { morning: 'صبح بخیر', afternoon: 'عصر بخیر', evening: 'شب بخیر' },
 } as const;
-const firstName = { persian: 'نگار', english: 'Thomas' } as const;
-const nameSeparator = { en: ', ', fa: '، ' } as const;
 const dayWords = {
   en: { today: 'today', tomorrow: 'tomorrow' },
   fa: { today: 'امروز', tomorrow: 'فردا' },
@@ -61,12 +59,7 @@ describe.each(moments)('home on $name', ({ at, greeting }) => {
       await expectClocksAt(page, at);
 
       await page
-        .getByText(
-          `${greetings[language][greeting]}${nameSeparator[language]}${firstName[patient]}`,
-          {
-            exact: true,
-          },
-        )
+        .getByText(greetingTo(greetings[language][greeting], patient, language), { exact: true })
         .waitFor();
 
       const start = await patientRecords.nextVisit(demoPatients[patient].ref);

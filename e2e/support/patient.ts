@@ -171,6 +171,14 @@ export const typedBirthDates: Record<DemoPatient, Record<Language, TypedDate>> =
   },
 };
 
+// The first name each demo patient is greeted by (the practice holds Negar's in Persian).
+const firstNames: Record<DemoPatient, string> = { persian: 'نگار', english: 'Thomas' };
+const nameSeparator: Record<Language, string> = { en: ', ', fa: '، ' };
+
+/** Home's greeting of a demo patient: the words for the part of the day, then the first name. */
+export const greetingTo = (greeting: string, patient: DemoPatient, language: Language) =>
+  `${greeting}${nameSeparator[language]}${firstNames[patient]}`;
+
 /**
  * Signs a demo patient in through the sign-in screen in the language given (by default the
  * patient's own: Persian for the NHS patient, English for the private one), ending on home.
