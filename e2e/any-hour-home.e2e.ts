@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/accessibility';
 import { nextFrames, type Language } from './support/browser';
 import { journeys } from './support/journeys';
-import { moments } from './support/moments';
+import { dayInTehran, moments } from './support/moments';
 import { greetingTo, signInAs, type DemoPatient } from './support/patient';
 import { patientRecords, visitWords } from './support/payments-practice';
 import { demoPatients, practice } from './support/practice';
@@ -25,13 +25,7 @@ const nextVisitSentence = {
 };
 
 /** The calendar day of an instant in the browser's zone, as a day count. */
-function tehranDay(instant: Date): number {
-  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tehran' })
-    .format(instant)
-    .split('-')
-    .map(Number);
-  return Date.UTC(y!, m! - 1, d!) / 86_400_000;
-}
+const tehranDay = (instant: Date) => Date.parse(dayInTehran(instant)) / 86_400_000;
 
 /** The page's clock and the practice's agree, within the few seconds a journey takes. */
 async function expectClocksAt(page: Page, at: Date) {

@@ -16,6 +16,7 @@ import {
 import { expectAccessible } from './support/accessibility';
 import type { Language, Layout } from './support/browser';
 import { journeys } from './support/journeys';
+import { dayInTehran } from './support/moments';
 import { signInAs, visibleText, waitForPath } from './support/patient';
 import { openTab } from './support/records-navigation';
 import { holdRequests, sandboxFaults } from './support/sandbox-faults';
@@ -62,15 +63,6 @@ const words = {
   },
 } as const;
 
-/** The local day of a time as the app keys its day answers: the browser's zone (Tehran). */
-const dayKeyOf = (iso: string) =>
-  new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'Asia/Tehran',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).format(new Date(iso));
-
 /**
  * A check-up, from the Book tab to its confirmation card. Two dentists see patients for a
  * check-up, so some times are free with both: the first such time is chosen, and each of its
@@ -91,7 +83,8 @@ async function toConfirmation(
   const dayOrTime = page.locator('[data-testid^="book-day-"], [data-testid^="slot-"]').first();
   await dayOrTime.waitFor();
   if ((await dayOrTime.getAttribute('data-testid'))!.startsWith('book-day-')) {
-    await tapAnswer(page, `day-${dayKeyOf(chosen.start_at)}`);
+    // Day answers are keyed by the day where the patient is.
+    await tapAnswer(page, `day-${dayInTehran(chosen.start_at)}`);
   }
   const clock = clockOf(chosen.start_at, language);
   const atThatTime = page.locator(`[data-testid^="slot-"][data-testid$="-${clock}"]`);
