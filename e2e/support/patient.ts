@@ -118,32 +118,37 @@ export async function codeSentSentence(page: Page, start: string): Promise<strin
   return visibleText(await sentence.innerText());
 }
 
-/** Requests a code and waits for the verify screen; gives the code texted to the patient. */
-export async function requestCode(page: Page, ref: string, date: TypedDate): Promise<string> {
+/**
+ * Requests a code and waits for the verify screen; gives the code texted to the patient. With
+ * `skipPause`, the sign-in screen's pause between "code sent" and the code boxes is skipped once
+ * the practice has answered: the sign-in journeys watch it, every other journey would only wait
+ * it out.
+ */
+export async function requestCode(
+  page: Page,
+  ref: string,
+  date: TypedDate,
+  { skipPause = false } = {},
+): Promise<string> {
   await fillSignIn(page, ref, date);
+  const sent = skipPause
+    ? page.waitForResponse(
+        (r) => new URL(r.url()).pathname === '/api/patient/auth/request-code-by-ref',
+      )
+    : undefined;
   await page.getByTestId('send-code').click();
+  if (sent) {
+    expect((await sent).ok()).toBe(true);
+    await page.clock.fastForward(1500);
+  }
   await waitForPath(page, '/verify');
   await page.getByTestId('otp-digit-1').waitFor();
   return practice.textedCode(ref);
 }
 
-/**
- * The whole sign-in, ending on the home screen. The sign-in screen's pause between "code sent" and
- * the code boxes is skipped: the sign-in journeys watch it (`requestCode`), every other journey
- * would only wait it out.
- */
+/** The whole sign-in, ending on the home screen, the sign-in screen's pause skipped. */
 export async function signIn(page: Page, ref: string, date: TypedDate): Promise<void> {
-  await fillSignIn(page, ref, date);
-  const sent = page.waitForResponse(
-    (r) => new URL(r.url()).pathname === '/api/patient/auth/request-code-by-ref',
-  );
-  await page.getByTestId('send-code').click();
-  expect((await sent).ok()).toBe(true);
-  await page.clock.fastForward(1500);
-  await waitForPath(page, '/verify');
-  await page.getByTestId('otp-digit-1').waitFor();
-  const code = await practice.textedCode(ref);
-  await enterCode(page, code);
+  await enterCode(page, await requestCode(page, ref, date, { skipPause: true }));
   await waitForPath(page, '/');
   await page.getByTestId('portal-header').waitFor();
 }
