@@ -248,7 +248,7 @@ const cases: readonly Case[] = [
     location: () => '/messages',
     loaded: ({ page }) => page.getByTestId(/^chat-message-/).first(),
     async draft({ page }) {
-      const text = page.getByTestId('message-composer');
+      const text = composer(page);
       await text.click();
       await page.keyboard.type('Is there parking nearby?');
       return async () => expect(await text.inputValue()).toBe('Is there parking nearby?');
