@@ -1,6 +1,9 @@
-import type { Page } from 'playwright-core';
-
-import { demoAppointments, openAppointmentsTab, practiceRecords } from './appointments-support';
+import {
+  demoAppointments,
+  openAppointmentsTab,
+  openDetail,
+  practiceRecords,
+} from './appointments-support';
 import { expectAccessible } from './support/accessibility';
 import type { Language } from './support/browser';
 import { journeys } from './support/journeys';
@@ -8,11 +11,6 @@ import { moments } from './support/moments';
 import { signInAs, visibleText, type DemoPatient } from './support/patient';
 
 const app = journeys();
-
-async function openDetail(page: Page, id: string) {
-  await page.getByTestId(`appointment-${id}`).click();
-  await page.getByTestId('appointment-facts').waitFor();
-}
 
 // Each patient in their own language, so the practice's own sentence is the one shown.
 describe.each(moments)('the 24-hour rule on $name', ({ at }) => {

@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibility';
-import type { Language } from './support/browser';
+import { nextFrames, type Language } from './support/browser';
 import { journeys } from './support/journeys';
-import { moments } from './support/moments';
-import { signInAs, type DemoPatient } from './support/patient';
-import { nextFrames, patientRecords, visitWords } from './support/payments-practice';
+import { dayInTehran, moments } from './support/moments';
+import { greetingTo, signInAs, type DemoPatient } from './support/patient';
+import { patientRecords, visitWords } from './support/payments-practice';
 import { demoPatients, practice } from './support/practice';
 
 const app = journeys();
@@ -14,8 +14,6 @@ const greetings = {
   en: { morning: 'Good morning', afternoon: 'Good afternoon', evening: 'Good evening' },
   fa: { morning: 'صبح بخیر', afternoon: 'عصر بخیر', evening: 'شب بخیر' },
 } as const;
-const firstName = { persian: 'نگار', english: 'Thomas' } as const;
-const nameSeparator = { en: ', ', fa: '، ' } as const;
 const dayWords = {
   en: { today: 'today', tomorrow: 'tomorrow' },
   fa: { today: 'امروز', tomorrow: 'فردا' },
@@ -27,13 +25,7 @@ const nextVisitSentence = {
 };
 
 /** The calendar day of an instant in the browser's zone, as a day count. */
-function tehranDay(instant: Date): number {
-  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tehran' })
-    .format(instant)
-    .split('-')
-    .map(Number);
-  return Date.UTC(y!, m! - 1, d!) / 86_400_000;
-}
+const tehranDay = (instant: Date) => Date.parse(dayInTehran(instant)) / 86_400_000;
 
 /** The page's clock and the practice's agree, within the few seconds a journey takes. */
 async function expectClocksAt(page: Page, at: Date) {
@@ -61,12 +53,7 @@ describe.each(moments)('home on $name', ({ at, greeting }) => {
       await expectClocksAt(page, at);
 
       await page
-        .getByText(
-          `${greetings[language][greeting]}${nameSeparator[language]}${firstName[patient]}`,
-          {
-            exact: true,
-          },
-        )
+        .getByText(greetingTo(greetings[language][greeting], patient, language), { exact: true })
         .waitFor();
 
       const start = await patientRecords.nextVisit(demoPatients[patient].ref);

@@ -1,19 +1,16 @@
-import type { Page } from 'playwright-core';
-
 import { expectAccessible } from './support/accessibility';
 import { journeys } from './support/journeys';
-import { signInAs, visibleText } from './support/patient';
+import { signInAs, textOf, visibleText } from './support/patient';
 import {
-  clearFaults,
   demoAppointments,
   failNext,
   openAppointmentsTab,
+  openDetail,
   practiceRecords,
   visits,
 } from './appointments-support';
 
 const app = journeys();
-afterEach(() => clearFaults());
 
 const words = {
   fa: {
@@ -37,15 +34,6 @@ const words = {
     orCall: 'or call 020 7946 0321.',
   },
 } as const;
-
-async function openDetail(page: Page, id: string) {
-  await page.getByTestId(`appointment-${id}`).click();
-  await page.waitForURL((url) => url.pathname === `/appointments/${id}`);
-  await page.getByTestId('appointment-facts').waitFor();
-}
-
-const textOf = async (page: Page, testId: string) =>
-  visibleText(await page.getByTestId(testId).innerText());
 
 describe.each(visits)('$patient patient in $language on a $layout', (visit) => {
   const { patient, language, layout } = visit;

@@ -4,6 +4,7 @@ import type { Language, Layout } from './support/browser';
 import { fromHarness, harnessEnv } from './support/harness-env';
 import type { DemoPatient } from './support/patient';
 import { demoPatients } from './support/practice';
+import { sandboxFaults } from './support/sandbox-faults';
 
 /**
  * Who is signed in, in which language and on which device: each demo patient in their own
@@ -62,6 +63,13 @@ export async function openAppointmentsTab(page: Page, layout: Layout): Promise<v
   await page.waitForURL((url) => url.pathname === '/appointments');
 }
 
+/** Opens an appointment's detail from the list on screen. */
+export async function openDetail(page: Page, id: string): Promise<void> {
+  await page.getByTestId(`appointment-${id}`).click();
+  await page.waitForURL((url) => url.pathname === `/appointments/${id}`);
+  await page.getByTestId('appointment-facts').waitFor();
+}
+
 interface SandboxState {
   patients: {
     patient_ref: string;
@@ -82,14 +90,5 @@ export async function practiceRecords(patient: DemoPatient) {
 
 /** Makes the next matching request fail as the practice being unwell would. */
 export async function failNext(method: string, path: string): Promise<void> {
-  const response = await fetch(`${fromHarness(harnessEnv.sandboxUrl)}/sandbox/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ spec: `${method} ${path}=503x1` }),
-  });
-  if (!response.ok) throw new Error(`The sandbox refused the fault (${response.status})`);
-}
-
-export async function clearFaults(): Promise<void> {
-  await fetch(`${fromHarness(harnessEnv.sandboxUrl)}/sandbox/faults`, { method: 'DELETE' });
+  await sandboxFaults.add({ method, path, kind: 'status', status: 503, times: 1 });
 }

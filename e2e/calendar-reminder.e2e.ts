@@ -1,19 +1,11 @@
-import type { Download } from 'playwright-core';
-
 import { readCalendarFile } from '../test/calendar-file-reader';
 import { demoAppointments, openAppointmentsTab, visits } from './appointments-support';
 import { expectAccessible } from './support/accessibility';
+import { downloadedText } from './support/browser';
 import { journeys } from './support/journeys';
 import { signInAs, waitForPath } from './support/patient';
 
 const app = journeys();
-
-/** The downloaded file's text, read from the browser (which runs apart from the tests). */
-async function downloadedText(download: Download): Promise<string> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of await download.createReadStream()) chunks.push(Buffer.from(chunk));
-  return Buffer.concat(chunks).toString('utf8');
-}
 
 // Monday 4 January 2027 at 09:30 in the browser's zone (Tehran); each demo patient's first visit
 // is at 13:00 that day, a day away no longer, and their next one days away.

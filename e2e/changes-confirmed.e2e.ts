@@ -1,6 +1,6 @@
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { demoAppointments, practiceRecords, visits } from './appointments-support';
+import { demoAppointments, failNext, practiceRecords, visits } from './appointments-support';
 import {
   answer,
   clockOf,
@@ -15,20 +15,13 @@ import {
 } from './booking-steps';
 import { expectAccessible } from './support/accessibility';
 import type { Language, Layout } from './support/browser';
-import { fromHarness, harnessEnv } from './support/harness-env';
 import { journeys } from './support/journeys';
+import { dayInTehran } from './support/moments';
 import { signInAs, visibleText, waitForPath } from './support/patient';
+import { openTab } from './support/records-navigation';
+import { holdRequests, sandboxFaults } from './support/sandbox-faults';
 
 const app = journeys();
-
-async function control(method: string, path: string, body?: unknown): Promise<void> {
-  const response = await fetch(`${fromHarness(harnessEnv.sandboxUrl)}/sandbox/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} /sandbox/${path}: ${response.status}`);
-}
 
 /**
  * The practice's next answer to `method path` is unreadable. "success-saying-nothing": a 200
@@ -36,35 +29,11 @@ async function control(method: string, path: string, body?: unknown): Promise<vo
  * is carried out and its answer cut in half.
  */
 function unreadableNext(method: string, path: string, how: 'success-saying-nothing' | 'cut') {
-  return control(
-    'POST',
-    'faults',
+  return sandboxFaults.add(
     how === 'cut'
       ? { method, path, kind: 'malformed', times: 1 }
       : { method, path, kind: 'status', status: 200, body: { detail: 'Accepted.' }, times: 1 },
   );
-}
-
-const failNextList = () =>
-  control('POST', 'faults', { spec: 'GET /api/patient/appointments=503x1' });
-
-afterEach(() => control('DELETE', 'faults'));
-
-/**
- * Holds the page's requests of that method to that path until the returned release is called;
- * after it they pass at once.
- */
-async function hold(page: Page, method: string, path: RegExp): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(
-    (url) => path.test(url.pathname),
-    async (route: Route) => {
-      if (route.request().method() === method) await released;
-      await route.continue();
-    },
-  );
-  return release;
 }
 
 const words = {
@@ -94,17 +63,6 @@ const words = {
   },
 } as const;
 
-const tab = (layout: Layout, name: string) => `${layout === 'phone' ? 'tab' : 'rail'}-${name}`;
-
-/** The local day of a time as the app keys its day answers: the browser's zone (Tehran). */
-const dayKeyOf = (iso: string) =>
-  new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'Asia/Tehran',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).format(new Date(iso));
-
 /**
  * A check-up, from the Book tab to its confirmation card. Two dentists see patients for a
  * check-up, so some times are free with both: the first such time is chosen, and each of its
@@ -125,7 +83,8 @@ async function toConfirmation(
   const dayOrTime = page.locator('[data-testid^="book-day-"], [data-testid^="slot-"]').first();
   await dayOrTime.waitFor();
   if ((await dayOrTime.getAttribute('data-testid'))!.startsWith('book-day-')) {
-    await tapAnswer(page, `day-${dayKeyOf(chosen.start_at)}`);
+    // Day answers are keyed by the day where the patient is.
+    await tapAnswer(page, `day-${dayInTehran(chosen.start_at)}`);
   }
   const clock = clockOf(chosen.start_at, language);
   const atThatTime = page.locator(`[data-testid^="slot-"][data-testid$="-${clock}"]`);
@@ -172,7 +131,7 @@ describe.each(visits)(
       await waitForPath(page, '/');
       const booked = await toConfirmation(page, layout, language);
       await unreadableNext('POST', '/api/patient/booking', 'cut');
-      await failNextList();
+      await failNext('GET', '/api/patient/appointments');
       await tapAnswer(page, 'confirm');
       await answer(page, 'view-appointments').waitFor();
       expect(await lastFromTirra(page)).toBe(said.unconfirmed);
@@ -199,12 +158,11 @@ describe.each(visits)(
       const shownBefore = await cards.count();
 
       await toConfirmation(page, layout, language);
-      const release = await hold(page, 'POST', /^\/api\/patient\/booking$/);
+      const release = await holdRequests(page, 'POST', (path) => path === '/api/patient/booking');
       await tapAnswer(page, 'confirm');
-      await page.getByTestId(tab(layout, 'home')).click();
-      await waitForPath(page, '/');
+      await openTab(page, 'home');
       // The practice books it, then its list cannot be fetched: the booked visit is shown anyway.
-      await failNextList();
+      await failNext('GET', '/api/patient/appointments');
       release();
       await page.waitForFunction(
         (count) => document.querySelectorAll('[data-testid^="appointment-apt-"]').length === count,
@@ -249,7 +207,7 @@ describe.each(visits)(
       // Moved, its answer cut, the list not fetched: the patient is asked to check.
       await toReschedule();
       await unreadableNext('POST', '/api/patient/appointments/:id/reschedule', 'cut');
-      await failNextList();
+      await failNext('GET', '/api/patient/appointments');
       await page.getByTestId('confirm-new-time').click();
       await page.getByTestId('reschedule-problem').waitFor();
       expect(visibleText(await page.getByTestId('reschedule-problem').innerText())).toBe(
@@ -263,7 +221,7 @@ describe.each(visits)(
       // Moved, its answer cut, the list fetched, while every way off the form waits.
       await toReschedule();
       await unreadableNext('POST', '/api/patient/appointments/:id/reschedule', 'cut');
-      const releaseMove = await hold(page, 'POST', /\/reschedule$/);
+      const releaseMove = await holdRequests(page, 'POST', (path) => path.endsWith('/reschedule'));
       await page.getByTestId('confirm-new-time').click();
       expect(await page.getByTestId('reschedule-back').isDisabled()).toBe(true);
       expect(await page.getByTestId('ask-tirra').count()).toBe(0);
@@ -274,7 +232,7 @@ describe.each(visits)(
       // A cancellation: "Back" and "Move it instead" wait for its answer.
       await session.open(`/appointments/${ids.toCancel}/cancel`);
       await page.getByTestId('confirm-cancel').waitFor();
-      const releaseCancel = await hold(page, 'POST', /\/cancel$/);
+      const releaseCancel = await holdRequests(page, 'POST', (path) => path.endsWith('/cancel'));
       await page.getByTestId('confirm-cancel').click();
       expect(await page.getByTestId('cancel-back').isDisabled()).toBe(true);
       expect(await page.getByTestId('cancel-move-instead').isDisabled()).toBe(true);

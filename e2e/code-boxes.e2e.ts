@@ -8,11 +8,9 @@ import { demoPatients } from './support/practice';
 import { requestsTo } from './support/sandbox-faults';
 import {
   anotherCode,
-  chooseLanguage,
-  documentLanguage,
   enterCode,
+  openSignIn,
   requestCode,
-  signInScreenShown,
   typedBirthDates,
   waitForPath,
 } from './support/patient';
@@ -27,11 +25,7 @@ const wrongLine = {
 /** The verify screen after a wrong code: gives the code that was texted. */
 async function afterAWrongCode(session: AppSession, visit: Visit): Promise<string> {
   const { page } = session;
-  await session.open('/sign-in');
-  await signInScreenShown(page);
-  if ((await documentLanguage(page)).lang !== visit.language) {
-    await chooseLanguage(page, visit.language);
-  }
+  await openSignIn(session, visit.language);
   const ref = demoPatients[visit.patient].ref;
   const code = await requestCode(page, ref, typedBirthDates[visit.patient][visit.language]);
   await enterCode(page, anotherCode(code));
@@ -56,8 +50,7 @@ describe.each(visits)('the code boxes: $patient patient in $language on a $layou
     const code = await afterAWrongCode(session, visit);
     await expectAccessible(page);
     await session.screenshot('code-boxes-wrong', visit.language);
-    await page.getByTestId('otp-digit-1').click();
-    await page.keyboard.type(code);
+    await enterCode(page, code);
     await signedIn(page, checks);
   });
 

@@ -1,10 +1,10 @@
-import type { Download, Page, Response } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 
 import { readCalendarFile } from '../test/calendar-file-reader';
 import { demoAppointments, openAppointmentsTab, visits } from './appointments-support';
 import { answer, openBook, tapAnswer, transcript } from './booking-steps';
 import { expectAccessible } from './support/accessibility';
-import { canReachOpener, type Language } from './support/browser';
+import { canReachOpener, downloadedText, type Language } from './support/browser';
 import { journeys } from './support/journeys';
 import { signInAs, visibleText, waitForPath } from './support/patient';
 import { openFromHome, openTab } from './support/records-navigation';
@@ -47,13 +47,6 @@ const words = {
 } as const satisfies Record<Language, unknown>;
 
 const apiPath = (response: Response) => new URL(response.url()).pathname;
-
-/** The downloaded file's text, read from the browser (which runs apart from the tests). */
-async function downloadedText(download: Download): Promise<string> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of await download.createReadStream()) chunks.push(Buffer.from(chunk));
-  return Buffer.concat(chunks).toString('utf8');
-}
 
 /** The upcoming list the practice sends, caught as the app fetches it. */
 function upcomingList(page: Page): Promise<WireAppointment[]> {

@@ -248,7 +248,7 @@ const cases: readonly Case[] = [
     location: () => '/messages',
     loaded: ({ page }) => page.getByTestId(/^chat-message-/).first(),
     async draft({ page }) {
-      const text = page.getByTestId('message-composer');
+      const text = composer(page);
       await text.click();
       await page.keyboard.type('Is there parking nearby?');
       return async () => expect(await text.inputValue()).toBe('Is there parking nearby?');
@@ -448,11 +448,15 @@ async function tapEveryTryAgain(page: Page): Promise<void> {
   }
 }
 
-/** Opens a location and waits until the given request has gone out. */
-async function openAwaiting(visit: Visit, location: string, request: Request): Promise<void> {
-  const sent = visit.page.waitForRequest(
+/** The page's next request of that method to that path, once it has gone out. */
+const nextSent = (page: Page, request: Request) =>
+  page.waitForRequest(
     (r) => r.method() === request.method && new URL(r.url()).pathname === request.path,
   );
+
+/** Opens a location and waits until the given request has gone out. */
+async function openAwaiting(visit: Visit, location: string, request: Request): Promise<void> {
+  const sent = nextSent(visit.page, request);
   await visit.session.open(location);
   await sent;
 }
@@ -503,9 +507,7 @@ async function actionJourney(visit: Visit, c: ActionCase, fault: Fault): Promise
   await visit.session.open(c.location(visit));
   const stillChosen = await c.prepare(visit);
   const rule = await sandboxFaults.add({ ...request, ...fault.rule });
-  const sent = visit.page.waitForRequest(
-    (r) => r.method() === request.method && new URL(r.url()).pathname === request.path,
-  );
+  const sent = nextSent(visit.page, request);
   await c.act(visit);
 
   if (fault.slow) {

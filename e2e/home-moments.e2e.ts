@@ -1,7 +1,7 @@
 import { visits } from './appointments-support';
 import { expectAccessible } from './support/accessibility';
 import { journeys } from './support/journeys';
-import { signInAs, visibleText } from './support/patient';
+import { greetingTo, signInAs, visibleText } from './support/patient';
 
 const app = journeys();
 
@@ -30,10 +30,6 @@ const moments = [
   },
 ] as const;
 
-/** The first name each demo patient is greeted by (the practice holds Negar's in Persian). */
-const firstName = { persian: 'نگار', english: 'Thomas' } as const;
-const separator = { en: ', ', fa: '، ' } as const;
-
 describe.each(visits)('home: $patient patient in $language on a $layout', (visit) => {
   const { patient, language, layout } = visit;
 
@@ -42,9 +38,7 @@ describe.each(visits)('home: $patient patient in $language on a $layout', (visit
     const { page } = session;
     await signInAs(session, patient, language);
     const said = moment[language];
-    await page
-      .getByText(`${said.greeting}${separator[language]}${firstName[patient]}`, { exact: true })
-      .waitFor();
+    await page.getByText(greetingTo(said.greeting, patient, language), { exact: true }).waitFor();
     await page.getByText(said.visit, { exact: true }).waitFor();
     await expectAccessible(page);
     await session.screenshot(`home-${moment.instant.slice(11, 13)}h`, language);

@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { accessibilityProblems, pageOutline } from './support/accessibility';
-import type { Language, Layout } from './support/browser';
+import { nextFrames, type Language, type Layout } from './support/browser';
 import { journeys } from './support/journeys';
 import { signInAs, visibleText, type DemoPatient } from './support/patient';
-import { nextFrames, patientRecords, visitWords } from './support/payments-practice';
+import { patientRecords, visitWords } from './support/payments-practice';
 import { demoPatients } from './support/practice';
 
 const app = journeys();

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibility';
-import type { Language, Layout } from './support/browser';
+import { nextFrames, type Language, type Layout } from './support/browser';
 import { fromHarness, harnessEnv } from './support/harness-env';
 import { journeys } from './support/journeys';
 import {
@@ -12,6 +12,7 @@ import {
   type DemoPatient,
 } from './support/patient';
 import { openFromHome, openTab } from './support/records-navigation';
+import { sandboxFaults } from './support/sandbox-faults';
 
 const app = journeys();
 
@@ -23,22 +24,9 @@ const views: [DemoPatient, Language, Layout][] = [
 
 const sandboxUrl = () => fromHarness(harnessEnv.sandboxUrl);
 
-/** Makes the practice answer every matching request with `body` (status 200), until reset. */
-async function answerWith(method: string, path: string, body: unknown): Promise<void> {
-  const response = await fetch(`${sandboxUrl()}/sandbox/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ method, path, kind: 'status', status: 200, body }),
-  });
-  if (!response.ok) throw new Error(`POST /sandbox/faults answered ${response.status}`);
-}
-
-async function clearAnswers(): Promise<void> {
-  await fetch(`${sandboxUrl()}/sandbox/faults`, { method: 'DELETE' });
-}
-
-// The practice's answers set here outlive a reset: each journey takes its own away.
-afterEach(() => clearAnswers());
+/** Makes the practice answer every matching request with `body` (status 200), until cleared. */
+const answerWith = (method: string, path: string, body: unknown) =>
+  sandboxFaults.add({ method, path, kind: 'status', status: 200, body });
 
 /** Every address the browser asked for, from any tab of the profile, outside the app's hosts. */
 function requestsElsewhere(context: BrowserContext): string[] {
@@ -51,8 +39,8 @@ function requestsElsewhere(context: BrowserContext): string[] {
   return seen;
 }
 
-/** Lets the page draw what it has just received. */
-const frames = (page: Page) => page.waitForTimeout(300);
+/** Time enough for a tab the app would open to appear: one not there after it was not opened. */
+const timeForATab = (page: Page) => page.waitForTimeout(300);
 
 describe('a payment link that the rule refuses', () => {
   const invoice = { english: 'INV-20422', persian: 'INV-20417' } as const;
@@ -78,7 +66,7 @@ describe('a payment link that the rule refuses', () => {
       await session.open(`/payments/${invoice[patient]}`);
       await page.getByTestId('pay-securely').waitFor();
       for (const url of hostile) {
-        await clearAnswers();
+        await sandboxFaults.clear();
         await answerWith('POST', `/api/patient/invoices/${invoice[patient]}/pay`, {
           url,
           amount_pence: 10000,
@@ -88,11 +76,11 @@ describe('a payment link that the rule refuses', () => {
           page.waitForResponse((response) => response.url().endsWith('/pay')),
           page.getByTestId('pay-securely').click(),
         ]);
-        await frames(page);
+        await nextFrames(page);
         const notice = page.getByRole('alert');
         await notice.waitFor();
         expect(visibleText(await notice.innerText())).toBe(couldNotStart[language]);
-        await frames(page);
+        await timeForATab(page);
         // No tab is left open at any address.
         expect(context.pages().filter((other) => other !== page && !other.isClosed())).toEqual([]);
       }
@@ -148,7 +136,7 @@ describe('a document whose address could never be opened', () => {
         const banner = page.getByTestId('snack-bar');
         expect(visibleText(await banner.innerText()).trim()).toBe(notAvailable[language]);
       }
-      await frames(page);
+      await timeForATab(page);
       expect(context.pages()).toEqual([page]);
       expect(elsewhere).toEqual([]);
       await session.screenshot('hostile-documents', language);
@@ -342,7 +330,7 @@ describe('long messages and the runs inside Persian ones', () => {
       await session.screenshot('hostile-long-message-folded', language);
       await expectAccessible(page);
       await more.click();
-      await frames(page);
+      await nextFrames(page);
       const unfolded = await shownLength();
       expect(unfolded).toBeGreaterThan(folded + 500);
       expect(unfolded).toBeLessThan(3000);
@@ -376,7 +364,7 @@ describe('long messages and the runs inside Persian ones', () => {
       expect(order).toEqual({ sameLine: true, before: true });
 
       // Tirra's own Persian answer carries its runs isolated too.
-      await clearAnswers();
+      await sandboxFaults.clear();
       await page.getByTestId('message-composer').click();
       await page.keyboard.type(words.question);
       await page.getByTestId('message-send').click();

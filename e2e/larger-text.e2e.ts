@@ -6,11 +6,9 @@ import type { AppSession, Language, Layout } from './support/browser';
 import { journeys } from './support/journeys';
 import { setBrowserTextSize, textProblems } from './support/larger-text';
 import {
-  chooseLanguage,
-  documentLanguage,
   fillSignIn,
+  openSignIn,
   signInAs,
-  signInScreenShown,
   typedBirthDates,
   type DemoPatient,
 } from './support/patient';
@@ -66,9 +64,7 @@ describe.each<[DemoPatient, Language, Layout]>([
       const session = await app.start(layout);
       const { page } = session;
       await setBrowserTextSize(page, 2);
-      await session.open('/sign-in');
-      await signInScreenShown(page);
-      if ((await documentLanguage(page)).lang !== language) await chooseLanguage(page, language);
+      await openSignIn(session, language);
       // The app follows the browser's size: the sign-in title is drawn at twice its 26.
       expect(
         await page.getByRole('heading', { level: 1 }).evaluate((h) => getComputedStyle(h).fontSize),

@@ -1,12 +1,13 @@
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibility';
-import type { Language, Layout } from './support/browser';
+import { nextFrames, type Language, type Layout } from './support/browser';
 import { fromHarness, harnessEnv } from './support/harness-env';
 import { journeys } from './support/journeys';
 import { demoPatients } from './support/practice';
-import { nextFrames } from './support/payments-practice';
 import { eventually, signInAs, visibleText, type DemoPatient } from './support/patient';
+import { openMessages, openTab, tabId } from './support/records-navigation';
+import { holdRequests } from './support/sandbox-faults';
 
 /** Each patient in their own language and in the other, and each language on both layouts. */
 const cases: [DemoPatient, Language, Layout][] = [
@@ -65,14 +66,6 @@ async function threadReads(patient: DemoPatient): Promise<number> {
     .length;
 }
 
-const navigation = (layout: Layout) => (layout === 'phone' ? 'tab-messages' : 'rail-messages');
-
-async function openMessages(page: Page, layout: Layout): Promise<void> {
-  await page.getByTestId(navigation(layout)).click();
-  await page.waitForURL((url) => url.pathname === '/messages');
-  await page.getByTestId('messages-thread').waitFor();
-}
-
 /**
  * The messages drawn, newest first (the page holds them oldest first, as they read), each with
  * its author, text, detail line and opacity, and whether it lies fully inside the visible part of
@@ -103,28 +96,9 @@ function messagesInPageOrder(page: Page) {
   });
 }
 
-/**
- * Holds the page's requests of that method to that path of the patient API until the returned
- * release is called; after it they pass at once. Gives the order of events without timing.
- */
-async function holdRequests(page: Page, method: string, path: string): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(
-    (url) => url.pathname === path,
-    async (route: Route) => {
-      if (route.request().method() === method) await released;
-      await route.continue();
-    },
-  );
-  return release;
-}
-
 const typingShown = (page: Page) => page.getByTestId('typing-message').isVisible();
 
 const app = journeys();
-
-afterEach(() => control('DELETE', '/sandbox/faults'));
 
 describe.each(cases)('messages: the %s patient in %s on a %s', (patient, language, layout) => {
   const w = words[language];
@@ -133,15 +107,14 @@ describe.each(cases)('messages: the %s patient in %s on a %s', (patient, languag
     const session = await app.start(layout);
     const { page, screenshot } = session;
     await signInAs(session, patient, language);
-    await openMessages(page, layout);
-    await page.locator('[data-testid^="chat-message-"]').first().waitFor();
+    await openMessages(page);
     const opened = await shownMessages(page);
     expect(opened[0]!.inView).toBe(true);
     await expectAccessible(page);
     await screenshot('messages-thread', language);
 
     // The message is held on its way until the journey has seen it sending.
-    const release = await holdRequests(page, 'POST', '/api/patient/messages');
+    const release = await holdRequests(page, 'POST', (path) => path === '/api/patient/messages');
     await page.getByTestId('message-composer').click();
     await page.keyboard.type(w.question);
     await page.getByTestId('message-send').click();
@@ -168,8 +141,7 @@ describe.each(cases)('messages: the %s patient in %s on a %s', (patient, languag
     const session = await app.start(layout);
     const { page, screenshot } = session;
     await signInAs(session, patient, language);
-    await openMessages(page, layout);
-    await page.locator('[data-testid^="chat-message-"]').first().waitFor();
+    await openMessages(page);
 
     const fault = await addFault('POST /api/patient/messages=503');
     await page.getByTestId('message-composer').click();
@@ -209,8 +181,7 @@ describe.each(cases)('messages: the %s patient in %s on a %s', (patient, languag
     const session = await app.start(layout);
     const { page } = session;
     await signInAs(session, patient, language);
-    await openMessages(page, layout);
-    await page.locator('[data-testid^="chat-message-"]').first().waitFor();
+    await openMessages(page);
     // The order a screen reader walks and the Tab key follows is the page's own.
     const order = await page.evaluate(() => {
       const header = document.querySelector('[data-testid="thread-header"]')!;
@@ -238,16 +209,22 @@ describe.each(cases)('messages: the %s patient in %s on a %s', (patient, languag
   it('shows the unread dot until the practice has recorded the visit to Messages', async () => {
     const session = await app.start(layout);
     const { page, screenshot } = session;
-    const release = await holdRequests(page, 'POST', '/api/patient/messages/read');
+    const release = await holdRequests(
+      page,
+      'POST',
+      (path) => path === '/api/patient/messages/read',
+    );
     await signInAs(session, patient, language);
-    const dot = page.locator(`[data-testid="${navigation(layout)}"] [data-testid="unread-dot"]`);
+    const dot = page.locator(
+      `[data-testid="${tabId(layout, 'messages')}"] [data-testid="unread-dot"]`,
+    );
     await dot.waitFor();
     await screenshot('messages-unread-dot', language);
 
     const reading = page.waitForRequest(
       (request) => request.method() === 'POST' && request.url().endsWith('/messages/read'),
     );
-    await openMessages(page, layout);
+    await openMessages(page);
     await reading;
     expect(await dot.isVisible()).toBe(true);
     release();
@@ -255,9 +232,8 @@ describe.each(cases)('messages: the %s patient in %s on a %s', (patient, languag
     expect(await threadReads(patient)).toBe(1);
 
     // Back home and to Messages again: the thread is read, so nothing more is sent.
-    await page.getByTestId(layout === 'phone' ? 'tab-home' : 'rail-home').click();
-    await openMessages(page, layout);
-    await page.locator('[data-testid^="chat-message-"]').first().waitFor();
+    await openTab(page, 'home');
+    await openMessages(page);
     expect(await dot.count()).toBe(0);
     expect(await threadReads(patient)).toBe(1);
   });
@@ -274,7 +250,7 @@ describe.each(cases)('messages: the %s patient in %s on a %s', (patient, languag
         response.request().method() === 'POST' &&
         new URL(response.url()).pathname === '/api/patient/messages/read',
     );
-    await openMessages(page, layout);
+    await openMessages(page);
     await page.getByText(seeded[patient].last).waitFor();
     await read;
     await nextFrames(page);

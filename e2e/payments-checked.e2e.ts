@@ -1,41 +1,29 @@
-import type { Page } from 'playwright-core';
-
 import { visits } from './appointments-support';
 import { expectAccessible } from './support/accessibility';
-import { returnToTheApp, type AppSession, type Layout } from './support/browser';
+import { returnToTheApp, type AppSession } from './support/browser';
 import { fromHarness, harnessEnv } from './support/harness-env';
 import { journeys } from './support/journeys';
-import { signInAs, visibleText, waitForPath, type DemoPatient } from './support/patient';
+import { signInAs, textOf, visibleText, waitForPath, type DemoPatient } from './support/patient';
+import { openTab } from './support/records-navigation';
+import { sandboxFaults } from './support/sandbox-faults';
 
 const app = journeys();
-
-async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${fromHarness(harnessEnv.sandboxUrl)}/sandbox${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} /sandbox${path}: ${response.status}`);
-  return response.status === 204 ? undefined : response.json();
-}
-
-afterEach(() => control('DELETE', '/faults'));
 
 /** Each patient's invoice that can be paid online. */
 const payable: Record<DemoPatient, string> = { persian: 'INV-20417', english: 'INV-20422' };
 
 /** How many checkouts the practice has started for the patient's invoice. */
 async function checkoutsFor(invoice: string): Promise<number> {
-  const state = (await control('GET', '/state')) as { checkouts: { invoice_id: string }[] };
+  const response = await fetch(`${fromHarness(harnessEnv.sandboxUrl)}/sandbox/state`);
+  if (!response.ok) throw new Error(`GET /sandbox/state answered ${response.status}`);
+  const state = (await response.json()) as { checkouts: { invoice_id: string }[] };
   return state.checkouts.filter((checkout) => checkout.invoice_id === invoice).length;
 }
 
-const tab = (layout: Layout, name: string) => `${layout === 'phone' ? 'tab' : 'rail'}-${name}`;
-
 /** Signed in, on the pay screen of the patient's payable invoice, by way of the Account tab. */
-async function toPayScreen(session: AppSession, patient: DemoPatient, layout: Layout) {
+async function toPayScreen(session: AppSession, patient: DemoPatient) {
   const { page } = session;
-  await page.getByTestId(tab(layout, 'account')).click();
+  await openTab(page, 'account');
   await page.getByTestId('account-payments').click();
   await waitForPath(page, '/payments');
   await page.getByTestId(`pay-${payable[patient]}`).click();
@@ -55,8 +43,14 @@ describe.each(visits)('payments: $patient patient in $language on a $layout', (v
     const session = await app.start(layout);
     const { page, context } = session;
     await signInAs(session, patient, language);
-    await toPayScreen(session, patient, layout);
-    await control('POST', '/faults', { spec: 'POST /api/patient/invoices/:id/pay=latency:6000x1' });
+    await toPayScreen(session, patient);
+    await sandboxFaults.add({
+      method: 'POST',
+      path: '/api/patient/invoices/:id/pay',
+      kind: 'latency',
+      ms: 6000,
+      times: 1,
+    });
 
     const opened = context.waitForEvent('page', { timeout: 3000 });
     await page.getByTestId('pay-securely').click();
@@ -81,7 +75,7 @@ describe.each(visits)('payments: $patient patient in $language on a $layout', (v
     const { page, context } = session;
     const invoice = payable[patient];
     await signInAs(session, patient, language);
-    await toPayScreen(session, patient, layout);
+    await toPayScreen(session, patient);
     const [checkout] = await Promise.all([
       context.waitForEvent('page'),
       page.getByTestId('pay-securely').click(),
@@ -122,7 +116,7 @@ describe.each(visits)('paying offline: $patient patient in $language on a $layou
     const session = await app.start(layout);
     const { page, context } = session;
     await signInAs(session, patient, language);
-    await toPayScreen(session, patient, layout);
+    await toPayScreen(session, patient);
     await context.setOffline(true);
     await page.getByTestId('offline-banner').waitFor();
     await page.getByTestId('pay-securely').click();
@@ -187,10 +181,6 @@ const owed = {
   },
 } as const;
 
-async function textOf(page: Page, testId: string): Promise<string> {
-  return visibleText(await page.getByTestId(testId).innerText());
-}
-
 describe.each(visits)('what is owed: $patient patient in $language on a $layout', (visit) => {
   const { patient, language, layout } = visit;
   const said = owed[language];
@@ -213,7 +203,7 @@ describe.each(visits)('what is owed: $patient patient in $language on a $layout'
       await waitForPath(page, '/payments');
       await page.getByTestId(`pay-${payable[patient]}`).waitFor();
     }
-    await page.getByTestId(tab(layout, 'account')).click();
+    await openTab(page, 'account');
     await page.getByTestId('account-payments').scrollIntoViewIfNeeded();
     await expectAccessible(page);
     await session.screenshot('payments-from-account', language);
@@ -222,7 +212,7 @@ describe.each(visits)('what is owed: $patient patient in $language on a $layout'
     await page.getByTestId(`pay-${payable[patient]}`).waitFor();
 
     // The practice's list as its systems write it, read again on the return to the app.
-    await control('POST', '/faults', {
+    await sandboxFaults.add({
       method: 'GET',
       path: '/api/patient/invoices',
       kind: 'status',

@@ -6,6 +6,7 @@ import { fromHarness, harnessEnv } from './support/harness-env';
 import { journeys } from './support/journeys';
 import { demoPatients } from './support/practice';
 import { signInAs, type DemoPatient } from './support/patient';
+import { openMessages, openTab, tabId } from './support/records-navigation';
 
 /** Each patient in their own language and in the other, and each language on both layouts. */
 const cases: [DemoPatient, Language, Layout][] = [
@@ -41,20 +42,11 @@ async function practiceWrites(patient: DemoPatient, author: 'practice' | 'tirra'
   if (response.status !== 201) throw new Error(`The practice could not write (${response.status})`);
 }
 
-const place = (layout: Layout, tab: 'home' | 'messages') =>
-  `${layout === 'phone' ? 'tab' : 'rail'}-${tab}`;
-
-async function openMessages(page: Page, layout: Layout): Promise<void> {
-  await page.getByTestId(place(layout, 'messages')).click();
-  await page.waitForURL((url) => url.pathname === '/messages');
-  await page.locator('[data-testid^="chat-message-"]').first().waitFor();
-}
-
 /** The unread dots drawn now: on the navigation's Messages and on home's "Message the practice". */
 function dots(page: Page, layout: Layout) {
   return {
     navigation: page.locator(
-      `[data-testid="${place(layout, 'messages')}"] [data-testid="unread-dot"]`,
+      `[data-testid="${tabId(layout, 'messages')}"] [data-testid="unread-dot"]`,
     ),
     home: page.locator('[data-testid="quick-message"] [data-testid="unread-dot"]'),
   };
@@ -71,9 +63,9 @@ describe.each(cases)(
       await signInAs(session, patient, language);
       const dot = dots(page, layout);
       // The thread as loaded counts as unread until Messages has been opened once.
-      await openMessages(page, layout);
+      await openMessages(page);
       await dot.navigation.waitFor({ state: 'detached' });
-      await page.getByTestId(place(layout, 'home')).click();
+      await openTab(page, 'home');
       await page.getByTestId('quick-message').waitFor();
       expect(await dot.home.count()).toBe(0);
 
@@ -84,7 +76,7 @@ describe.each(cases)(
       await expectAccessible(page);
       await screenshot('practice-writes-dot', language);
 
-      await openMessages(page, layout);
+      await openMessages(page);
       await page.getByText(news[patient].practice).waitFor();
       await dot.navigation.waitFor({ state: 'detached' });
       await screenshot('practice-writes-opened', language);
@@ -94,7 +86,7 @@ describe.each(cases)(
       const session = await app.start(layout);
       const { page, screenshot } = session;
       await signInAs(session, patient, language);
-      await openMessages(page, layout);
+      await openMessages(page);
       await dots(page, layout).navigation.waitFor({ state: 'detached' });
 
       await practiceWrites(patient, 'tirra');

@@ -13,9 +13,8 @@ import { returnToTheApp, type Language } from './support/browser';
 import { fromHarness, harnessEnv } from './support/harness-env';
 import { journeys } from './support/journeys';
 import {
-  chooseLanguage,
-  documentLanguage,
   fillSignIn,
+  openSignIn,
   pathOf,
   signIn,
   signInAs,
@@ -68,14 +67,6 @@ const heldBack: Record<Language, string> = {
   fa: 'در حال حاضر به کلینیک دسترسی نداریم. لطفاً چند لحظه بعد دوباره تلاش کنید.',
   en: 'We could not reach the practice just now. Please try again in a moment.',
 };
-
-async function openSignIn(session: Awaited<ReturnType<typeof app.start>>, language: Language) {
-  await session.open('/sign-in');
-  await signInScreenShown(session.page);
-  if ((await documentLanguage(session.page)).lang !== language) {
-    await chooseLanguage(session.page, language);
-  }
-}
 
 // What only that patient's screens show: names, reference, email, their own appointments.
 const marksOf: Record<DemoPatient, readonly string[]> = {

@@ -4,10 +4,10 @@ import { visits } from './appointments-support';
 import { expectAccessible } from './support/accessibility';
 import { journeys } from './support/journeys';
 import { signInAs, signInScreenShown, waitForPath } from './support/patient';
+import { openTab } from './support/records-navigation';
 import { sandboxFaults } from './support/sandbox-faults';
 
 const app = journeys();
-afterEach(() => sandboxFaults.clear());
 
 describe.each(visits)('signing out: $patient patient in $language on a $layout', (visit) => {
   const { patient, language, layout } = visit;
@@ -16,7 +16,7 @@ describe.each(visits)('signing out: $patient patient in $language on a $layout',
     const session = await app.start(layout);
     const { page } = session;
     await signInAs(session, patient, language);
-    await page.getByTestId(layout === 'phone' ? 'tab-account' : 'rail-account').click();
+    await openTab(page, 'account');
     await page.getByTestId('account-details').waitFor();
     // The practice is slow to answer: the patient does not wait for it.
     await sandboxFaults.add({

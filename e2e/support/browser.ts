@@ -1,5 +1,11 @@
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Download,
+  type Page,
+} from 'playwright-core';
 
 import { fromHarness, harnessEnv } from './harness-env';
 
@@ -92,6 +98,16 @@ export async function returnToTheApp(page: Page): Promise<void> {
   });
 }
 
+/** Lets the page draw what it has just received. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
 /**
  * Whether a tab the app opened can reach the app's window through `window.opener`. Asked again
  * when the tab was still replacing its first document (a PDF viewer does) as the question came.
@@ -105,4 +121,11 @@ export async function canReachOpener(tab: Page): Promise<boolean> {
       if (!/Execution context was destroyed/.test(String(error))) throw error;
     }
   }
+}
+
+/** The downloaded file's text, read from the browser (which runs apart from the tests). */
+export async function downloadedText(download: Download): Promise<string> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of await download.createReadStream()) chunks.push(Buffer.from(chunk));
+  return Buffer.concat(chunks).toString('utf8');
 }

@@ -1,12 +1,7 @@
 import type { Browser } from 'playwright-core';
 
-import { connectBrowser, openApp, type AppSession, type Layout } from './browser';
+import { connectBrowser, openApp, type AppSession, type Layout, type OpenOptions } from './browser';
 import { practice } from './practice';
-
-export interface StartOptions {
-  /** The moment the journey happens at: the practice's clock and the page's are set to it. */
-  readonly at?: Date;
-}
 
 /**
  * Registers the hooks every journey file shares: one browser connection per file, the practice
@@ -14,7 +9,8 @@ export interface StartOptions {
  * it. A journey also fails when the page threw an uncaught exception along the way.
  */
 export function journeys(): {
-  start(layout?: Layout, options?: StartOptions): Promise<AppSession>;
+  /** Opens the app; `at`, the moment the journey happens at, sets the practice's clock too. */
+  start(layout?: Layout, options?: OpenOptions): Promise<AppSession>;
 } {
   let browser: Browser | undefined;
   const open: AppSession[] = [];

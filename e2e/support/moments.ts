@@ -1,5 +1,9 @@
 export type Greeting = 'morning' | 'afternoon' | 'evening';
 
+/** The calendar day of an instant where the patient is (the browser's zone, Tehran): YYYY-MM-DD. */
+export const dayInTehran = (instant: Date | string): string =>
+  new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tehran' }).format(new Date(instant));
+
 /**
  * The moments at which the journeys that depend on the time of day run, with the practice's clock
  * (London) and the browser's (Tehran, +03:30) set together. Each is an instant; the names say

@@ -16,6 +16,11 @@ export function visibleText(text: string): string {
   return text.replace(bidiControls, '');
 }
 
+/** An element's text as the patient reads it. */
+export async function textOf(page: Page, testId: string): Promise<string> {
+  return visibleText(await page.getByTestId(testId).innerText());
+}
+
 /**
  * Polls until `read` gives `expected` (compared as JSON), then or at the deadline compares. For
  * what the page or the practice signals itself (a response, a change in the document), await
@@ -113,32 +118,37 @@ export async function codeSentSentence(page: Page, start: string): Promise<strin
   return visibleText(await sentence.innerText());
 }
 
-/** Requests a code and waits for the verify screen; gives the code texted to the patient. */
-export async function requestCode(page: Page, ref: string, date: TypedDate): Promise<string> {
+/**
+ * Requests a code and waits for the verify screen; gives the code texted to the patient. With
+ * `skipPause`, the sign-in screen's pause between "code sent" and the code boxes is skipped once
+ * the practice has answered: the sign-in journeys watch it, every other journey would only wait
+ * it out.
+ */
+export async function requestCode(
+  page: Page,
+  ref: string,
+  date: TypedDate,
+  { skipPause = false } = {},
+): Promise<string> {
   await fillSignIn(page, ref, date);
+  const sent = skipPause
+    ? page.waitForResponse(
+        (r) => new URL(r.url()).pathname === '/api/patient/auth/request-code-by-ref',
+      )
+    : undefined;
   await page.getByTestId('send-code').click();
+  if (sent) {
+    expect((await sent).ok()).toBe(true);
+    await page.clock.fastForward(1500);
+  }
   await waitForPath(page, '/verify');
   await page.getByTestId('otp-digit-1').waitFor();
   return practice.textedCode(ref);
 }
 
-/**
- * The whole sign-in, ending on the home screen. The sign-in screen's pause between "code sent" and
- * the code boxes is skipped: the sign-in journeys watch it (`requestCode`), every other journey
- * would only wait it out.
- */
+/** The whole sign-in, ending on the home screen, the sign-in screen's pause skipped. */
 export async function signIn(page: Page, ref: string, date: TypedDate): Promise<void> {
-  await fillSignIn(page, ref, date);
-  const sent = page.waitForResponse(
-    (r) => new URL(r.url()).pathname === '/api/patient/auth/request-code-by-ref',
-  );
-  await page.getByTestId('send-code').click();
-  expect((await sent).ok()).toBe(true);
-  await page.clock.fastForward(1500);
-  await waitForPath(page, '/verify');
-  await page.getByTestId('otp-digit-1').waitFor();
-  const code = await practice.textedCode(ref);
-  await enterCode(page, code);
+  await enterCode(page, await requestCode(page, ref, date, { skipPause: true }));
   await waitForPath(page, '/');
   await page.getByTestId('portal-header').waitFor();
 }
@@ -166,6 +176,14 @@ export const typedBirthDates: Record<DemoPatient, Record<Language, TypedDate>> =
   },
 };
 
+// The first name each demo patient is greeted by (the practice holds Negar's in Persian).
+const firstNames: Record<DemoPatient, string> = { persian: 'نگار', english: 'Thomas' };
+const nameSeparator: Record<Language, string> = { en: ', ', fa: '، ' };
+
+/** Home's greeting of a demo patient: the words for the part of the day, then the first name. */
+export const greetingTo = (greeting: string, patient: DemoPatient, language: Language) =>
+  `${greeting}${nameSeparator[language]}${firstNames[patient]}`;
+
 /**
  * Signs a demo patient in through the sign-in screen in the language given (by default the
  * patient's own: Persian for the NHS patient, English for the private one), ending on home.
@@ -175,9 +193,17 @@ export async function signInAs(
   patient: DemoPatient,
   language: Language = patient === 'persian' ? 'fa' : 'en',
 ): Promise<void> {
+  await openSignIn(session, language);
+  await signIn(session.page, demoPatients[patient].ref, typedBirthDates[patient][language]);
+}
+
+/** The sign-in screen opened afresh, in the language given. */
+export async function openSignIn(
+  session: { open(location: string): Promise<void>; page: Page },
+  language: Language,
+): Promise<void> {
   const { page } = session;
   await session.open('/sign-in');
   await signInScreenShown(page);
   if ((await documentLanguage(page)).lang !== language) await chooseLanguage(page, language);
-  await signIn(page, demoPatients[patient].ref, typedBirthDates[patient][language]);
 }

@@ -53,16 +53,6 @@ export async function returnToApp(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
 }
 
-/** Lets the page draw what it has just received. */
-export async function nextFrames(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
-      ),
-  );
-}
-
 /** A date and time as the app writes them in a language, read off the engine's own calendars. */
 export function visitWords(start: Date, language: 'fa' | 'en') {
   const locale = language === 'fa' ? 'fa-IR-u-ca-persian' : 'en-GB';

@@ -1,4 +1,5 @@
 import { fromHarness, harnessEnv } from './harness-env';
+import { sandboxFaults } from './sandbox-faults';
 
 /** The two demo patients of the sandbox practice. */
 export const demoPatients = {
@@ -10,9 +11,9 @@ function codesUrl(ref: string): string {
   return `${fromHarness(harnessEnv.sandboxUrl)}/sandbox/codes/${encodeURIComponent(ref)}`;
 }
 
-async function post(url: string, body?: unknown, method = 'POST'): Promise<Response> {
+async function post(url: string, body?: unknown): Promise<Response> {
   const response = await fetch(url, {
-    method,
+    method: 'POST',
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
@@ -32,7 +33,7 @@ export const practice = {
     await this.start();
     const sandbox = fromHarness(harnessEnv.sandboxUrl);
     // Clearing the faults also lets go any answer the last journey left held.
-    await post(`${sandbox}/sandbox/faults`, undefined, 'DELETE');
+    await sandboxFaults.clear();
     await post(`${sandbox}/sandbox/clock`, { now: (at ?? new Date()).toISOString() });
     await post(`${sandbox}/sandbox/reset`, {});
   },

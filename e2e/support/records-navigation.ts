@@ -16,11 +16,23 @@ export const recordsViews: readonly [DemoPatient, Language, Layout][] = [
   ['english', 'fa', 'phone'],
 ];
 
+export type ShellTab = 'home' | 'appointments' | 'messages' | 'account';
+
+/** The control identifier of a tab of the shell: in the phone's tab bar or the tablet's rail. */
+export const tabId = (layout: Layout, tab: ShellTab) =>
+  `${layout === 'phone' ? 'tab' : 'rail'}-${tab}`;
+
 /** A tab of the shell: the phone's tab bar or the tablet's rail, whichever is on screen. */
-export async function openTab(page: Page, tab: 'home' | 'appointments' | 'messages' | 'account') {
+export async function openTab(page: Page, tab: ShellTab) {
   const control = page.getByTestId(`tab-${tab}`).or(page.getByTestId(`rail-${tab}`));
   await control.first().click();
   await waitForPath(page, tab === 'home' ? '/' : `/${tab}`);
+}
+
+/** The Messages tab opened, with the thread's messages drawn. */
+export async function openMessages(page: Page): Promise<void> {
+  await openTab(page, 'messages');
+  await page.locator('[data-testid^="chat-message-"]').first().waitFor();
 }
 
 /**

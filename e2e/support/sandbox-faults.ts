@@ -1,4 +1,4 @@
-import type { ConsoleMessage, Page } from 'playwright-core';
+import type { ConsoleMessage, Page, Route } from 'playwright-core';
 
 import { fromHarness, harnessEnv } from './harness-env';
 
@@ -12,6 +12,8 @@ export interface FaultRule {
   readonly kind: FaultKind;
   readonly status?: number;
   readonly ms?: number;
+  /** With `status`: the answer's body in place of the practice's own. */
+  readonly body?: unknown;
   /** Only the next N matching requests; until cleared without it. */
   readonly times?: number;
 }
@@ -136,4 +138,25 @@ export function requestsTo(page: Page, method: string, path: string) {
       seen.length = 0;
     },
   };
+}
+
+/**
+ * Holds the page's requests of that method to a path the test names until the returned release
+ * is called; after it they pass at once. Gives the order of events without timing.
+ */
+export async function holdRequests(
+  page: Page,
+  method: string,
+  path: (pathname: string) => boolean,
+): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => path(url.pathname),
+    async (route: Route) => {
+      if (route.request().method() === method) await released;
+      await route.continue();
+    },
+  );
+  return release;
 }

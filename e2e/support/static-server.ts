@@ -26,8 +26,6 @@ export interface StaticSite {
 }
 
 export interface ServeOptions {
-  /** The port to listen on; any free one unless given. */
-  readonly port?: number;
   /**
    * Text to replace in the scripts and the page as they are served: one build then talks to
    * another sandbox address (the patient API's address is written into the build).
@@ -116,7 +114,7 @@ export async function serveStatic(root: string, options: ServeOptions = {}): Pro
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
+    server.listen(0, '127.0.0.1', () => resolve());
   });
   const { port: bound } = server.address() as AddressInfo;
   return {
