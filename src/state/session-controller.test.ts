@@ -41,11 +41,10 @@ import {
   storedSignIn,
   threadMessage,
 } from '../../test/state-fakes';
-import { MessagesState, unreadMessagesProvider } from './messages-controller';
+import { MessagesState, messagesProvider, unreadMessagesProvider } from './messages-controller';
 import { messagesRepositoryProvider } from './messages-repository-provider';
 import { appointmentsProvider } from './appointments-controller';
 import { invoicesProvider } from './invoices-controller';
-import { messagesProvider } from './messages-controller';
 import {
   documentsProvider,
   pastAppointmentsProvider,
