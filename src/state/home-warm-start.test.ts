@@ -27,7 +27,7 @@ afterEach(() => registry?.dispose());
 const api = (path: string) => `/api/patient/${path}`;
 
 describe('a start with a stored sign-in at home', () => {
-  it('asks for home data beside the profile, what needs the profile after it, and each once', async () => {
+  it('asks for all of home data beside the profile, each once', async () => {
     const profileHeld = deferred<void>();
     server
       .on('GET', api('me'), reply.json(200, meBody('Sara'), { headersWhen: profileHeld.promise }))
@@ -42,20 +42,18 @@ describe('a start with a stored sign-in at home', () => {
     const startup = registry.readFuture(startupProvider);
     const warm = warmHomeStart(registry);
 
-    // These go out while the profile is still unanswered.
+    // Every one goes out while the profile is still unanswered: the practice and the thread
+    // need only its name, which they take once it arrives.
     await Promise.all(
-      ['recall', 'appointments', 'invoices'].map((path) => server.received('GET', api(path))),
+      ['recall', 'appointments', 'invoices', 'practice', 'messages'].map((path) =>
+        server.received('GET', api(path)),
+      ),
     );
-    // The practice is looked up by the profile, and the thread names the practice.
-    expect(server.requestsTo('GET', api('practice'))).toEqual([]);
-    expect(server.requestsTo('GET', api('messages'))).toEqual([]);
     profileHeld.resolve();
     await expect(startup).resolves.toBe('ready');
     await warm;
     // Home is drawn from the patient at once, not from a load of its own that starts at home.
     expect(registry.read(patientProvider).value?.firstName.en).toBe('Sara');
-    await server.received('GET', api('practice'));
-    await server.received('GET', api('messages'));
 
     // Home then reads what is already held or on its way.
     for (const data of homeDataProviders) registry.read(data);

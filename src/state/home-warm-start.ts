@@ -21,8 +21,8 @@ export const homeDataProviders: readonly Listenable<unknown>[] = [
  * A start with a stored sign-in at home: asks for home's data sets as soon as the stored tokens
  * are read, beside the profile the startup check loads, rather than once that check has ended and
  * home has been drawn. Each is held where home then watches it, so nothing is asked for twice; the
- * practice and the thread still wait for the profile they need. Without stored tokens nothing is
- * asked.
+ * practice and the thread take the practice name from the profile when it arrives. Without stored
+ * tokens nothing is asked.
  */
 export async function warmHomeStart(registry: Reader): Promise<void> {
   const tokens = registry.read(tokenStoreProvider);
