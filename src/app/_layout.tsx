@@ -5,7 +5,7 @@ import { patientApiAddressRefusal } from '@/core/config-refusal';
 import { RegistryScope, useRegistry, useWatch } from '@/core/registry-react';
 import { localeProvider } from '@/core/locale-preference';
 import { loadStartFaces, PortalTheming, usePortalFonts } from '@/design';
-import { preloadScreens } from '@/features/lazy-screens';
+import { prefetchTabs } from '@/features/lazy-screens';
 import { useBackNavigation } from '@/routing/back-navigation';
 import { isSignedOutLocation, pageTitle, PortalRoutes } from '@/routing/portal-routes';
 import { PortalScreens } from '@/routing/portal-screens';
@@ -82,9 +82,10 @@ function PatientPortalApp() {
   const pending = usePortalRedirect(location, navigationReady, replace);
   useBackNavigation(location, replace);
   useEffect(() => {
-    // Once a signed-in page is up, the other screens' code is fetched for the taps to come.
-    if (!pending && !isSignedOutLocation(location)) preloadScreens();
-  }, [pending, location]);
+    // Once a signed-in page is up, the other screens' code and data are fetched for the taps to
+    // come.
+    if (!pending && !isSignedOutLocation(location)) prefetchTabs(registry);
+  }, [pending, location, registry]);
   const catalog = lookupAppL10n(locale.locale);
   const title = catalog.appTitle;
   // Each page names itself in the browser tab and its history, in the language in force.

@@ -9,7 +9,9 @@ import {
   settle,
   storedSignIn,
 } from '../../test/state-fakes';
-import { homeDataProviders, warmHomeStart } from './home-warm-start';
+import { homeDataProviders, warmHomeStart, warmTabData } from './home-warm-start';
+import { bookingReasonsProvider, pastAppointmentsProvider } from './portal-data-providers';
+import { profileCacheProvider } from './profile-cache';
 import { patientProvider } from './profile-cache';
 import { sessionProvider } from './session-controller';
 import { startupProvider } from './startup';
@@ -69,6 +71,35 @@ describe('a start with a stored sign-in at home', () => {
     registry = setup.registry;
     await warmHomeStart(registry);
     await expect(registry.readFuture(startupProvider)).resolves.toBe('signedOut');
+    await settle();
+    expect(server.requests).toEqual([]);
+  });
+});
+
+describe("the tabs' data sets, asked for ahead of the taps", () => {
+  it('asks for the past visits and the booking reasons once, however often it runs', async () => {
+    server
+      .on('GET', api('appointments'), reply.json(200, []))
+      .on('GET', api('booking/reasons'), reply.json(200, []));
+    registry = serverRegistry(server, { stored: storedSignIn }).registry;
+    warmTabData(registry);
+    warmTabData(registry);
+    await server.received('GET', api('appointments'));
+    await server.received('GET', api('booking/reasons'));
+    await registry.readFuture(pastAppointmentsProvider);
+    await registry.readFuture(bookingReasonsProvider);
+    warmTabData(registry);
+    await settle();
+    expect(server.requests.map((r) => `${r.path}?${r.search}`).sort()).toEqual([
+      api('appointments?scope=past'),
+      api('booking/reasons?'),
+    ]);
+  });
+
+  it('asks for nothing once signed out', async () => {
+    registry = serverRegistry(server, { stored: storedSignIn }).registry;
+    registry.read(profileCacheProvider).close();
+    warmTabData(registry);
     await settle();
     expect(server.requests).toEqual([]);
   });
