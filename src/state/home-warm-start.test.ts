@@ -11,8 +11,7 @@ import {
 } from '../../test/state-fakes';
 import { homeDataProviders, warmHomeStart, warmTabData } from './home-warm-start';
 import { bookingReasonsProvider, pastAppointmentsProvider } from './portal-data-providers';
-import { profileCacheProvider } from './profile-cache';
-import { patientProvider } from './profile-cache';
+import { patientProvider, profileCacheProvider } from './profile-cache';
 import { sessionProvider } from './session-controller';
 import { startupProvider } from './startup';
 
