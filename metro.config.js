@@ -25,8 +25,9 @@ config.transformer.getTransformOptions = async (...args) => {
 // web build is a large part of the start-up script and redoes its prop parsing on every draw.
 const webSvg = path.join(__dirname, 'src', 'design', 'dom-svg.tsx');
 const resolveRequest = config.resolver.resolveRequest;
+const keepSvgPackage = process.env.SULI_WEB_SVG === 'package';
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === 'react-native-svg') {
+  if (platform === 'web' && moduleName === 'react-native-svg' && !keepSvgPackage) {
     return { type: 'sourceFile', filePath: webSvg };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
@@ -35,4 +36,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // The web build's start-up script comes in two files, which the browser parses and compiles side
 // by side (scripts/start-script-parts.js). Four or eight parts started the app no sooner, and
 // each cut costs compression.
-module.exports = withStartScriptParts(config, 2);
+module.exports = withStartScriptParts(config, 2, {
+  compileHint: process.env.SULI_START_SCRIPT_COMPILE_HINT !== '0',
+});

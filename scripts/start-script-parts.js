@@ -49,7 +49,7 @@ function splitModules(source, count) {
  * requires) split into `count` files, each marked to be compiled up front. Left as they are when
  * that script has a source map, whose lines would no longer match, or cannot be split.
  */
-function splitStartScript(artifacts, count) {
+function splitStartScript(artifacts, count, { compileHint = true } = {}) {
   const sync = artifacts.filter((a) => a.type === 'js' && !a.metadata?.isAsync);
   const required = new Set(sync.flatMap((a) => a.metadata?.requires ?? []));
   const starters = sync.filter((a) => !required.has(a.filename));
@@ -61,7 +61,7 @@ function splitStartScript(artifacts, count) {
   if (mapped) return artifacts;
   const split = splitModules(entry.source, count);
   if (split.length < 2) return artifacts;
-  const parts = split.map((part) => compileEagerly + part);
+  const parts = compileHint ? split.map((part) => compileEagerly + part) : split;
 
   const dir = path.posix.dirname(entry.filename);
   const base = path.posix.basename(entry.filename).replace(/-[0-9a-f]+\.js$/, '');
@@ -82,7 +82,7 @@ function splitStartScript(artifacts, count) {
 }
 
 /** Wraps the config's serializer so a web export's start-up script comes in `count` parts. */
-function withStartScriptParts(config, count) {
+function withStartScriptParts(config, count, options = {}) {
   const serialize = config.serializer.customSerializer;
   config.serializer.customSerializer = Object.assign(async (entry, pre, graph, options) => {
     const output = await serialize(entry, pre, graph, options);
@@ -90,7 +90,7 @@ function withStartScriptParts(config, count) {
     if (graph.transformOptions?.platform !== 'web' || !Array.isArray(output?.artifacts)) {
       return output;
     }
-    return { ...output, artifacts: splitStartScript(output.artifacts, count) };
+    return { ...output, artifacts: splitStartScript(output.artifacts, count, options) };
   }, serialize);
   return config;
 }
