@@ -1,6 +1,6 @@
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { router } from 'expo-router';
-import { L10nProvider, lookupAppL10n } from '@l10n';
+import { L10nProvider, lookupAppL10n, preloadAppL10n, useLoadedLocale } from '@l10n';
 import { patientApiAddressRefusal } from '@/core/config-refusal';
 import { RegistryScope, useRegistry, useWatch } from '@/core/registry-react';
 import { localeProvider } from '@/core/locale-preference';
@@ -43,7 +43,7 @@ const RefusedAddressScreen = lazy(() =>
  * else. No router, no startup check, no request; the language choice still works.
  */
 function RefusedAddressApp({ reason }: { reason: string }) {
-  const locale = useWatch(localeProvider);
+  const locale = useLoadedLocale(useWatch(localeProvider));
   const fontsReady = usePortalFonts();
   const title = lookupAppL10n(locale.locale).appTitle;
   useAppTitle(title);
@@ -66,7 +66,7 @@ function RefusedAddressApp({ reason }: { reason: string }) {
 
 /** The application root: language, direction, theme, redirects, the shell and the navigator. */
 function PatientPortalApp() {
-  const locale = useWatch(localeProvider);
+  const locale = useLoadedLocale(useWatch(localeProvider));
   const fontsReady = usePortalFonts();
   const location = usePortalLocation();
   const registry = useRegistry();
@@ -86,6 +86,13 @@ function PatientPortalApp() {
     // come.
     if (!pending && !isSignedOutLocation(location)) prefetchTabs(registry);
   }, [pending, location, registry]);
+  useEffect(() => {
+    // Once the first screen is up, the other language's texts are fetched, so a switch to it
+    // draws at once.
+    if (pending) return;
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadAppL10n);
+    else setTimeout(preloadAppL10n, 0);
+  }, [pending]);
   const catalog = lookupAppL10n(locale.locale);
   const title = catalog.appTitle;
   // Each page names itself in the browser tab and its history, in the language in force.
