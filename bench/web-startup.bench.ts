@@ -20,7 +20,7 @@
  *
  *   npm run bench:web     (RUNS=15, BENCH_SANDBOX_PORT=8796 by default)
  *
- * BENCH_VARIANTS=no-compile-hint,no-svg-swap measures those builds beside this one in the same
+ * BENCH_VARIANTS=compile-hint,no-svg-swap measures those builds beside this one in the same
  * runs; BENCH_BASE=<checkout> measures another checkout (sharing these node_modules) beside it.
  */
 import { spawnSync } from 'node:child_process';
@@ -74,7 +74,7 @@ type Link = (typeof links)[number];
 
 /** Builds measured beside this checkout's own: the environment their export runs with. */
 const variantSettings: Record<string, Record<string, string>> = {
-  'no-compile-hint': { SULI_START_SCRIPT_COMPILE_HINT: '0' },
+  'compile-hint': { SULI_START_SCRIPT_COMPILE_HINT: '1' },
   'no-svg-swap': { SULI_WEB_SVG: 'package' },
 };
 
