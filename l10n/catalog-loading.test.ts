@@ -46,7 +46,9 @@ describe('the English catalog, loaded when first needed', () => {
       drawnAtSwitch = view.toJSON();
     });
     expect(drawnAtSwitch).toBe('سولی پورتال');
-    await act(() => loadAppL10n('en'));
+    await act(async () => {
+      await loadAppL10n('en');
+    });
     expect(view.toJSON()).toBe('Suli Portal');
 
     // Both held now: back and forth draws at once.
