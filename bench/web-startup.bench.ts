@@ -1,7 +1,8 @@
 /**
  * Start-up cost of the web build against a bare expo-router app built from the same
  * node_modules, each as a ratio to the bare app measured in the same run, runs interleaved and
- * every start in a fresh browser profile, unthrottled and on an emulated 40 ms, 10 Mbit/s link:
+ * every start in a fresh browser profile, unthrottled and on an emulated 40 ms, 10 Mbit/s link,
+ * both apps served as a web host would (compressed, content-named files cached):
  *
  * - the JavaScript a first visit to "/sign-in" downloads (gzip level 9 of each script fetched);
  * - navigation start to the sign-in screen interactive with its text visible (its faces loaded
@@ -42,8 +43,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { chromiumArgs, findChromium, repoRoot } from '../e2e/support/harness-settings';
 import { RestartableSandbox } from '../e2e/support/restartable-sandbox';
-import { serveStatic } from '../e2e/support/static-server';
 import { exportWeb } from '../e2e/support/web-build';
+import { hostExport } from './support/hosted-export';
 
 const targets = {
   bytes: 1.4,
@@ -395,11 +396,11 @@ async function main() {
     stops.push(() => sandbox.dispose());
     const sites = new Map<string, string>();
     for (const build of builds) {
-      const site = await serveStatic(build.dir);
+      const site = await hostExport(build.dir);
       stops.push(() => site.close());
       sites.set(build.name, site.url);
     }
-    const bareSite = await serveStatic(bareBuild);
+    const bareSite = await hostExport(bareBuild);
     stops.push(() => bareSite.close());
     const browser: Browser = await chromium.launch({
       executablePath: findChromium(),
