@@ -2,7 +2,6 @@ import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { router } from 'expo-router';
 import { L10nProvider, lookupAppL10n, preloadAppL10n, useLoadedLocale } from '@l10n';
 import { patientApiAddressRefusal } from '@/core/config-refusal';
-import { takeRootRegistry } from '@/core/registry';
 import { RegistryScope, useRegistry, useWatch } from '@/core/registry-react';
 import { localeProvider } from '@/core/locale-preference';
 import { loadStartFaces, PortalTheming, usePortalFonts } from '@/design';
@@ -24,10 +23,8 @@ import { RefreshOnResume } from '@/shell/refresh-on-resume';
 export default function RootLayout() {
   // Read once: the address is built into the app and cannot change while it runs.
   const [refusal] = useState(() => patientApiAddressRefusal());
-  // The entry's registry, which may already be fetching home's data (src/state/early-start.web.ts).
-  const [registry] = useState(() => takeRootRegistry());
   return (
-    <RegistryScope registry={registry}>
+    <RegistryScope>
       {refusal === undefined ? <PatientPortalApp /> : <RefusedAddressApp reason={refusal} />}
     </RegistryScope>
   );

@@ -1,4 +1,3 @@
 // The registry's public face: provider kinds and controllers, overrides, and the registry itself.
 export * from './providers';
 export { ProviderRegistry, valueEquals } from './registry-engine';
-export { createRootRegistry, takeRootRegistry } from './root-registry';
