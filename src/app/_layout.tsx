@@ -64,6 +64,8 @@ function RefusedAddressApp({ reason }: { reason: string }) {
   );
 }
 
+const otherLanguageDelayMs = 2000;
+
 /** The application root: language, direction, theme, redirects, the shell and the navigator. */
 function PatientPortalApp() {
   const locale = useLoadedLocale(useWatch(localeProvider));
@@ -87,11 +89,15 @@ function PatientPortalApp() {
     if (!pending && !isSignedOutLocation(location)) prefetchTabs(registry);
   }, [pending, location, registry]);
   useEffect(() => {
-    // Once the first screen is up, the other language's texts are fetched, so a switch to it
-    // draws at once.
+    // A moment after the first screen is up, once its faces and answers have had the link to
+    // themselves, the other language's texts are fetched in an idle moment, so a switch to it
+    // draws at once. A switch before then draws the new language as soon as they arrive.
     if (pending) return;
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadAppL10n);
-    else setTimeout(preloadAppL10n, 0);
+    const later = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadAppL10n);
+      else preloadAppL10n();
+    }, otherLanguageDelayMs);
+    return () => clearTimeout(later);
   }, [pending]);
   const catalog = lookupAppL10n(locale.locale);
   const title = catalog.appTitle;
