@@ -64,7 +64,7 @@ function RefusedAddressApp({ reason }: { reason: string }) {
   );
 }
 
-const otherLanguageDelayMs = 2000;
+const otherLanguageDelayMs = 1000;
 
 /** The application root: language, direction, theme, redirects, the shell and the navigator. */
 function PatientPortalApp() {
@@ -88,17 +88,19 @@ function PatientPortalApp() {
     // come.
     if (!pending && !isSignedOutLocation(location)) prefetchTabs(registry);
   }, [pending, location, registry]);
+  const [firstScreenUp, setFirstScreenUp] = useState(false);
+  if (!pending && !firstScreenUp) setFirstScreenUp(true);
   useEffect(() => {
     // A moment after the first screen is up, once its faces and answers have had the link to
     // themselves, the other language's texts are fetched in an idle moment, so a switch to it
     // draws at once. A switch before then draws the new language as soon as they arrive.
-    if (pending) return;
+    if (!firstScreenUp) return;
     const later = setTimeout(() => {
       if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadAppL10n);
       else preloadAppL10n();
     }, otherLanguageDelayMs);
     return () => clearTimeout(later);
-  }, [pending]);
+  }, [firstScreenUp]);
   const catalog = lookupAppL10n(locale.locale);
   const title = catalog.appTitle;
   // Each page names itself in the browser tab and its history, in the language in force.
