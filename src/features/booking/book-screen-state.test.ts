@@ -21,12 +21,13 @@ import {
 import { fakeNetwork } from '../../../test/network-fake';
 import { deferred, patientNamed } from '../../../test/state-fakes';
 import {
-  BookScreenState,
   bookedPauseMs,
+  reasonLabel,
   replyPauseMs,
   type SayContext,
   type Step,
-} from './book-screen-state';
+} from './book-conversation';
+import { BookScreenState } from './book-screen-state';
 
 const en: SayContext = { catalog: BookL10nEn, locale: SuliLocale.en };
 const fa: SayContext = { catalog: BookL10nFa, locale: SuliLocale.fa };
@@ -562,8 +563,8 @@ describe('what the patient sees at the edges', () => {
       label: new SuliText('مشاوره', 'Consultation'),
       icon: 'message',
     });
-    expect(BookScreenState.reasonLabel(en, named)).toBe('Consultation');
-    expect(BookScreenState.reasonLabel(fa, other)).toBe('موضوع دیگر');
+    expect(reasonLabel(en, named)).toBe('Consultation');
+    expect(reasonLabel(fa, other)).toBe('موضوع دیگر');
   });
 
   it('goes straight to the times of a one-day search, with no "A different day"', async () => {
