@@ -10,6 +10,7 @@ import {
   PortalUnreadDot,
 } from '@/design';
 import { PortalTab } from '@/routing/portal-routes';
+import { NavigationItems, type NavigationItemProps } from './navigation-items';
 import { navigationSpokenName } from './portal-tab-bar';
 
 export interface PortalRailProps {
@@ -24,28 +25,13 @@ export interface PortalRailProps {
 export function PortalRail({ active, onSelect, unread = false }: PortalRailProps) {
   return (
     <View testID="portal-rail" role="navigation" style={styles.rail}>
-      {PortalTab.values.map((tab) => (
-        <RailItem
-          key={tab.name}
-          tab={tab}
-          active={tab === active}
-          unread={unread && tab === PortalTab.messages}
-          onSelect={onSelect}
-        />
-      ))}
+      <NavigationItems active={active} onSelect={onSelect} unread={unread} Item={RailItem} />
     </View>
   );
 }
 
-interface RailItemProps {
-  tab: PortalTab;
-  active: boolean;
-  unread: boolean;
-  onSelect: (tab: PortalTab) => void;
-}
-
 /** One destination of the rail: icon and name in a row, highlighted when current. */
-function RailItem({ tab, active, unread, onSelect }: RailItemProps) {
+function RailItem({ tab, active, unread, onSelect }: NavigationItemProps) {
   const l10n = useAppL10n();
   const colour = active ? VelmoColors.brand : VelmoColors.textBody;
   const label = tab.label(l10n);
