@@ -78,6 +78,27 @@ export function AppointmentDetailScreen({ appointmentId, moved }: AppointmentDet
     );
   }
   const { appointment } = lookup;
+  const actions: readonly AppointmentAction[] = [
+    {
+      name: 'reschedule',
+      icon: 'calendarClock',
+      label: l10n.appointmentReschedule,
+      onTap: () => go(PortalRoutes.reschedule(appointment.id)),
+    },
+    {
+      name: 'cancel',
+      icon: 'calendarCross',
+      label: l10n.appointmentCancel,
+      danger: true,
+      onTap: () => go(PortalRoutes.cancel(appointment.id)),
+    },
+    {
+      name: 'add-to-calendar',
+      icon: 'booking',
+      label: l10n.calendarAdd,
+      onTap: () => calendar.add(appointment),
+    },
+  ];
   return (
     <PortalPage>
       {back}
@@ -94,38 +115,9 @@ export function AppointmentDetailScreen({ appointmentId, moved }: AppointmentDet
       <PortalCard padding={0} style={styles.actionsCard}>
         <View style={styles.rows}>
           <PortalRowList
-            rows={[
-              <ActionRow
-                key="reschedule"
-                icon="calendarClock"
-                label={l10n.appointmentReschedule}
-                colour={VelmoColors.ink}
-                iconColour={VelmoColors.textBody}
-                tile={VelmoColors.surfaceMuted}
-                identifier="appointment-reschedule"
-                onTap={() => go(PortalRoutes.reschedule(appointment.id))}
-              />,
-              <ActionRow
-                key="cancel"
-                icon="calendarCross"
-                label={l10n.appointmentCancel}
-                colour={VelmoColors.danger}
-                iconColour={VelmoColors.danger}
-                tile={withOpacity(VelmoColors.danger, 8)}
-                identifier="appointment-cancel"
-                onTap={() => go(PortalRoutes.cancel(appointment.id))}
-              />,
-              <ActionRow
-                key="calendar"
-                icon="booking"
-                label={l10n.calendarAdd}
-                colour={VelmoColors.ink}
-                iconColour={VelmoColors.textBody}
-                tile={VelmoColors.surfaceMuted}
-                identifier="appointment-add-to-calendar"
-                onTap={() => calendar.add(appointment)}
-              />,
-            ]}
+            rows={actions.map((action) => (
+              <ActionRow key={action.name} {...action} />
+            ))}
           />
         </View>
       </PortalCard>
@@ -232,23 +224,20 @@ function AppointmentFacts({
   );
 }
 
-function ActionRow({
-  icon,
-  label,
-  colour,
-  iconColour,
-  tile,
-  identifier,
-  onTap,
-}: {
+/** One way onward from the appointment; `name` makes its control identifier. */
+interface AppointmentAction {
+  name: string;
   icon: PortalIconRole;
   label: string;
-  colour: string;
-  iconColour: string;
-  tile: string;
-  identifier: string;
+  /** Drawn in the danger colour: it gives the visit up. */
+  danger?: boolean;
   onTap: () => void;
-}) {
+}
+
+function ActionRow({ name, icon, label, danger = false, onTap }: AppointmentAction) {
+  const colour = danger ? VelmoColors.danger : VelmoColors.ink;
+  const iconColour = danger ? VelmoColors.danger : VelmoColors.textBody;
+  const tile = danger ? withOpacity(VelmoColors.danger, 8) : VelmoColors.surfaceMuted;
   return (
     <PortalRow
       leading={<PortalRowIcon icon={icon} background={tile} colour={iconColour} />}
@@ -260,7 +249,7 @@ function ActionRow({
       trailing={<PortalIcon role="chevronForward" size={18} colour={VelmoColors.textFaint} />}
       onTap={onTap}
       semanticLabel={label}
-      identifier={identifier}
+      identifier={`appointment-${name}`}
     />
   );
 }
