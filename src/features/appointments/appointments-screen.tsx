@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SuliBidi, SuliDate, VelmoColors } from '@velmo/ui';
 import { useAppL10n, useSuliLocale } from '@l10n';
@@ -17,16 +16,15 @@ import {
   PortalText,
 } from '@/design';
 import type { PastAppointment, Practice } from '@/domain';
-import { appointmentStatusLabel, AsyncView, PracticeCallLink } from '@/features/shared';
+import {
+  appointmentStatusLabel,
+  AsyncView,
+  PracticeCallLink,
+  RecordsPage,
+} from '@/features/shared';
 import { useGo } from '@/routing/portal-navigator';
 import { PortalRoutes } from '@/routing/portal-routes';
-import { PortalPage } from '@/shell';
-import {
-  appointmentsProvider,
-  pastAppointmentsProvider,
-  practiceProvider,
-  refreshPortalData,
-} from '@/state';
+import { appointmentsProvider, pastAppointmentsProvider, practiceProvider } from '@/state';
 import { AppointmentCard } from './appointment-card';
 
 /**
@@ -57,15 +55,12 @@ export function AppointmentsScreen() {
   const practice = useWatch(practiceProvider);
   const upcoming = useWatch(appointmentsProvider);
   const past = useWatch(pastAppointmentsProvider);
-  const refresh = useCallback(() => refreshPortalData(registry), [registry]);
 
   return (
-    <PortalPage onRefresh={refresh}>
-      <PortalText variant="title" accessibilityRole="header">
-        {l10n.appointmentsTitle}
-      </PortalText>
-      <PracticeLine practice={practice.value} />
-
+    <RecordsPage
+      title={l10n.appointmentsTitle}
+      subtitle={<PracticeLine practice={practice.value} />}
+    >
       <PortalSectionHead title={l10n.appointmentsUpcoming} />
       <AsyncView
         state={upcoming}
@@ -122,7 +117,7 @@ export function AppointmentsScreen() {
           )
         }
       </AsyncView>
-    </PortalPage>
+    </RecordsPage>
   );
 }
 

@@ -17,15 +17,13 @@ import {
   PortalText,
 } from '@/design';
 import type { Invoice, InvoiceClosing } from '@/domain';
-import { AsyncView, insuranceBandLabel } from '@/features/shared';
+import { AsyncView, insuranceBandLabel, RecordsPage } from '@/features/shared';
 import { useGo } from '@/routing/portal-navigator';
 import { PortalRoutes } from '@/routing/portal-routes';
-import { PortalPage } from '@/shell/portal-page';
 import {
   invoicesProvider,
   patientProvider,
   practiceProvider,
-  refreshPortalData,
   treatmentPlanProvider,
 } from '@/state';
 import { CheckingPayment } from './checking-payment';
@@ -47,13 +45,14 @@ export function PaymentsScreen() {
   const showNhsNotice = nhsPlan !== undefined && nhsPlan.nhsBand.trim() !== '';
 
   return (
-    <PortalPage onRefresh={() => refreshPortalData(registry)}>
-      <PortalText variant="title" accessibilityRole="header">
-        {l10n.paymentsTitle}
-      </PortalText>
-      <PortalText variant="small" style={styles.intro}>
-        {l10n.paymentsIntro(practiceNameOf(l10n, locale, practice))}
-      </PortalText>
+    <RecordsPage
+      title={l10n.paymentsTitle}
+      subtitle={
+        <PortalText variant="small" style={styles.intro}>
+          {l10n.paymentsIntro(practiceNameOf(l10n, locale, practice))}
+        </PortalText>
+      }
+    >
       {showNhsNotice ? (
         <View style={styles.nhsNotice}>
           <PortalNotice kind="info" icon="info">
@@ -79,7 +78,7 @@ export function PaymentsScreen() {
       >
         {(list) => <InvoiceLists invoices={list} />}
       </AsyncView>
-    </PortalPage>
+    </RecordsPage>
   );
 }
 

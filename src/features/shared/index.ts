@@ -5,6 +5,7 @@ export * from './wording/recall-copy';
 export * from './wording/refusal-text';
 export * from './wording/status-labels';
 export * from './ui/temporary-page';
+export * from './ui/records-page';
 export * from './platform/url-launcher';
 export * from './platform/outside-tab';
 export * from './actions/use-single-flight';
