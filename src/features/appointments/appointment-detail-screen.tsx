@@ -11,8 +11,8 @@ import {
   PortalKeyValues,
   PortalNotice,
   PortalRow,
+  PortalRowCard,
   PortalRowIcon,
-  PortalRowList,
   PortalSkeletonCard,
   PortalSpace,
   PortalText,
@@ -112,15 +112,12 @@ export function AppointmentDetailScreen({ appointmentId, moved }: AppointmentDet
         <View style={styles.gap} />
       )}
       <AppointmentFacts appointment={appointment} practice={practice} />
-      <PortalCard padding={0} style={styles.actionsCard}>
-        <View style={styles.rows}>
-          <PortalRowList
-            rows={actions.map((action) => (
-              <ActionRow key={action.name} {...action} />
-            ))}
-          />
-        </View>
-      </PortalCard>
+      <PortalRowCard
+        style={styles.actionsCard}
+        rows={actions.map((action) => (
+          <ActionRow key={action.name} {...action} />
+        ))}
+      />
       {calendar.failed ? (
         <View testID="calendar-failed" style={styles.calendarFailed}>
           <PortalNotice kind="warn" icon="warning">
@@ -266,6 +263,5 @@ const styles = StyleSheet.create({
   notes: { marginTop: PortalSpace.xl },
   actionsCard: { marginTop: PortalSpace.lg },
   calendarFailed: { marginTop: PortalSpace.lg },
-  rows: { paddingHorizontal: PortalSpace.page, paddingVertical: PortalSpace.xxs },
   policy: { marginTop: PortalSpace.xl, paddingHorizontal: PortalSpace.hair },
 });

@@ -3,12 +3,11 @@ import { SuliBidi, SuliDate, VelmoColors } from '@velmo/ui';
 import { useAppL10n, useSuliLocale } from '@l10n';
 import { useRegistry, useWatch } from '@/core/registry-react';
 import {
-  PortalCard,
   PortalChip,
   PortalEmpty,
   PortalRow,
+  PortalRowCard,
   PortalRowIcon,
-  PortalRowList,
   PortalSectionHead,
   PortalSkeletonCard,
   PortalSkeletonList,
@@ -105,15 +104,11 @@ export function AppointmentsScreen() {
               text={l10n.appointmentsNoPastText}
             />
           ) : (
-            <PortalCard padding={0}>
-              <View style={styles.pastRows}>
-                <PortalRowList
-                  rows={visits.map((visit, index) => (
-                    <PastRow key={index} appointment={visit} />
-                  ))}
-                />
-              </View>
-            </PortalCard>
+            <PortalRowCard
+              rows={visits.map((visit, index) => (
+                <PastRow key={index} appointment={visit} />
+              ))}
+            />
           )
         }
       </AsyncView>
@@ -165,5 +160,4 @@ export function PastRow({ appointment }: { appointment: PastAppointment }) {
 const styles = StyleSheet.create({
   subtitle: { marginTop: PortalSpace.xxs },
   cards: { gap: PortalSpace.lg },
-  pastRows: { paddingHorizontal: PortalSpace.page, paddingVertical: PortalSpace.xxs },
 });

@@ -9,7 +9,7 @@ import {
   PortalEmpty,
   PortalNotice,
   PortalRow,
-  PortalRowList,
+  PortalRowCard,
   PortalSectionHead,
   PortalSkeletonCard,
   PortalSkeletonList,
@@ -105,15 +105,12 @@ function InvoiceLists({ invoices }: { invoices: readonly Invoice[] }) {
         </View>
       )}
       <PortalSectionHead title={l10n.paymentsHistory} />
-      <PortalCard padding={0} identifier="payments-history">
-        <View style={styles.historyRows}>
-          <PortalRowList
-            rows={past.map((invoice) => (
-              <PaidRow key={invoice.id} invoice={invoice} />
-            ))}
-          />
-        </View>
-      </PortalCard>
+      <PortalRowCard
+        identifier="payments-history"
+        rows={past.map((invoice) => (
+          <PaidRow key={invoice.id} invoice={invoice} />
+        ))}
+      />
     </>
   );
 }
@@ -210,5 +207,4 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   dueAmount: { marginStart: PortalSpace.lg },
   dueAction: { marginTop: PortalSpace.lg, alignSelf: 'stretch' },
-  historyRows: { paddingHorizontal: PortalSpace.page, paddingVertical: PortalSpace.xxs },
 });
