@@ -31,6 +31,7 @@ import { PortalRoutes } from '@/routing/portal-routes';
 import { PortalPage } from '@/shell/portal-page';
 import { patientProvider, practiceProvider, sessionProvider } from '@/state';
 import { patientDetailRows, practiceFromPatient, practiceRows } from './account-rows';
+import { AppearanceSwitch } from './appearance-switch';
 
 /** The patient's and the practice's details, the language choice and sign-out. */
 export function AccountScreen() {
@@ -186,6 +187,11 @@ function AccountDetails({ patient }: { patient: PortalPatient }) {
       <PortalSectionHead title={app.accountLanguage} />
       <PortalCard identifier="account-language">
         <PortalLanguageSwitch align="start" />
+      </PortalCard>
+
+      <PortalSectionHead title={app.accountAppearance} />
+      <PortalCard identifier="account-appearance">
+        <AppearanceSwitch />
       </PortalCard>
     </View>
   );
