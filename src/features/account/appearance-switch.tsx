@@ -1,4 +1,4 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { useRecordsL10n } from '@l10n/records';
 import {
   appearanceChoices,
@@ -9,6 +9,7 @@ import { useController, useWatch } from '@/core/registry-react';
 import {
   PortalRadius,
   PortalSpace,
+  PortalTappable,
   PortalText,
   portalPillSwitchStyle,
   useColours,
@@ -17,7 +18,8 @@ import {
 
 /**
  * The appearance choice on the account screen: "System", "Light" and "Dark" as pills in the
- * language switch's look; a choice applies at once and is remembered.
+ * language switch's look, one of three like radio buttons; a choice applies at once and is
+ * remembered.
  */
 export function AppearanceSwitch() {
   const app = useRecordsL10n();
@@ -30,7 +32,6 @@ export function AppearanceSwitch() {
     dark: app.accountAppearanceDark,
   };
   return (
-    // One choice of three, so a screen reader says which is on and how many there are.
     <View
       role="radiogroup"
       accessibilityLabel={app.accountAppearance}
@@ -39,15 +40,18 @@ export function AppearanceSwitch() {
       {appearanceChoices.map((choice) => {
         const selected = choice === current;
         return (
-          <Pressable
+          <PortalTappable
             key={choice}
             // The appearance in force is already chosen: tapping it again changes nothing.
-            onPress={selected ? undefined : () => void preference.set(choice)}
-            accessible
+            onTap={() => {
+              if (!selected) void preference.set(choice);
+            }}
             role="radio"
-            accessibilityLabel={labels[choice]}
+            semanticLabel={labels[choice]}
             accessibilityState={{ checked: selected }}
-            testID={`appearance-${choice}`}
+            excludeSemantics
+            identifier={`appearance-${choice}`}
+            cursor={selected ? 'auto' : 'pointer'}
             style={{
               minHeight: look.height,
               paddingHorizontal: PortalSpace.xxl,
@@ -57,19 +61,20 @@ export function AppearanceSwitch() {
               backgroundColor: selected ? look.selectedFill : look.unselectedFill,
               alignItems: 'center',
               justifyContent: 'center',
-              cursor: selected ? 'auto' : 'pointer',
             }}
           >
-            <PortalText
-              size={13.5}
-              weight={600}
-              lineHeight={1.2}
-              align="center"
-              colour={selected ? look.selectedText : look.unselectedText}
-            >
-              {labels[choice]}
-            </PortalText>
-          </Pressable>
+            {() => (
+              <PortalText
+                size={13.5}
+                weight={600}
+                lineHeight={1.2}
+                align="center"
+                colour={selected ? look.selectedText : look.unselectedText}
+              >
+                {labels[choice]}
+              </PortalText>
+            )}
+          </PortalTappable>
         );
       })}
     </View>
