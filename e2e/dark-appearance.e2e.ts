@@ -129,6 +129,31 @@ describe.each<Layout>(['phone', 'tablet'])('on a %s set to the dark appearance',
   );
 });
 
+describe('on the narrowest phone set to the dark appearance', () => {
+  it.each<Language>(['fa', 'en'])(
+    'home and the account with its appearance choice fit and read well, in %s',
+    async (language) => {
+      const session = await app.start('phone');
+      const { page } = session;
+      await page.setViewportSize({ width: 320, height: 640 });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await signInAs(session, 'persian', language);
+      await page.getByRole('heading', { level: 1 }).waitFor();
+      await darkPage(session, 'narrow-home', language);
+      await openTab(page, 'account');
+      await page.getByTestId('appearance-dark').scrollIntoViewIfNeeded();
+      // Every pill stays inside the card, however the three wrap.
+      const card = (await page.getByTestId('account-appearance').boundingBox())!;
+      for (const choice of ['system', 'light', 'dark']) {
+        const pill = (await page.getByTestId(`appearance-${choice}`).boundingBox())!;
+        expect(pill.x).toBeGreaterThanOrEqual(card.x);
+        expect(pill.x + pill.width).toBeLessThanOrEqual(card.x + card.width);
+      }
+      await darkPage(session, 'narrow-account', language);
+    },
+  );
+});
+
 /** The appearance choice on the account screen that is marked as chosen. */
 async function chosenAppearance(page: Page): Promise<string[]> {
   const chosen: string[] = [];
