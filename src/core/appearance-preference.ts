@@ -1,4 +1,4 @@
-import { Controller, controllerProvider, provider } from './registry';
+import { provider } from './registry';
 import type { SecureStore } from './storage';
 import { localeStoreProvider } from './locale-preference';
 
@@ -26,12 +26,6 @@ export function resolveAppearance(
   return choice;
 }
 
-export interface AppearancePreference {
-  readonly choice: AppearanceChoice;
-  /** False until the remembered choice has been read (or could not be), or the patient chose. */
-  readonly settled: boolean;
-}
-
 /** Remembered beside the language choice, in the same encrypted store. */
 export const appearanceStoreProvider = provider<SecureStore>(
   (ref) => ref.read(localeStoreProvider),
@@ -39,47 +33,20 @@ export const appearanceStoreProvider = provider<SecureStore>(
 );
 
 /**
- * The appearance choice. "system" until the remembered choice has been read; the start can hold
- * its first drawing until then, so a patient who chose dark on a light device never sees a light
- * frame.
+ * The remembered appearance; none when nothing is stored or what is stored names no choice.
+ * Fails when the store cannot be read.
  */
-export class AppearanceNotifier extends Controller<AppearancePreference> {
-  private chosen = false;
-
-  build(): AppearancePreference {
-    void this.load();
-    return { choice: 'system', settled: false };
-  }
-
-  /** Switches at once, then remembers the choice; a failed write only loses the memory of it. */
-  async set(choice: AppearanceChoice): Promise<void> {
-    this.chosen = true;
-    this.state = { choice, settled: true };
-    try {
-      await this.store().write(appearanceKey, choice);
-    } catch {
-      // The switch has happened; it is just not remembered for the next start.
-    }
-  }
-
-  private async load(): Promise<void> {
-    let stored: string | undefined;
-    try {
-      stored = await this.store().read(appearanceKey);
-    } catch {
-      stored = undefined;
-    }
-    if (this.chosen) return;
-    const choice = appearanceChoices.find((known) => known === stored) ?? this.state.choice;
-    this.state = { choice, settled: true };
-  }
-
-  private store(): SecureStore {
-    return this.ref.read(appearanceStoreProvider);
-  }
+export async function readAppearancePreference(
+  store: SecureStore,
+): Promise<AppearanceChoice | undefined> {
+  const stored = await store.read(appearanceKey);
+  return appearanceChoices.find((choice) => choice === stored);
 }
 
-export const appearanceProvider = controllerProvider(
-  () => new AppearanceNotifier(),
-  'appearanceProvider',
-);
+/** Remembers the appearance for the next start. */
+export function writeAppearancePreference(
+  store: SecureStore,
+  choice: AppearanceChoice,
+): Promise<void> {
+  return store.write(appearanceKey, choice);
+}

@@ -1,8 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
-import { appearanceProvider, resolveAppearance } from '@/core/appearance-preference';
+import { resolveAppearance } from '@/core/appearance-preference';
 import { useWatch } from '@/core/registry-react';
 import { PortalTheming } from '@/design';
+import { appearanceProvider } from '@/state/appearance-controller';
 import { AppearanceDocument } from './appearance-document';
 
 /**

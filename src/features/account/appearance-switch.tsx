@@ -1,10 +1,6 @@
 import { View } from 'react-native';
 import { useRecordsL10n } from '@l10n/records';
-import {
-  appearanceChoices,
-  appearanceProvider,
-  type AppearanceChoice,
-} from '@/core/appearance-preference';
+import { appearanceChoices, type AppearanceChoice } from '@/core/appearance-preference';
 import { useController, useWatch } from '@/core/registry-react';
 import {
   PortalRadius,
@@ -15,6 +11,7 @@ import {
   useColours,
   usePortalFontScale,
 } from '@/design';
+import { appearanceProvider } from '@/state';
 
 /**
  * The appearance choice on the account screen: "System", "Light" and "Dark" as pills in the

@@ -1,13 +1,12 @@
-import { MemorySecureStore } from '../../test/memory-secure-store';
 import {
-  appearanceProvider,
   resolveAppearance,
   type AppearanceChoice,
-  type AppearancePreference,
   type SystemAppearance,
-} from './appearance-preference';
-import { localeStoreProvider } from './locale-preference';
-import { ProviderRegistry, overrideWithValue } from './registry';
+} from '@/core/appearance-preference';
+import { localeStoreProvider } from '@/core/locale-preference';
+import { ProviderRegistry, overrideWithValue } from '@/core/registry';
+import { MemorySecureStore } from '../../test/memory-secure-store';
+import { appearanceProvider, type AppearancePreference } from './appearance-controller';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
