@@ -212,6 +212,9 @@ describe('the appearance choice on Account', () => {
     await page.getByTestId('account-appearance').waitFor();
     expect(await chosenAppearance(page)).toEqual(['system']);
     await expectLook(page, 'light');
+    await page.getByTestId('appearance-dark').scrollIntoViewIfNeeded();
+    await expectAccessible(page);
+    await session.screenshot('appearance-system-light', 'en');
 
     // Dark on a light device, at once and without a reload.
     await choose(page, 'dark');
