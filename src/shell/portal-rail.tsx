@@ -1,5 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-import { VelmoColors, withOpacity } from '@velmo/ui';
+import { View } from 'react-native';
+import { withOpacity } from '@velmo/ui';
 import { useAppL10n } from '@l10n';
 import {
   PortalIcon,
@@ -8,6 +8,8 @@ import {
   PortalTappable,
   PortalText,
   PortalUnreadDot,
+  themedStyles,
+  useColours,
 } from '@/design';
 import { PortalTab } from '@/routing/portal-routes';
 import { navigationSpokenName } from './portal-tab-bar';
@@ -22,6 +24,7 @@ export interface PortalRailProps {
 
 /** The tablet's side navigation: the five destinations stacked at the start edge. */
 export function PortalRail({ active, onSelect, unread = false }: PortalRailProps) {
+  const styles = useStyles();
   return (
     <View testID="portal-rail" role="navigation" style={styles.rail}>
       {PortalTab.values.map((tab) => (
@@ -46,8 +49,10 @@ interface RailItemProps {
 
 /** One destination of the rail: icon and name in a row, highlighted when current. */
 function RailItem({ tab, active, unread, onSelect }: RailItemProps) {
+  const c = useColours();
+  const styles = useStyles();
   const l10n = useAppL10n();
-  const colour = active ? VelmoColors.brand : VelmoColors.textBody;
+  const colour = active ? c.brand : c.textBody;
   const label = tab.label(l10n);
   return (
     <PortalTappable
@@ -82,15 +87,15 @@ function RailItem({ tab, active, unread, onSelect }: RailItemProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   rail: {
     width: 224,
     gap: PortalSpace.xxs,
     paddingHorizontal: PortalSpace.lg,
     paddingVertical: PortalSpace.xxl,
-    backgroundColor: VelmoColors.surface,
+    backgroundColor: c.surface,
     borderEndWidth: 1,
-    borderEndColor: VelmoColors.border,
+    borderEndColor: c.border,
   },
   item: {
     flexDirection: 'row',
@@ -101,7 +106,7 @@ const styles = StyleSheet.create({
     paddingVertical: PortalSpace.sm,
     borderRadius: PortalRadius.md,
   },
-  active: { backgroundColor: withOpacity(VelmoColors.brand, 10) },
-  hovered: { backgroundColor: VelmoColors.surfaceMuted },
+  active: { backgroundColor: withOpacity(c.brand, 10) },
+  hovered: { backgroundColor: c.surfaceMuted },
   label: { flex: 1 },
-});
+}));

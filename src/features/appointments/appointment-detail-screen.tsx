@@ -1,5 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-import { SuliBidi, VelmoColors, withOpacity } from '@velmo/ui';
+import { View } from 'react-native';
+import { SuliBidi, withOpacity } from '@velmo/ui';
 import { useAppL10n, useSuliLocale } from '@l10n';
 import { useWatch } from '@/core/registry-react';
 import {
@@ -8,6 +8,8 @@ import {
   PortalCard,
   PortalChip,
   PortalIcon,
+  type PortalIconRole,
+  type PortalKeyValue,
   PortalKeyValues,
   PortalNotice,
   PortalRow,
@@ -16,8 +18,8 @@ import {
   PortalSkeletonCard,
   PortalSpace,
   PortalText,
-  type PortalIconRole,
-  type PortalKeyValue,
+  themedStyles,
+  useColours,
 } from '@/design';
 import { appointmentKindIcon, type PortalAppointment, type Practice } from '@/domain';
 import {
@@ -42,6 +44,8 @@ export interface AppointmentDetailScreenProps {
 
 /** One upcoming appointment in full, with the ways to move or cancel it. */
 export function AppointmentDetailScreen({ appointmentId, moved }: AppointmentDetailScreenProps) {
+  const c = useColours();
+  const styles = useStyles();
   const l10n = useAppL10n();
   const go = useGo();
   const lookup = useAppointmentLookup(appointmentId);
@@ -99,9 +103,9 @@ export function AppointmentDetailScreen({ appointmentId, moved }: AppointmentDet
                 key="reschedule"
                 icon="calendarClock"
                 label={l10n.appointmentReschedule}
-                colour={VelmoColors.ink}
-                iconColour={VelmoColors.textBody}
-                tile={VelmoColors.surfaceMuted}
+                colour={c.ink}
+                iconColour={c.textBody}
+                tile={c.surfaceMuted}
                 identifier="appointment-reschedule"
                 onTap={() => go(PortalRoutes.reschedule(appointment.id))}
               />,
@@ -109,9 +113,9 @@ export function AppointmentDetailScreen({ appointmentId, moved }: AppointmentDet
                 key="cancel"
                 icon="calendarCross"
                 label={l10n.appointmentCancel}
-                colour={VelmoColors.danger}
-                iconColour={VelmoColors.danger}
-                tile={withOpacity(VelmoColors.danger, 8)}
+                colour={c.danger}
+                iconColour={c.danger}
+                tile={withOpacity(c.danger, 8)}
                 identifier="appointment-cancel"
                 onTap={() => go(PortalRoutes.cancel(appointment.id))}
               />,
@@ -119,9 +123,9 @@ export function AppointmentDetailScreen({ appointmentId, moved }: AppointmentDet
                 key="calendar"
                 icon="booking"
                 label={l10n.calendarAdd}
-                colour={VelmoColors.ink}
-                iconColour={VelmoColors.textBody}
-                tile={VelmoColors.surfaceMuted}
+                colour={c.ink}
+                iconColour={c.textBody}
+                tile={c.surfaceMuted}
                 identifier="appointment-add-to-calendar"
                 onTap={() => calendar.add(appointment)}
               />,
@@ -150,13 +154,14 @@ export function AppointmentDetailScreen({ appointmentId, moved }: AppointmentDet
  * directions; under it the practice's number as a link that dials it. Nothing while unknown.
  */
 function WhereValue({ practice }: { practice: Practice }) {
+  const c = useColours();
   const l10n = useAppL10n();
   const locale = useSuliLocale();
   // The practice's own words, in whatever script it wrote them: isolated so an English name and
   // address keep their order (and the link its underline) inside a Persian line.
   const name = SuliBidi.name(practice.name.resolve(locale), locale);
   return (
-    <PortalText weight={600} colour={VelmoColors.ink} testID="appointment-where">
+    <PortalText weight={600} colour={c.ink} testID="appointment-where">
       {name}
       {practice.hasAddress ? (
         <>
@@ -185,6 +190,8 @@ function AppointmentFacts({
   appointment: PortalAppointment;
   practice: Practice | undefined;
 }) {
+  const c = useColours();
+  const styles = useStyles();
   const l10n = useAppL10n();
   const locale = useSuliLocale();
   const clinician = SuliBidi.name(appointment.clinician.resolve(locale), locale);
@@ -204,17 +211,13 @@ function AppointmentFacts({
       <View style={styles.heading}>
         <PortalRowIcon
           icon={appointmentKindIcon[appointment.kind]}
-          background={VelmoColors.brandTint}
-          colour={VelmoColors.brand}
+          background={c.brandTint}
+          colour={c.brand}
         />
         <PortalText variant="heading" accessibilityRole="header" style={styles.type}>
           {appointment.type.resolve(locale)}
         </PortalText>
-        <PortalChip
-          label={appointmentStatusLabel(l10n, appointment.status)}
-          colour={VelmoColors.brand}
-          dot
-        />
+        <PortalChip label={appointmentStatusLabel(l10n, appointment.status)} colour={c.brand} dot />
       </View>
       <View style={styles.facts}>
         <PortalKeyValues rows={rows} identifier="appointment-key-values" />
@@ -249,6 +252,7 @@ function ActionRow({
   identifier: string;
   onTap: () => void;
 }) {
+  const c = useColours();
   return (
     <PortalRow
       leading={<PortalRowIcon icon={icon} background={tile} colour={iconColour} />}
@@ -257,7 +261,7 @@ function ActionRow({
           {label}
         </PortalText>
       }
-      trailing={<PortalIcon role="chevronForward" size={18} colour={VelmoColors.textFaint} />}
+      trailing={<PortalIcon role="chevronForward" size={18} colour={c.textFaint} />}
       onTap={onTap}
       semanticLabel={label}
       identifier={identifier}
@@ -265,7 +269,7 @@ function ActionRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   loading: { marginTop: PortalSpace.lg, gap: PortalSpace.lg },
   afterBack: { marginTop: PortalSpace.lg },
   movedBanner: { marginTop: PortalSpace.md, marginBottom: PortalSpace.xl },
@@ -279,4 +283,4 @@ const styles = StyleSheet.create({
   calendarFailed: { marginTop: PortalSpace.lg },
   rows: { paddingHorizontal: PortalSpace.page, paddingVertical: PortalSpace.xxs },
   policy: { marginTop: PortalSpace.xl, paddingHorizontal: PortalSpace.hair },
-});
+}));
