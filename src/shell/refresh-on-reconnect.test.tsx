@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { ProviderRegistry, overrideWithValue } from '@/core/registry';
 import { RegistryScope } from '@/core/registry-react';
 import { PortalTokenStore, tokenStoreProvider } from '@/data/api/storage/token-store';
-import { Practice, type ThreadMessage } from '@/domain';
+import { Practice, type PortalPatient, type ThreadMessage } from '@/domain';
 import { messagesProvider } from '@/state/messages-controller';
 import { messagesRepositoryProvider } from '@/state/messages-repository-provider';
 import { practiceProvider } from '@/state/portal-data-providers';
@@ -12,7 +12,7 @@ import { countedRepositories } from '../../test/counted-repositories';
 import { MemorySecureStore } from '../../test/memory-secure-store';
 import { fakeNetwork } from '../../test/network-fake';
 import { practiceNamed } from '../../test/shell-fixtures';
-import { storedSignIn } from '../../test/state-fakes';
+import { patientNamed, storedSignIn } from '../../test/state-fakes';
 import { RefreshOnReconnect } from './refresh-on-reconnect';
 
 let calls: string[];
@@ -26,6 +26,7 @@ async function startApp(
     online?: boolean;
     thread?: () => Promise<ThreadMessage[]>;
     practice?: () => Promise<Practice>;
+    patient?: () => Promise<PortalPatient>;
   } = {},
 ) {
   calls = [];
@@ -36,7 +37,10 @@ async function startApp(
       tokenStoreProvider,
       new PortalTokenStore(new MemorySecureStore(options.stored)),
     ),
-    ...countedRepositories((name) => calls.push(name), { practice: options.practice }),
+    ...countedRepositories((name) => calls.push(name), {
+      practice: options.practice,
+      patient: options.patient,
+    }),
     overrideWithValue(messagesRepositoryProvider, {
       thread: options.thread ?? (async () => []),
       send: async () => Promise.reject(new Error('not sent here')),
