@@ -71,6 +71,23 @@ async function startApp(
 const everySet = ['documents', 'invoices', 'past', 'plan', 'recall', 'upcoming'];
 
 describe('RefreshOnReconnect', () => {
+  it('checks a start made offline again once the network is back', async () => {
+    let reachable = false;
+    const { networkBecomes } = await startApp({
+      stored: storedSignIn,
+      online: false,
+      patient: async () => {
+        if (!reachable) throw new Error('no network');
+        return patientNamed('Sara');
+      },
+    });
+    expect(registry.read(startupProvider).value).toBe('offline');
+    reachable = true;
+    await networkBecomes(true);
+    await act(() => registry.readFuture(startupProvider));
+    expect(registry.read(startupProvider).value).toBe('ready');
+  });
+
   it('reloads the data once when the network comes back to a signed-in app', async () => {
     const { networkBecomes } = await startApp({ stored: storedSignIn });
     await networkBecomes(false);

@@ -13,3 +13,4 @@ export * from './data-access';
 export * from './list-controller';
 export * from './patient-data-sets';
 export * from './network-state';
+export * from './app-updates';
