@@ -69,8 +69,9 @@ export const navigationDenylist: readonly RegExp[] = [
   // The patient API and the sandbox practice, should either be served from the app's origin.
   /^\/api(\/|$)/,
   /^\/sandbox(\/|$)/,
-  // A file: a missing one is a 404, not the app.
-  /\/[^/?]+\.[^/?]+$/,
+  // A file: a missing one is a 404, not the app. Only a file's own endings, since an
+  // identifier in a route ("/appointments/apt.2") may hold a dot.
+  /\.(js|css|map|json|webmanifest|html?|png|jpe?g|gif|webp|svg|ico|ttf|otf|woff2?|txt|xml|pdf)$/i,
 ];
 
 /**
