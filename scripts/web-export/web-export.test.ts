@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { finishWebExport } from '.';
-import { navigationDenylist, shellFiles } from './service-worker';
+import { navigationDenylist } from './service-worker';
 import { withInstallTags } from './web-app-manifest';
 
 const hash = (digit: string) => digit.repeat(32);
