@@ -27,10 +27,6 @@ export interface ExtrasTexts {
   calendarReminderToday(summary: string): string;
   /** The patient did not let the app use the calendar, which the system asks for first. */
   readonly calendarRefused: string;
-  /** The web app's notice that a new version has arrived and waits for a reload. */
-  readonly updateReady: string;
-  /** The notice's action, which starts the app again on the new version. */
-  readonly updateReload: string;
 }
 
 export const extrasEn: ExtrasTexts = {
@@ -47,8 +43,6 @@ export const extrasEn: ExtrasTexts = {
   contactFailed: 'This device could not open that.',
   offlineBanner: 'You are offline. What you see was loaded earlier.',
   offlineNeedsConnection: 'This needs a connection. Please try again once you are back online.',
-  updateReady: 'A new version is ready',
-  updateReload: 'Reload',
 };
 
 export const extrasFa: ExtrasTexts = {
@@ -66,6 +60,4 @@ export const extrasFa: ExtrasTexts = {
   offlineBanner: 'اتصال اینترنت برقرار نیست. آنچه می\u200Cبینید پیش\u200Cتر بارگیری شده است.',
   offlineNeedsConnection:
     'این کار به اتصال اینترنت نیاز دارد. لطفاً پس از برقراری اتصال دوباره تلاش کنید.',
-  updateReady: 'نسخهٔ تازه آماده است',
-  updateReload: 'بارگذاری دوباره',
 };

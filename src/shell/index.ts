@@ -6,4 +6,3 @@ export * from './portal-rail';
 export * from './portal-shell';
 export * from './portal-tab-bar';
 export * from './offline-banner';
-export * from './update-notice';

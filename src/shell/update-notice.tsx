@@ -1,46 +1,18 @@
-import { StyleSheet, View } from 'react-native';
-import { useAppL10n } from '@l10n';
-import { VelmoColors } from '@velmo/ui';
-import { useRegistry, useWatch } from '@/core/registry-react';
-import { PortalButton, PortalIcon, PortalSpace, PortalText } from '@/design';
+import { lazy, Suspense } from 'react';
+import { useWatch } from '@/core/registry-react';
 import { appUpdateProvider } from '@/state/app-updates';
 
-/**
- * The strip that says a new version of the web app has arrived, with the reload that starts it.
- * The running version goes on until then, so nothing changes under what the patient is doing.
- * Announced politely when it appears.
- */
+// Fetched only once a new version has arrived, so a first visit pays for none of its drawing.
+const UpdateNoticeBar = lazy(() =>
+  import('./update-notice-bar').then((m) => ({ default: m.UpdateNoticeBar })),
+);
+
+/** The notice that a new version of the web app is ready, shown only while one is. */
 export function UpdateNotice() {
-  const app = useAppL10n();
-  const registry = useRegistry();
-  const ready = useWatch(appUpdateProvider) === 'ready';
-  if (!ready) return null;
+  if (useWatch(appUpdateProvider) !== 'ready') return null;
   return (
-    <View testID="update-notice" role="status" accessibilityLiveRegion="polite" style={styles.bar}>
-      <PortalIcon role="refresh" size={18} colour={VelmoColors.mintText} />
-      <PortalText variant="small" weight={600} colour={VelmoColors.mintText} style={styles.text}>
-        {app.updateReady}
-      </PortalText>
-      <PortalButton
-        label={app.updateReload}
-        compact
-        identifier="update-reload"
-        onPressed={() => registry.readController(appUpdateProvider).reload()}
-      />
-    </View>
+    <Suspense fallback={null}>
+      <UpdateNoticeBar />
+    </Suspense>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: PortalSpace.md,
-    paddingHorizontal: PortalSpace.page,
-    paddingVertical: PortalSpace.sm,
-    backgroundColor: VelmoColors.brandTint,
-    borderBottomWidth: 1,
-    borderBottomColor: VelmoColors.border,
-  },
-  text: { flex: 1 },
-});

@@ -13,4 +13,3 @@ export * from './data-access';
 export * from './list-controller';
 export * from './patient-data-sets';
 export * from './network-state';
-export * from './app-updates';
