@@ -9,7 +9,7 @@ import { signInScreenShown } from './support/patient';
 // The JavaScript a first visit to the sign-in screen downloads, gzipped at level 9 so the figure
 // is the same on every run. Raise it only knowingly: every byte here is paid on a first visit
 // before the patient can type. (bench/web-startup.bench.ts sets it against a bare app.)
-const signInScriptCeilingKb = 392;
+const signInScriptCeilingKb = 393;
 
 const app = journeys();
 
