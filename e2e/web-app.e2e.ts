@@ -333,5 +333,25 @@ describe('the web app', () => {
         expect(pathOf(page)).toBe('/');
       },
     );
+
+    it('starts the new version by itself only once every window of the app was closed', async () => {
+      deployed = firstBuild;
+      const { page, context } = await app.start();
+      await page.goto(`${site.url}/sign-in`);
+      await signInScreenShown(page);
+      await workerActivated(page);
+      await page.goto(`${site.url}/sign-in`);
+      await signInScreenShown(page);
+      deployed = secondBuild;
+      await returnToTheApp(page);
+      await page.getByTestId('update-notice').waitFor();
+
+      await page.close();
+      const next = await context.newPage();
+      await next.goto(`${site.url}/sign-in`);
+      await signInScreenShown(next);
+      expect(await next.evaluate('globalThis.suliBuild')).toBe('second');
+      expect(await next.getByTestId('update-notice').count()).toBe(0);
+    });
   });
 });
