@@ -21,7 +21,7 @@ async function main(): Promise<void> {
   const { precache, serviceWorkerBytes } = await finishWebExport(outputDir);
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
   console.log(
-    `Web app in ${path.relative(process.cwd(), outputDir) || '.'}: the service worker ` +
+    `Web app in ${outputDir}: the service worker ` +
       `(${kb(serviceWorkerBytes)}) keeps ${precache.files.length} files, ${kb(precache.bytes)}.`,
   );
 }
