@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { L10nProvider, lookupAppL10n } from '@l10n';
 import { patientApiAddressRefusal } from '@/core/config-refusal';
 import { RegistryScope, useRegistry, useWatch } from '@/core/registry-react';
-import { localeProvider } from '@/core/locale-preference';
+import { localeProvider } from '@/state/locale-controller';
 import { loadStartFaces, PortalTheming, usePortalFonts } from '@/design';
 import { preloadScreens } from '@/features/lazy-screens';
 import { useBackNavigation } from '@/routing/back-navigation';

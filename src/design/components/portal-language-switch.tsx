@@ -6,7 +6,7 @@ import {
   type SuliSwitchAlign,
 } from '@velmo/ui';
 import { useController } from '@/core/registry-react';
-import { localeProvider } from '@/core/locale-preference';
+import { localeProvider } from '@/state/locale-controller';
 import { fontFamilyName } from '../theme/portal-fonts';
 import { scaledFontSize } from '../theme/portal-text-platform';
 import { usePortalFontScale } from '../theme/portal-theming';

@@ -1,6 +1,6 @@
 import type { RecordsL10n } from '@l10n/records';
-import { SuliBidi, SuliDate, SuliText, type SuliLocale } from '@velmo/ui';
-import { Practice, type PortalPatient } from '@/domain';
+import { SuliBidi, SuliDate, type SuliLocale } from '@velmo/ui';
+import type { PortalPatient, Practice } from '@/domain';
 import type { PortalKeyValue } from '@/design';
 // The wording module itself, not the kit's index: this file stays free of components.
 import { openingHoursLabel } from '@/features/shared/status-labels';
@@ -26,20 +26,6 @@ export function patientDetailRows(
     rows.push([catalog.accountNhsNumber, SuliBidi.number(nhsNumber, locale)]);
   }
   return rows;
-}
-
-/** The practice while its own details load: the name the patient's profile gives, nothing else. */
-export function practiceFromPatient(patient: PortalPatient): Practice {
-  return new Practice({
-    id: '',
-    name: patient.practiceName,
-    address: SuliText.empty,
-    phone: '',
-    email: '',
-    timezone: '',
-    hours: [],
-    openingHours: SuliText.empty,
-  });
 }
 
 export function practiceRows(

@@ -18,7 +18,7 @@ import {
   PortalText,
   type PortalKeyValue,
 } from '@/design';
-import type { PortalPatient, Practice } from '@/domain';
+import { practiceFromPatient, type PortalPatient, type Practice } from '@/domain';
 import {
   AsyncView,
   PracticeCallLink,
@@ -29,7 +29,7 @@ import { useGo } from '@/routing/portal-navigator';
 import { PortalRoutes } from '@/routing/portal-routes';
 import { PortalPage } from '@/shell/portal-page';
 import { patientProvider, practiceProvider, sessionProvider } from '@/state';
-import { patientDetailRows, practiceFromPatient, practiceRows } from './account-rows';
+import { patientDetailRows, practiceRows } from './account-rows';
 
 /** The patient's and the practice's details, the language choice and sign-out. */
 export function AccountScreen() {

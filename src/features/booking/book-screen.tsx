@@ -27,13 +27,12 @@ import { useGo } from '@/routing/portal-navigator';
 import { PortalPage } from '@/shell';
 import { bookingReasonsProvider, patientProvider, practiceProvider } from '@/state';
 import { answersIndent } from './answers-indent';
+import type { Line, SayContext } from './book-conversation';
 import {
   addToCalendarKey,
   BookScreenState,
   type BookAnswers,
   type BookReply,
-  type Line,
-  type SayContext,
 } from './book-screen-state';
 import { BookedCard, ConfirmBooking } from './confirm-booking';
 

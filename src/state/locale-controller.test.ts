@@ -1,8 +1,9 @@
 import { SuliLocale } from '@velmo/ui';
 
 import { MemorySecureStore } from '../../test/memory-secure-store';
-import { localeProvider, localeStoreProvider } from './locale-preference';
-import { ProviderRegistry, overrideWithValue } from './registry';
+import { localeStoreProvider } from '@/core/locale-preference';
+import { ProviderRegistry, overrideWithValue } from '@/core/registry';
+import { localeProvider } from './locale-controller';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
