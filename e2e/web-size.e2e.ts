@@ -10,6 +10,8 @@ import { signInScreenShown } from './support/patient';
 // is the same on every run. Raise it only knowingly: every byte here is paid on a first visit
 // before the patient can type. (bench/web-startup.bench.ts sets it against a bare app.) The dark
 // palette and the appearance choice are part of it: the first frame is drawn in the right look.
+// So is the service worker's registration and the watch for a new version: a visit from a text
+// must be able to install the app.
 const signInScriptCeilingKb = 393;
 
 const app = journeys();
