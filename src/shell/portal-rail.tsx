@@ -1,5 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-import { VelmoColors, withOpacity } from '@velmo/ui';
+import { View } from 'react-native';
+import { withOpacity } from '@velmo/ui';
 import { useAppL10n } from '@l10n';
 import {
   PortalIcon,
@@ -8,6 +8,8 @@ import {
   PortalTappable,
   PortalText,
   PortalUnreadDot,
+  themedStyles,
+  useColours,
 } from '@/design';
 import { PortalTab } from '@/routing/portal-routes';
 import { NavigationItems, type NavigationItemProps } from './navigation-items';
@@ -23,6 +25,7 @@ export interface PortalRailProps {
 
 /** The tablet's side navigation: the five destinations stacked at the start edge. */
 export function PortalRail({ active, onSelect, unread = false }: PortalRailProps) {
+  const styles = useStyles();
   return (
     <View testID="portal-rail" role="navigation" style={styles.rail}>
       <NavigationItems active={active} onSelect={onSelect} unread={unread} Item={RailItem} />
@@ -32,8 +35,10 @@ export function PortalRail({ active, onSelect, unread = false }: PortalRailProps
 
 /** One destination of the rail: icon and name in a row, highlighted when current. */
 function RailItem({ tab, active, unread, onSelect }: NavigationItemProps) {
+  const c = useColours();
+  const styles = useStyles();
   const l10n = useAppL10n();
-  const colour = active ? VelmoColors.brand : VelmoColors.textBody;
+  const colour = active ? c.brand : c.textBody;
   const label = tab.label(l10n);
   return (
     <PortalTappable
@@ -68,15 +73,15 @@ function RailItem({ tab, active, unread, onSelect }: NavigationItemProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   rail: {
     width: 224,
     gap: PortalSpace.xxs,
     paddingHorizontal: PortalSpace.lg,
     paddingVertical: PortalSpace.xxl,
-    backgroundColor: VelmoColors.surface,
+    backgroundColor: c.surface,
     borderEndWidth: 1,
-    borderEndColor: VelmoColors.border,
+    borderEndColor: c.border,
   },
   item: {
     flexDirection: 'row',
@@ -87,7 +92,7 @@ const styles = StyleSheet.create({
     paddingVertical: PortalSpace.sm,
     borderRadius: PortalRadius.md,
   },
-  active: { backgroundColor: withOpacity(VelmoColors.brand, 10) },
-  hovered: { backgroundColor: VelmoColors.surfaceMuted },
+  active: { backgroundColor: withOpacity(c.brand, 10) },
+  hovered: { backgroundColor: c.surfaceMuted },
   label: { flex: 1 },
-});
+}));

@@ -1,5 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-import { SuliBidi, VelmoColors, withOpacity } from '@velmo/ui';
+import { View } from 'react-native';
+import { SuliBidi, withOpacity } from '@velmo/ui';
 import { useAppL10n, useSuliLocale } from '@l10n';
 import { useWatch } from '@/core/registry-react';
 import {
@@ -8,6 +8,8 @@ import {
   PortalCard,
   PortalChip,
   PortalIcon,
+  type PortalIconRole,
+  type PortalKeyValue,
   PortalKeyValues,
   PortalNotice,
   PortalRow,
@@ -16,8 +18,8 @@ import {
   PortalSkeletonCard,
   PortalSpace,
   PortalText,
-  type PortalIconRole,
-  type PortalKeyValue,
+  themedStyles,
+  useColours,
 } from '@/design';
 import { appointmentKindIcon, type PortalAppointment, type Practice } from '@/domain';
 import {
@@ -42,6 +44,7 @@ export interface AppointmentDetailScreenProps {
 
 /** One upcoming appointment in full, with the ways to move or cancel it. */
 export function AppointmentDetailScreen({ appointmentId, moved }: AppointmentDetailScreenProps) {
+  const styles = useStyles();
   const l10n = useAppL10n();
   const go = useGo();
   const lookup = useAppointmentLookup(appointmentId);
@@ -139,13 +142,14 @@ export function AppointmentDetailScreen({ appointmentId, moved }: AppointmentDet
  * directions; under it the practice's number as a link that dials it. Nothing while unknown.
  */
 function WhereValue({ practice }: { practice: Practice }) {
+  const c = useColours();
   const l10n = useAppL10n();
   const locale = useSuliLocale();
   // The practice's own words, in whatever script it wrote them: isolated so an English name and
   // address keep their order (and the link its underline) inside a Persian line.
   const name = SuliBidi.name(practice.name.resolve(locale), locale);
   return (
-    <PortalText weight={600} colour={VelmoColors.ink} testID="appointment-where">
+    <PortalText weight={600} colour={c.ink} testID="appointment-where">
       {name}
       {practice.hasAddress ? (
         <>
@@ -174,6 +178,8 @@ function AppointmentFacts({
   appointment: PortalAppointment;
   practice: Practice | undefined;
 }) {
+  const c = useColours();
+  const styles = useStyles();
   const l10n = useAppL10n();
   const locale = useSuliLocale();
   const clinician = SuliBidi.name(appointment.clinician.resolve(locale), locale);
@@ -193,17 +199,13 @@ function AppointmentFacts({
       <View style={styles.heading}>
         <PortalRowIcon
           icon={appointmentKindIcon[appointment.kind]}
-          background={VelmoColors.brandTint}
-          colour={VelmoColors.brand}
+          background={c.brandTint}
+          colour={c.brand}
         />
         <PortalText variant="heading" accessibilityRole="header" style={styles.type}>
           {appointment.type.resolve(locale)}
         </PortalText>
-        <PortalChip
-          label={appointmentStatusLabel(l10n, appointment.status)}
-          colour={VelmoColors.brand}
-          dot
-        />
+        <PortalChip label={appointmentStatusLabel(l10n, appointment.status)} colour={c.brand} dot />
       </View>
       <View style={styles.facts}>
         <PortalKeyValues rows={rows} identifier="appointment-key-values" />
@@ -232,9 +234,10 @@ interface AppointmentAction {
 }
 
 function ActionRow({ name, icon, label, danger = false, onTap }: AppointmentAction) {
-  const colour = danger ? VelmoColors.danger : VelmoColors.ink;
-  const iconColour = danger ? VelmoColors.danger : VelmoColors.textBody;
-  const tile = danger ? withOpacity(VelmoColors.danger, 8) : VelmoColors.surfaceMuted;
+  const c = useColours();
+  const colour = danger ? c.danger : c.ink;
+  const iconColour = danger ? c.danger : c.textBody;
+  const tile = danger ? withOpacity(c.danger, 8) : c.surfaceMuted;
   return (
     <PortalRow
       leading={<PortalRowIcon icon={icon} background={tile} colour={iconColour} />}
@@ -243,7 +246,7 @@ function ActionRow({ name, icon, label, danger = false, onTap }: AppointmentActi
           {label}
         </PortalText>
       }
-      trailing={<PortalIcon role="chevronForward" size={18} colour={VelmoColors.textFaint} />}
+      trailing={<PortalIcon role="chevronForward" size={18} colour={c.textFaint} />}
       onTap={onTap}
       semanticLabel={label}
       identifier={`appointment-${name}`}
@@ -251,7 +254,7 @@ function ActionRow({ name, icon, label, danger = false, onTap }: AppointmentActi
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   loading: { marginTop: PortalSpace.lg, gap: PortalSpace.lg },
   afterBack: { marginTop: PortalSpace.lg },
   movedBanner: { marginTop: PortalSpace.md, marginBottom: PortalSpace.xl },
@@ -264,4 +267,4 @@ const styles = StyleSheet.create({
   actionsCard: { marginTop: PortalSpace.lg },
   calendarFailed: { marginTop: PortalSpace.lg },
   policy: { marginTop: PortalSpace.xl, paddingHorizontal: PortalSpace.hair },
-});
+}));

@@ -1,5 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-import { SuliBidi, SuliDate, VelmoColors } from '@velmo/ui';
+import { View } from 'react-native';
+import { SuliBidi, SuliDate } from '@velmo/ui';
 import { useAppL10n, useSuliLocale } from '@l10n';
 import { useRegistry, useWatch } from '@/core/registry-react';
 import {
@@ -13,6 +13,8 @@ import {
   PortalSkeletonList,
   PortalSpace,
   PortalText,
+  themedStyles,
+  useColours,
 } from '@/design';
 import type { PastAppointment, Practice } from '@/domain';
 import {
@@ -31,6 +33,7 @@ import { AppointmentCard } from './appointment-card';
  * one; nothing while unknown.
  */
 function PracticeLine({ practice }: { practice: Practice | undefined }) {
+  const styles = useStyles();
   const l10n = useAppL10n();
   const locale = useSuliLocale();
   return (
@@ -48,6 +51,7 @@ function PracticeLine({ practice }: { practice: Practice | undefined }) {
 
 /** The Appointments tab: the upcoming visits as cards and the past ones as rows. */
 export function AppointmentsScreen() {
+  const styles = useStyles();
   const l10n = useAppL10n();
   const registry = useRegistry();
   const go = useGo();
@@ -118,6 +122,7 @@ export function AppointmentsScreen() {
 
 /** One past visit, always labelled as completed whatever the practice recorded. */
 export function PastRow({ appointment }: { appointment: PastAppointment }) {
+  const c = useColours();
   const l10n = useAppL10n();
   const locale = useSuliLocale();
   const { startsAt } = appointment;
@@ -133,13 +138,13 @@ export function PastRow({ appointment }: { appointment: PastAppointment }) {
         <PortalRowIcon
           icon="check"
           iconSize={18}
-          background={VelmoColors.surfaceMuted}
-          colour={VelmoColors.textMuted}
+          background={c.surfaceMuted}
+          colour={c.textMuted}
         />
       }
       content={
         <>
-          <PortalText weight={600} colour={VelmoColors.ink}>
+          <PortalText weight={600} colour={c.ink}>
             {appointment.type.resolve(locale)}
           </PortalText>
           <PortalText variant="small">{line}</PortalText>
@@ -147,17 +152,13 @@ export function PastRow({ appointment }: { appointment: PastAppointment }) {
       }
       trailing={
         // The muted grey on its own tint falls short of AA for small text; the body grey reads.
-        <PortalChip
-          label={appointmentStatusLabel(l10n, 'completed')}
-          colour={VelmoColors.textBody}
-          dot
-        />
+        <PortalChip label={appointmentStatusLabel(l10n, 'completed')} colour={c.textBody} dot />
       }
     />
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   subtitle: { marginTop: PortalSpace.xxs },
   cards: { gap: PortalSpace.lg },
-});
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useAppL10n, useSuliLocale, type AppL10n } from '@l10n';
-import { SuliMoney, VelmoColors } from '@velmo/ui';
+import { SuliMoney } from '@velmo/ui';
 import { useController, useRegistry, useWatch } from '@/core/registry-react';
 import {
   NoticeText,
@@ -15,6 +15,8 @@ import {
   PortalSkeletonList,
   PortalSpace,
   PortalText,
+  themedStyles,
+  useColours,
 } from '@/design';
 import type { Invoice, InvoiceClosing } from '@/domain';
 import { AsyncView, insuranceBandLabel, RecordsPage } from '@/features/shared';
@@ -32,6 +34,7 @@ import { invoiceWording, notPayableSentence, practiceNameOf } from './invoice-wo
 
 /** What the patient owes, each due invoice with its pay button, and what was paid before. */
 export function PaymentsScreen() {
+  const styles = useStyles();
   const l10n = useAppL10n();
   const locale = useSuliLocale();
   const registry = useRegistry();
@@ -83,6 +86,7 @@ export function PaymentsScreen() {
 }
 
 function InvoiceLists({ invoices }: { invoices: readonly Invoice[] }) {
+  const styles = useStyles();
   const l10n = useAppL10n();
   const due = invoices.filter((invoice) => invoice.status === 'due');
   // Closed invoices (void, refunded and the like) are history too, never what is owed.
@@ -116,6 +120,7 @@ function InvoiceLists({ invoices }: { invoices: readonly Invoice[] }) {
 }
 
 function DueInvoiceCard({ invoice }: { invoice: Invoice }) {
+  const styles = useStyles();
   const l10n = useAppL10n();
   const locale = useSuliLocale();
   const go = useGo();
@@ -159,6 +164,7 @@ function DueInvoiceCard({ invoice }: { invoice: Invoice }) {
 }
 
 function PaidRow({ invoice }: { invoice: Invoice }) {
+  const c = useColours();
   const l10n = useAppL10n();
   const locale = useSuliLocale();
   const { reference, description, paidOn, amount } = invoiceWording(invoice, locale);
@@ -167,7 +173,7 @@ function PaidRow({ invoice }: { invoice: Invoice }) {
       identifier={`paid-${invoice.id}`}
       content={
         <>
-          <PortalText weight={600} colour={VelmoColors.ink}>
+          <PortalText weight={600} colour={c.ink}>
             {description}
           </PortalText>
           <PortalText variant="small">
@@ -199,7 +205,7 @@ function closingLabel(l10n: AppL10n, closedAs: InvoiceClosing): string {
   }
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   intro: { marginTop: PortalSpace.xxs, marginBottom: PortalSpace.xxl },
   nhsNotice: { marginBottom: PortalSpace.xl },
   dueList: { gap: PortalSpace.lg },
@@ -207,4 +213,4 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   dueAmount: { marginStart: PortalSpace.lg },
   dueAction: { marginTop: PortalSpace.lg, alignSelf: 'stretch' },
-});
+}));

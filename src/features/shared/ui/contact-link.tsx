@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 import { Platform, type GestureResponderEvent } from 'react-native';
 import { useAppL10n, useSuliLocale } from '@l10n';
-import { SuliBidi, VelmoColors } from '@velmo/ui';
+import { SuliBidi } from '@velmo/ui';
 import { useRegistry } from '@/core/registry-react';
-import { PortalText, type PortalFontWeight, type PortalTextStyleName } from '@/design';
+import { type PortalFontWeight, PortalText, type PortalTextStyleName, useColours } from '@/design';
 import type { Practice } from '@/domain';
 import { appLinksProvider, visiblePhone, type MapsPlatform } from '../platform/contact-links';
 import { urlLauncherProvider } from '../platform/url-launcher';
@@ -111,9 +111,10 @@ function ContactLink({
   newTab = false,
   variant,
   weight = 600,
-  colour = VelmoColors.linkText,
+  colour,
   identifier,
 }: ContactLinkProps) {
+  const c = useColours();
   const app = useAppL10n();
   const registry = useRegistry();
   const shown = useStillShown();
@@ -145,7 +146,7 @@ function ContactLink({
       <PortalText
         variant={variant}
         weight={weight}
-        colour={colour}
+        colour={colour ?? c.linkText}
         onPress={open}
         accessibilityRole="link"
         accessibilityLabel={label}
@@ -159,7 +160,7 @@ function ContactLink({
       {failed ? (
         <PortalText
           variant={variant}
-          colour={VelmoColors.textMuted}
+          colour={c.textMuted}
           accessibilityLiveRegion="polite"
           testID={identifier === undefined ? undefined : `${identifier}-failed`}
         >
