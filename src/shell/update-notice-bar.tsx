@@ -1,8 +1,14 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useUpdatesL10n } from '@l10n/updates';
-import { VelmoColors } from '@velmo/ui';
 import { useRegistry } from '@/core/registry-react';
-import { PortalButton, PortalIcon, PortalSpace, PortalText } from '@/design';
+import {
+  PortalButton,
+  PortalIcon,
+  PortalSpace,
+  PortalText,
+  themedStyles,
+  useColours,
+} from '@/design';
 import { appUpdateProvider } from '@/state/app-updates';
 
 /**
@@ -13,10 +19,12 @@ import { appUpdateProvider } from '@/state/app-updates';
 export function UpdateNoticeBar() {
   const app = useUpdatesL10n();
   const registry = useRegistry();
+  const colours = useColours();
+  const styles = useStyles();
   return (
     <View testID="update-notice" role="status" accessibilityLiveRegion="polite" style={styles.bar}>
-      <PortalIcon role="refresh" size={18} colour={VelmoColors.mintText} />
-      <PortalText variant="small" weight={600} colour={VelmoColors.mintText} style={styles.text}>
+      <PortalIcon role="refresh" size={18} colour={colours.mintText} />
+      <PortalText variant="small" weight={600} colour={colours.mintText} style={styles.text}>
         {app.updateReady}
       </PortalText>
       <PortalButton
@@ -29,16 +37,16 @@ export function UpdateNoticeBar() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: PortalSpace.md,
     paddingHorizontal: PortalSpace.page,
     paddingVertical: PortalSpace.sm,
-    backgroundColor: VelmoColors.brandTint,
+    backgroundColor: c.brandTint,
     borderBottomWidth: 1,
-    borderBottomColor: VelmoColors.border,
+    borderBottomColor: c.border,
   },
   text: { flex: 1 },
-});
+}));
