@@ -12,6 +12,7 @@ import {
   useColours,
 } from '@/design';
 import { PortalTab } from '@/routing/portal-routes';
+import { NavigationItems, type NavigationItemProps } from './navigation-items';
 import { navigationSpokenName } from './portal-tab-bar';
 
 export interface PortalRailProps {
@@ -27,28 +28,13 @@ export function PortalRail({ active, onSelect, unread = false }: PortalRailProps
   const styles = useStyles();
   return (
     <View testID="portal-rail" role="navigation" style={styles.rail}>
-      {PortalTab.values.map((tab) => (
-        <RailItem
-          key={tab.name}
-          tab={tab}
-          active={tab === active}
-          unread={unread && tab === PortalTab.messages}
-          onSelect={onSelect}
-        />
-      ))}
+      <NavigationItems active={active} onSelect={onSelect} unread={unread} Item={RailItem} />
     </View>
   );
 }
 
-interface RailItemProps {
-  tab: PortalTab;
-  active: boolean;
-  unread: boolean;
-  onSelect: (tab: PortalTab) => void;
-}
-
 /** One destination of the rail: icon and name in a row, highlighted when current. */
-function RailItem({ tab, active, unread, onSelect }: RailItemProps) {
+function RailItem({ tab, active, unread, onSelect }: NavigationItemProps) {
   const c = useColours();
   const styles = useStyles();
   const l10n = useAppL10n();

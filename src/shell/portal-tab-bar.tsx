@@ -12,6 +12,7 @@ import {
   usePortalBottomInset,
 } from '@/design';
 import { PortalTab } from '@/routing/portal-routes';
+import { NavigationItems, type NavigationItemProps } from './navigation-items';
 
 export interface PortalTabBarProps {
   /** The tab of the current location, if any. */
@@ -27,24 +28,9 @@ export function PortalTabBar({ active, onSelect, unread = false }: PortalTabBarP
   const bottom = usePortalBottomInset();
   return (
     <View testID="portal-tab-bar" role="navigation" style={[styles.bar, { paddingBottom: bottom }]}>
-      {PortalTab.values.map((tab) => (
-        <Tab
-          key={tab.name}
-          tab={tab}
-          active={tab === active}
-          unread={unread && tab === PortalTab.messages}
-          onSelect={onSelect}
-        />
-      ))}
+      <NavigationItems active={active} onSelect={onSelect} unread={unread} Item={Tab} />
     </View>
   );
-}
-
-interface TabProps {
-  tab: PortalTab;
-  active: boolean;
-  unread: boolean;
-  onSelect: (tab: PortalTab) => void;
 }
 
 /**
@@ -64,7 +50,7 @@ export function navigationSpokenName(
 }
 
 /** One tab: its symbol over its short name, spoken as a button. */
-function Tab({ tab, active, unread, onSelect }: TabProps) {
+function Tab({ tab, active, unread, onSelect }: NavigationItemProps) {
   const c = useColours();
   const styles = useStyles();
   const l10n = useAppL10n();

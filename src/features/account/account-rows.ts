@@ -3,7 +3,7 @@ import { SuliBidi, SuliDate, type SuliLocale } from '@velmo/ui';
 import type { PortalPatient, Practice } from '@/domain';
 import type { PortalKeyValue } from '@/design';
 // The wording module itself, not the kit's index: this file stays free of components.
-import { openingHoursLabel } from '@/features/shared/status-labels';
+import { openingHoursLabel } from '@/features/shared/wording/status-labels';
 
 // Free text is held as sent, in either script; isolated, it keeps its own order inside the other
 // language's layout (an English address on a Persian screen would otherwise lose its house number

@@ -13,8 +13,8 @@ import {
   PortalKeyValues,
   PortalNotice,
   PortalRow,
+  PortalRowCard,
   PortalRowIcon,
-  PortalRowList,
   PortalSkeletonCard,
   PortalSpace,
   PortalText,
@@ -44,7 +44,6 @@ export interface AppointmentDetailScreenProps {
 
 /** One upcoming appointment in full, with the ways to move or cancel it. */
 export function AppointmentDetailScreen({ appointmentId, moved }: AppointmentDetailScreenProps) {
-  const c = useColours();
   const styles = useStyles();
   const l10n = useAppL10n();
   const go = useGo();
@@ -82,6 +81,27 @@ export function AppointmentDetailScreen({ appointmentId, moved }: AppointmentDet
     );
   }
   const { appointment } = lookup;
+  const actions: readonly AppointmentAction[] = [
+    {
+      name: 'reschedule',
+      icon: 'calendarClock',
+      label: l10n.appointmentReschedule,
+      onTap: () => go(PortalRoutes.reschedule(appointment.id)),
+    },
+    {
+      name: 'cancel',
+      icon: 'calendarCross',
+      label: l10n.appointmentCancel,
+      danger: true,
+      onTap: () => go(PortalRoutes.cancel(appointment.id)),
+    },
+    {
+      name: 'add-to-calendar',
+      icon: 'booking',
+      label: l10n.calendarAdd,
+      onTap: () => calendar.add(appointment),
+    },
+  ];
   return (
     <PortalPage>
       {back}
@@ -95,44 +115,12 @@ export function AppointmentDetailScreen({ appointmentId, moved }: AppointmentDet
         <View style={styles.gap} />
       )}
       <AppointmentFacts appointment={appointment} practice={practice} />
-      <PortalCard padding={0} style={styles.actionsCard}>
-        <View style={styles.rows}>
-          <PortalRowList
-            rows={[
-              <ActionRow
-                key="reschedule"
-                icon="calendarClock"
-                label={l10n.appointmentReschedule}
-                colour={c.ink}
-                iconColour={c.textBody}
-                tile={c.surfaceMuted}
-                identifier="appointment-reschedule"
-                onTap={() => go(PortalRoutes.reschedule(appointment.id))}
-              />,
-              <ActionRow
-                key="cancel"
-                icon="calendarCross"
-                label={l10n.appointmentCancel}
-                colour={c.danger}
-                iconColour={c.danger}
-                tile={withOpacity(c.danger, 8)}
-                identifier="appointment-cancel"
-                onTap={() => go(PortalRoutes.cancel(appointment.id))}
-              />,
-              <ActionRow
-                key="calendar"
-                icon="booking"
-                label={l10n.calendarAdd}
-                colour={c.ink}
-                iconColour={c.textBody}
-                tile={c.surfaceMuted}
-                identifier="appointment-add-to-calendar"
-                onTap={() => calendar.add(appointment)}
-              />,
-            ]}
-          />
-        </View>
-      </PortalCard>
+      <PortalRowCard
+        style={styles.actionsCard}
+        rows={actions.map((action) => (
+          <ActionRow key={action.name} {...action} />
+        ))}
+      />
       {calendar.failed ? (
         <View testID="calendar-failed" style={styles.calendarFailed}>
           <PortalNotice kind="warn" icon="warning">
@@ -235,24 +223,21 @@ function AppointmentFacts({
   );
 }
 
-function ActionRow({
-  icon,
-  label,
-  colour,
-  iconColour,
-  tile,
-  identifier,
-  onTap,
-}: {
+/** One way onward from the appointment; `name` makes its control identifier. */
+interface AppointmentAction {
+  name: string;
   icon: PortalIconRole;
   label: string;
-  colour: string;
-  iconColour: string;
-  tile: string;
-  identifier: string;
+  /** Drawn in the danger colour: it gives the visit up. */
+  danger?: boolean;
   onTap: () => void;
-}) {
+}
+
+function ActionRow({ name, icon, label, danger = false, onTap }: AppointmentAction) {
   const c = useColours();
+  const colour = danger ? c.danger : c.ink;
+  const iconColour = danger ? c.danger : c.textBody;
+  const tile = danger ? withOpacity(c.danger, 8) : c.surfaceMuted;
   return (
     <PortalRow
       leading={<PortalRowIcon icon={icon} background={tile} colour={iconColour} />}
@@ -264,7 +249,7 @@ function ActionRow({
       trailing={<PortalIcon role="chevronForward" size={18} colour={c.textFaint} />}
       onTap={onTap}
       semanticLabel={label}
-      identifier={identifier}
+      identifier={`appointment-${name}`}
     />
   );
 }
@@ -281,6 +266,5 @@ const useStyles = themedStyles((c) => ({
   notes: { marginTop: PortalSpace.xl },
   actionsCard: { marginTop: PortalSpace.lg },
   calendarFailed: { marginTop: PortalSpace.lg },
-  rows: { paddingHorizontal: PortalSpace.page, paddingVertical: PortalSpace.xxs },
   policy: { marginTop: PortalSpace.xl, paddingHorizontal: PortalSpace.hair },
 }));

@@ -1,15 +1,13 @@
-import { useCallback } from 'react';
 import { View } from 'react-native';
 import { SuliBidi, SuliDate } from '@velmo/ui';
 import { useAppL10n, useSuliLocale } from '@l10n';
 import { useRegistry, useWatch } from '@/core/registry-react';
 import {
-  PortalCard,
   PortalChip,
   PortalEmpty,
   PortalRow,
+  PortalRowCard,
   PortalRowIcon,
-  PortalRowList,
   PortalSectionHead,
   PortalSkeletonCard,
   PortalSkeletonList,
@@ -19,16 +17,15 @@ import {
   useColours,
 } from '@/design';
 import type { PastAppointment, Practice } from '@/domain';
-import { appointmentStatusLabel, AsyncView, PracticeCallLink } from '@/features/shared';
+import {
+  appointmentStatusLabel,
+  AsyncView,
+  PracticeCallLink,
+  RecordsPage,
+} from '@/features/shared';
 import { useGo } from '@/routing/portal-navigator';
 import { PortalRoutes } from '@/routing/portal-routes';
-import { PortalPage } from '@/shell';
-import {
-  appointmentsProvider,
-  pastAppointmentsProvider,
-  practiceProvider,
-  refreshPortalData,
-} from '@/state';
+import { appointmentsProvider, pastAppointmentsProvider, practiceProvider } from '@/state';
 import { AppointmentCard } from './appointment-card';
 
 /**
@@ -61,15 +58,12 @@ export function AppointmentsScreen() {
   const practice = useWatch(practiceProvider);
   const upcoming = useWatch(appointmentsProvider);
   const past = useWatch(pastAppointmentsProvider);
-  const refresh = useCallback(() => refreshPortalData(registry), [registry]);
 
   return (
-    <PortalPage onRefresh={refresh}>
-      <PortalText variant="title" accessibilityRole="header">
-        {l10n.appointmentsTitle}
-      </PortalText>
-      <PracticeLine practice={practice.value} />
-
+    <RecordsPage
+      title={l10n.appointmentsTitle}
+      subtitle={<PracticeLine practice={practice.value} />}
+    >
       <PortalSectionHead title={l10n.appointmentsUpcoming} />
       <AsyncView
         state={upcoming}
@@ -114,19 +108,15 @@ export function AppointmentsScreen() {
               text={l10n.appointmentsNoPastText}
             />
           ) : (
-            <PortalCard padding={0}>
-              <View style={styles.pastRows}>
-                <PortalRowList
-                  rows={visits.map((visit, index) => (
-                    <PastRow key={index} appointment={visit} />
-                  ))}
-                />
-              </View>
-            </PortalCard>
+            <PortalRowCard
+              rows={visits.map((visit, index) => (
+                <PastRow key={index} appointment={visit} />
+              ))}
+            />
           )
         }
       </AsyncView>
-    </PortalPage>
+    </RecordsPage>
   );
 }
 
@@ -171,5 +161,4 @@ export function PastRow({ appointment }: { appointment: PastAppointment }) {
 const useStyles = themedStyles((c) => ({
   subtitle: { marginTop: PortalSpace.xxs },
   cards: { gap: PortalSpace.lg },
-  pastRows: { paddingHorizontal: PortalSpace.page, paddingVertical: PortalSpace.xxs },
 }));

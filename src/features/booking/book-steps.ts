@@ -17,7 +17,7 @@ import {
   practiceProvider,
 } from '@/state';
 // The wording rule itself, not the kit's index: this object stays free of React Native.
-import { serverSentence } from '../shared/status-labels';
+import { serverSentence } from '../shared/wording/status-labels';
 import {
   BookConversation,
   bookedPauseMs,

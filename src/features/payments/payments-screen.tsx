@@ -9,7 +9,7 @@ import {
   PortalEmpty,
   PortalNotice,
   PortalRow,
-  PortalRowList,
+  PortalRowCard,
   PortalSectionHead,
   PortalSkeletonCard,
   PortalSkeletonList,
@@ -19,15 +19,13 @@ import {
   useColours,
 } from '@/design';
 import type { Invoice, InvoiceClosing } from '@/domain';
-import { AsyncView, insuranceBandLabel } from '@/features/shared';
+import { AsyncView, insuranceBandLabel, RecordsPage } from '@/features/shared';
 import { useGo } from '@/routing/portal-navigator';
 import { PortalRoutes } from '@/routing/portal-routes';
-import { PortalPage } from '@/shell/portal-page';
 import {
   invoicesProvider,
   patientProvider,
   practiceProvider,
-  refreshPortalData,
   treatmentPlanProvider,
 } from '@/state';
 import { CheckingPayment } from './checking-payment';
@@ -50,13 +48,14 @@ export function PaymentsScreen() {
   const showNhsNotice = nhsPlan !== undefined && nhsPlan.nhsBand.trim() !== '';
 
   return (
-    <PortalPage onRefresh={() => refreshPortalData(registry)}>
-      <PortalText variant="title" accessibilityRole="header">
-        {l10n.paymentsTitle}
-      </PortalText>
-      <PortalText variant="small" style={styles.intro}>
-        {l10n.paymentsIntro(practiceNameOf(l10n, locale, practice))}
-      </PortalText>
+    <RecordsPage
+      title={l10n.paymentsTitle}
+      subtitle={
+        <PortalText variant="small" style={styles.intro}>
+          {l10n.paymentsIntro(practiceNameOf(l10n, locale, practice))}
+        </PortalText>
+      }
+    >
       {showNhsNotice ? (
         <View style={styles.nhsNotice}>
           <PortalNotice kind="info" icon="info">
@@ -82,7 +81,7 @@ export function PaymentsScreen() {
       >
         {(list) => <InvoiceLists invoices={list} />}
       </AsyncView>
-    </PortalPage>
+    </RecordsPage>
   );
 }
 
@@ -110,15 +109,12 @@ function InvoiceLists({ invoices }: { invoices: readonly Invoice[] }) {
         </View>
       )}
       <PortalSectionHead title={l10n.paymentsHistory} />
-      <PortalCard padding={0} identifier="payments-history">
-        <View style={styles.historyRows}>
-          <PortalRowList
-            rows={past.map((invoice) => (
-              <PaidRow key={invoice.id} invoice={invoice} />
-            ))}
-          />
-        </View>
-      </PortalCard>
+      <PortalRowCard
+        identifier="payments-history"
+        rows={past.map((invoice) => (
+          <PaidRow key={invoice.id} invoice={invoice} />
+        ))}
+      />
     </>
   );
 }
@@ -217,5 +213,4 @@ const useStyles = themedStyles((c) => ({
   grow: { flex: 1, minWidth: 0 },
   dueAmount: { marginStart: PortalSpace.lg },
   dueAction: { marginTop: PortalSpace.lg, alignSelf: 'stretch' },
-  historyRows: { paddingHorizontal: PortalSpace.page, paddingVertical: PortalSpace.xxs },
 }));

@@ -2,7 +2,7 @@ import type { RecordsL10n } from '@l10n/records';
 import { SuliMoney, type SuliLocale, type VelmoColorToken } from '@velmo/ui';
 import type { TreatmentItemStatus, TreatmentPlan, TreatmentPlanItem } from '@/domain';
 // The wording module itself, not the kit's index: this file stays free of components.
-import { insuranceBandLabel } from '@/features/shared/status-labels';
+import { insuranceBandLabel } from '@/features/shared/wording/status-labels';
 
 /**
  * The line under an item's label: the tooth, then the fee, with the separator only between the

@@ -3,8 +3,8 @@ import { useAppL10n, useSuliLocale } from '@l10n';
 import { useRegistry, useWatch } from '@/core/registry-react';
 import type { PortalAppointment } from '@/domain';
 import { practiceProvider } from '@/state';
-import { addToCalendarProvider, prepareAddToCalendar } from './add-to-calendar';
-import { appointmentCalendarEntry } from './calendar-entry';
+import { addToCalendarProvider, prepareAddToCalendar } from '../platform/add-to-calendar';
+import { appointmentCalendarEntry } from '../wording/calendar-entry';
 import { useSingleFlight } from './use-single-flight';
 
 /** "Add to calendar" for a screen: the operation, its busy flag and whether the last try failed. */

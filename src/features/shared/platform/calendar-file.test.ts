@@ -1,8 +1,8 @@
 import { AppL10nEn, AppL10nFa } from '@l10n';
 import { SuliLocale, SuliText } from '@velmo/ui';
 import { PortalAppointment, Practice } from '@/domain';
-import { readCalendarFile, readCalendarShape } from '../../../test/calendar-file-reader';
-import { appointmentCalendarEntry } from './calendar-entry';
+import { readCalendarFile, readCalendarShape } from '../../../../test/calendar-file-reader';
+import { appointmentCalendarEntry } from '../wording/calendar-entry';
 import { calendarFileText } from './calendar-file';
 
 const { en, fa } = SuliLocale;

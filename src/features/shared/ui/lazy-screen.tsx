@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useState, type ComponentType } from 'react';
 import { PortalPage } from '@/shell/portal-page';
 import { CouldNotLoadNotice } from './could-not-load-notice';
-import { lazyValue, type LazyValue } from './lazy-value';
+import { lazyValue, type LazyValue } from '@/core/lazy-value';
 
 const screens: LazyValue<unknown>[] = [];
 

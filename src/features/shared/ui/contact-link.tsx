@@ -5,9 +5,9 @@ import { SuliBidi } from '@velmo/ui';
 import { useRegistry } from '@/core/registry-react';
 import { type PortalFontWeight, PortalText, type PortalTextStyleName, useColours } from '@/design';
 import type { Practice } from '@/domain';
-import { appLinksProvider, visiblePhone, type MapsPlatform } from './contact-links';
-import { urlLauncherProvider } from './url-launcher';
-import { useStillShown } from './use-still-shown';
+import { appLinksProvider, visiblePhone, type MapsPlatform } from '../platform/contact-links';
+import { urlLauncherProvider } from '../platform/url-launcher';
+import { useStillShown } from '../actions/use-still-shown';
 
 /** How a contact link is drawn where it sits: a key-value line, a subtitle, Tirra's sentence. */
 export interface ContactLinkLook {

@@ -1,7 +1,7 @@
 import { provider } from '@/core/registry';
 import { followLink } from './browser-link.web';
-import type { CalendarEntry } from './calendar-entry';
-import { lazyValue } from './lazy-value';
+import type { CalendarEntry } from '../wording/calendar-entry';
+import { lazyValue } from '@/core/lazy-value';
 
 /** Offers an entry to the patient's calendar and answers whether that could be done. */
 // 'refused' is a device's answer (calendar access denied); a browser's download never gives it.

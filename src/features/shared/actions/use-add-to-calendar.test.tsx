@@ -4,12 +4,12 @@ import { SuliLocale } from '@velmo/ui';
 import { overrideWith } from '@/core/registry';
 import { Practice } from '@/domain';
 import { practiceProvider } from '@/state';
-import { deferred } from '../../../test/deferred';
-import { renderUi } from '../../../test/render-ui';
-import { practiceNamed } from '../../../test/shell-fixtures';
-import { appointment } from '../../../test/state-fakes';
-import { addToCalendarProvider } from './add-to-calendar';
-import type { CalendarEntry } from './calendar-entry';
+import { deferred } from '../../../../test/deferred';
+import { renderUi } from '../../../../test/render-ui';
+import { practiceNamed } from '../../../../test/shell-fixtures';
+import { appointment } from '../../../../test/state-fakes';
+import { addToCalendarProvider } from '../platform/add-to-calendar';
+import type { CalendarEntry } from '../wording/calendar-entry';
 import { useAddToCalendar } from './use-add-to-calendar';
 
 const visit = appointment('apt-7');

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import * as ExpoCalendar from 'expo-calendar/legacy';
 import { ProviderRegistry } from '@/core/registry';
 import { addToCalendarProvider } from './add-to-calendar';
-import type { CalendarEntry } from './calendar-entry';
+import type { CalendarEntry } from '../wording/calendar-entry';
 
 jest.mock('expo-calendar/legacy', () => ({
   createEventInCalendarAsync: jest.fn(),

@@ -1,7 +1,7 @@
 import { ProviderRegistry } from '@/core/registry';
-import { readCalendarFile } from '../../../test/calendar-file-reader';
+import { readCalendarFile } from '../../../../test/calendar-file-reader';
 import { addToCalendarProvider, prepareAddToCalendar } from './add-to-calendar';
-import type { CalendarEntry } from './calendar-entry';
+import type { CalendarEntry } from '../wording/calendar-entry';
 
 const entry: CalendarEntry = {
   uid: 'appointment-apt-41@suli-portal',

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import type * as ExpoCalendar from 'expo-calendar/legacy';
 import { provider } from '@/core/registry';
-import { calendarReminderMinutes, type CalendarEntry } from './calendar-entry';
+import { calendarReminderMinutes, type CalendarEntry } from '../wording/calendar-entry';
 
 /**
  * Offers an entry to the patient's calendar and answers whether that could be done, or

@@ -3,9 +3,9 @@ import { SuliLocale, SuliText } from '@velmo/ui';
 import { overrideWith } from '@/core/registry';
 import { PortalText } from '@/design';
 import { Practice } from '@/domain';
-import { renderUi } from '../../../test/render-ui';
+import { renderUi } from '../../../../test/render-ui';
 import { PracticeCallLink, PracticeDirectionsLink } from './contact-link';
-import { urlLauncherProvider } from './url-launcher';
+import { urlLauncherProvider } from '../platform/url-launcher';
 
 const { en, fa } = SuliLocale;
 

@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { SuliLocale } from '@velmo/ui';
 import { AsyncState } from '@/core/async-state';
-import { renderUi } from '../../../test/render-ui';
+import { renderUi } from '../../../../test/render-ui';
 import { AsyncView } from './async-view';
 
 const failure = new Error('offline');

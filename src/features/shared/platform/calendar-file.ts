@@ -1,6 +1,6 @@
 import ical, { ICalAlarmType, ICalCalendarMethod } from 'ical-generator';
 import { withoutLoneSurrogates } from '@/core/unseen-characters';
-import { calendarReminderMinutes, type CalendarEntry } from './calendar-entry';
+import { calendarReminderMinutes, type CalendarEntry } from '../wording/calendar-entry';
 
 // The format allows no control character in a text but the tab; a line break is kept as the
 // escaped "\n" the writer makes of it. DEL and the C1 controls go as well.

@@ -1,8 +1,8 @@
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { deferred } from '../../../test/deferred';
-import { fakeNetwork } from '../../../test/network-fake';
-import { renderUi } from '../../../test/render-ui';
+import { deferred } from '../../../../test/deferred';
+import { fakeNetwork } from '../../../../test/network-fake';
+import { renderUi } from '../../../../test/render-ui';
 import { useConnectedFlight } from './use-needs-connection';
 
 function Probe({ action, whenOffline }: { action: () => Promise<void>; whenOffline: () => void }) {

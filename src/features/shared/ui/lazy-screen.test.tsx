@@ -2,8 +2,8 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SuliLocale } from '@velmo/ui';
-import { deferred } from '../../../test/deferred';
-import { renderUi } from '../../../test/render-ui';
+import { deferred } from '../../../../test/deferred';
+import { renderUi } from '../../../../test/render-ui';
 import { lazyScreen, preloadScreens } from './lazy-screen';
 
 function Greeting({ name }: { name: string }) {

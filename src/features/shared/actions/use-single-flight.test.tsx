@@ -1,6 +1,6 @@
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { deferred } from '../../../test/deferred';
+import { deferred } from '../../../../test/deferred';
 import type { StillShown } from './use-still-shown';
 import { useSingleFlight } from './use-single-flight';
 
