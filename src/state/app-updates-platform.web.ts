@@ -1,4 +1,4 @@
-import type { AppUpdates } from './app-updates';
+import type { AppUpdates } from './app-update-source';
 
 /** The worker the web export writes beside its page (scripts/web-export). */
 const workerUrl = '/sw.js';
