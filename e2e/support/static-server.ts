@@ -9,6 +9,7 @@ const contentTypes: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.map': 'application/json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -46,11 +47,16 @@ async function isFile(file: string): Promise<boolean> {
 /**
  * Serves a web export on 127.0.0.1. A path without a file extension that names no file gets
  * index.html, so client-side routes such as /verify load the app; nothing outside the folder is
- * ever served.
+ * ever served. Nothing is kept by the browser's HTTP cache, so a service worker's checks always
+ * see what is served now.
  */
-export async function serveStatic(root: string, options: ServeOptions = {}): Promise<StaticSite> {
-  const base = path.resolve(root);
-  const index = path.join(base, 'index.html');
+export async function serveStatic(
+  root: string | (() => string),
+  options: ServeOptions = {},
+): Promise<StaticSite> {
+  // Read at each request when given as a function: a journey deploys another build at the same
+  // address by pointing it elsewhere.
+  const rootNow = typeof root === 'string' ? () => root : root;
   const { rewrite } = options;
   // Each rewritten file is read and rewritten once.
   const texts = new Map<string, Promise<Buffer>>();
@@ -77,6 +83,8 @@ export async function serveStatic(root: string, options: ServeOptions = {}): Pro
         response.writeHead(400).end();
         return;
       }
+      const base = path.resolve(rootNow());
+      const index = path.join(base, 'index.html');
       const candidate = path.join(base, path.normalize(pathname));
       const inside = candidate === base || candidate.startsWith(base + path.sep);
       let file = index;

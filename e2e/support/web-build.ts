@@ -3,6 +3,8 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
+import { finishWebExport } from '../../scripts/web-export';
+
 export interface WebExport {
   /** The Expo project to export. */
   readonly projectRoot: string;
@@ -12,6 +14,7 @@ export interface WebExport {
 }
 
 const stampName = '.web-export.json';
+const repoRoot = path.resolve(__dirname, '..', '..');
 
 function stampOf(request: WebExport): string {
   return JSON.stringify({ projectRoot: request.projectRoot, env: request.env ?? {} });
@@ -19,7 +22,8 @@ function stampOf(request: WebExport): string {
 
 /**
  * Exports a web build with `expo export`, offline and with Metro's cache cleared: apps that share
- * one node_modules otherwise reuse each other's cached route list.
+ * one node_modules otherwise reuse each other's cached route list. This app's build is then
+ * finished (manifest, icons, service worker) as a practice's is.
  */
 export async function exportWeb(request: WebExport): Promise<void> {
   const cli = path.join(request.projectRoot, 'node_modules', 'expo', 'bin', 'cli');
@@ -52,6 +56,9 @@ export async function exportWeb(request: WebExport): Promise<void> {
     const tail = output.join('').split('\n').slice(-40).join('\n');
     throw new Error(`expo export of ${request.projectRoot} failed (exit ${code}):\n${tail}`);
   }
+  // This app's export is finished as `npm run build:web` finishes it; another app (a bench's bare
+  // one) is left as Expo wrote it.
+  if (path.resolve(request.projectRoot) === repoRoot) await finishWebExport(request.outputDir);
   writeFileSync(path.join(request.outputDir, stampName), stampOf(request));
 }
 

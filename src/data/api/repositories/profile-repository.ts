@@ -1,9 +1,15 @@
 import { decodePatientMe, decodePractice } from '@velmo/api';
 
 import { provider } from '@/core/registry';
-import type { PortalPatient, PortalProfileRepository, Practice, Recall } from '@/domain';
+import {
+  practiceFromPatient,
+  type PortalPatient,
+  type PortalProfileRepository,
+  type Practice,
+  type Recall,
+} from '@/domain';
 
-import { fallbackPractice, toPatient, toPractice, toRecall } from './mappers';
+import { toPatient, toPractice, toRecall } from './mappers';
 import { portalApiProvider, type PortalApi } from '../http/portal-api';
 import { PortalHttpError } from '../http/portal-http-error';
 
@@ -32,7 +38,7 @@ export class ApiProfileRepository implements PortalProfileRepository {
     const profile = await patient;
     const outcome = await answer;
     if ('failure' in outcome) {
-      if (outcome.failure instanceof PortalHttpError) return fallbackPractice(profile);
+      if (outcome.failure instanceof PortalHttpError) return practiceFromPatient(profile);
       throw outcome.failure;
     }
     return toPractice(decodePractice(outcome.body), profile.practiceName);
