@@ -23,16 +23,28 @@ config.transformer.getTransformOptions = async (...args) => {
 
 // On the web the drawing elements are the browser's own (src/design/dom-svg.tsx): react-native-svg's
 // web build is a large part of the start-up script and redoes its prop parsing on every draw.
+// Measured with bench/web-startup.bench.ts against the same build with react-native-svg's own web
+// code (BENCH_VARIANTS=no-svg-swap, 7 interleaved runs, Chromium, January 2027), medians with the
+// swap against without: the first /sign-in's JavaScript 392.0 / 405.7 KB gzipped (1.37× / 1.42×
+// the bare app's, so without it the first visit is over its 1.4× budget), a stored start to home
+// 213 / 224 ms unthrottled and 2088 / 2128 ms on a 40 ms, 10 Mbit/s link, sign-in interactive
+// 171 / 167 ms (within the spread) and 2041 / 2085 ms, the JavaScript heap at home 8.8 / 9.0 MB.
+// Delete the swap when such a run (SULI_WEB_SVG=package builds without it) finds the package's
+// web build within about 2 KB of it and no slower to a drawn home: a react-native-svg release
+// that draws with plain DOM elements, for instance.
 const webSvg = path.join(__dirname, 'src', 'design', 'dom-svg.tsx');
 const resolveRequest = config.resolver.resolveRequest;
+const keepSvgPackage = process.env.SULI_WEB_SVG === 'package';
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === 'react-native-svg') {
+  if (platform === 'web' && moduleName === 'react-native-svg' && !keepSvgPackage) {
     return { type: 'sourceFile', filePath: webSvg };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// The web build's start-up script comes in two files, which the browser parses and compiles side
-// by side (scripts/start-script-parts.js). Four or eight parts started the app no sooner, and
-// each cut costs compression.
-module.exports = withStartScriptParts(config, 2);
+// The web build's start-up script comes in two files, which the browser parses side by side
+// (scripts/start-script-parts.js, which also says why they carry no compile hint). Four or eight
+// parts started the app no sooner, and each cut costs compression.
+module.exports = withStartScriptParts(config, 2, {
+  compileHint: process.env.SULI_START_SCRIPT_COMPILE_HINT === '1',
+});

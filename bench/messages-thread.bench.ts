@@ -1,8 +1,9 @@
 /**
  * Opening the Messages tab on a long thread against a short one, in the web build in headless
- * Chromium, both threads seeded through the sandbox: the time until the thread's last message is
- * drawn in view and the JavaScript heap then, as medians over repeated runs. Exits non-zero when
- * the long thread takes more than 1.5× the short one's time.
+ * Chromium, both threads seeded through the sandbox: the time from pressing the tab until the
+ * thread's last message is drawn in view, and the JavaScript heap then, as medians over repeated
+ * runs. Exits non-zero when the long thread takes more than 1.5× the short one's time.
+ * `SHORT` and `LONG` set the two message counts (20 and 2,000 by default); any count works.
  *
  *   npx tsx bench/messages-thread.bench.ts     (RUNS=9, BENCH_SANDBOX_PORT=8795 by default)
  */
@@ -26,11 +27,14 @@ const warmUps = 2;
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 8795);
 const control = sandboxControl(`http://127.0.0.1:${sandboxPort}`);
 const patient = { ref: 'OHD-10457', day: '03', month: '04', year: '1979' };
-const sizes = { short: 20, long: 2000 } as const;
+const sizes = {
+  short: Number(process.env.SHORT ?? 20),
+  long: Number(process.env.LONG ?? 2000),
+} as const;
 type Size = keyof typeof sizes;
 
 interface Sample {
-  /** Navigation start (a fresh start of the app, the tab pressed at once) to the last message. */
+  /** A fresh start of the app, the tab pressed as soon as it is drawn: press to the last message. */
   readonly openMs: number;
   /** From pressing the Messages tab on home, the thread already held, to the same. */
   readonly tabMs: number;
@@ -42,9 +46,9 @@ interface Sample {
 
 /**
  * A script for the page (plain text, so the bundler that runs this file adds nothing to it): on
- * every frame from the first script on, whether the practice's bubble that holds `label` is drawn
- * inside the visible part of the list; the moment it is, `window[key]` is set to the time.
- * `startKey` names a time to count from (0: navigation start).
+ * every frame from the first script on, whether the bubble that holds `label` (whoever wrote it)
+ * is drawn inside the visible part of the list; the moment it is, `window[key]` is set to the
+ * time. `startKey` names a time to count from (0: navigation start).
  */
 function lastMessageWatch(label: string, key: string, startKey?: string): string {
   return `(() => {
@@ -54,7 +58,7 @@ function lastMessageWatch(label: string, key: string, startKey?: string): string
       const list = document.querySelector('[data-testid="messages-thread"]');
       if (!list) return false;
       const view = list.getBoundingClientRect();
-      const bubbles = list.querySelectorAll('[data-testid="chat-message-practice"]');
+      const bubbles = list.querySelectorAll('[data-testid^="chat-message-"]');
       for (const bubble of Array.from(bubbles)) {
         if (!(bubble.textContent || '').includes(label)) continue;
         const box = bubble.getBoundingClientRect();
@@ -70,13 +74,29 @@ function lastMessageWatch(label: string, key: string, startKey?: string): string
   })()`;
 }
 
+/**
+ * From the first press on the Messages tab (whenever the page draws it) to the thread's last
+ * message drawn in view, as `window[key]`; installed before the page's own scripts run.
+ */
+function pressWatch(label: string, key: string): string {
+  return `(() => {
+    document.addEventListener('pointerdown', (event) => {
+      const target = event.target;
+      if (!target || !target.closest || !target.closest('[data-testid="tab-messages"]')) return;
+      if (window.__firstPressAt !== undefined) return;
+      window.__firstPressAt = performance.now();
+      ${lastMessageWatch(label, key, '__firstPressAt')};
+    }, true);
+  })()`;
+}
+
 async function measure(context: BrowserContext, appUrl: string, size: Size): Promise<Sample> {
   const count = sizes[size];
   await control('POST', `/sandbox/patients/${patient.ref}/thread`, { count });
   const label = `Message ${count}:`;
   const page: Page = await context.newPage();
   try {
-    await page.addInitScript(lastMessageWatch(label, '__openedAt'));
+    await page.addInitScript(pressWatch(label, '__openedAt'));
     // A link to /messages lands on home after the start-up check, so the patient presses the
     // tab as soon as it is there; the thread's load then overlaps the press, as it does for them.
     await page.goto(`${appUrl}/`, { waitUntil: 'commit' });
@@ -146,7 +166,7 @@ async function main() {
 Messages tab, last message drawn in view (median of ${runs} after ${warmUps} warm-ups, 390×844):
 ${line(short)}
 ${line(long)}
-  fresh start, tab pressed (navigation → last message): ratio ${ratio.open.toFixed(2)}×  (${verdict(ratio.open)})
+  fresh start, tab pressed at once (press → last message): ratio ${ratio.open.toFixed(2)}×  (${verdict(ratio.open)})
   tab pressed again, thread held (press → last message): ratio ${ratio.tab.toFixed(2)}×  (${verdict(ratio.tab)})
   heap: ${(long.heapMB - short.heapMB).toFixed(1)} MB more for the long thread
   open runs, short: ${samples.short.map((s) => s.openMs.toFixed(0)).join(' ')}

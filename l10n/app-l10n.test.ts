@@ -1,5 +1,9 @@
-import { AppL10nEn, AppL10nFa, lookupAppL10n } from './app-l10n';
-import { BookL10nEn, BookL10nFa, bookL10nOf } from './booking';
+import { AppL10nFa, lookupAppL10n } from './app-l10n';
+import { AppL10nEn } from './app-l10n-en';
+import { bookL10nOf } from './booking';
+
+const BookL10nEn = bookL10nOf(AppL10nEn);
+const BookL10nFa = bookL10nOf(AppL10nFa);
 
 describe('parameterised messages', () => {
   it.each([

@@ -9,7 +9,5 @@ import { bookingEn, bookingFa, type BookingTexts } from './sections/booking';
 export interface BookL10n extends AppL10n, BookingTexts {}
 
 const booking = sectionCatalog(bookingEn, bookingFa);
-export const BookL10nEn: BookL10n = booking.en;
-export const BookL10nFa: BookL10n = booking.fa;
 export const bookL10nOf: (app: AppL10n) => BookL10n = booking.of;
 export const useBookL10n: () => BookL10n = booking.use;

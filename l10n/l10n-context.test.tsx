@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { renderHook } from '@testing-library/react-native';
 import { SuliLocale, VelmoL10nEn, VelmoL10nFa } from '@velmo/ui';
-import { AppL10nEn, AppL10nFa } from './app-l10n';
+import { AppL10nFa } from './app-l10n';
+import { AppL10nEn } from './app-l10n-en';
 import { L10nProvider, useDirection, useL10n } from './l10n-context';
 
 function scopeOf(locale: SuliLocale) {

@@ -1,4 +1,12 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   directionFor,
   lookupVelmoL10n,
@@ -6,7 +14,7 @@ import {
   type SuliDirection,
   type VelmoL10n,
 } from '@velmo/ui';
-import { lookupAppL10n, type AppL10n } from './app-l10n';
+import { isAppL10nLoaded, loadAppL10n, lookupAppL10n, type AppL10n } from './app-l10n';
 
 /** What every screen takes from the one app locale: both catalogs and the formatting locale. */
 export interface L10nScope {
@@ -48,4 +56,30 @@ export function useSuliLocale(): SuliLocale {
 /** Layout and text direction of the language in force, for the shell and the text component. */
 export function useDirection(): SuliDirection {
   return directionFor(useSuliLocale());
+}
+
+/**
+ * The language to draw in: `chosen` once its catalog is loaded, and until then the language
+ * already on screen, so a switch never draws a blank or half-translated frame. A chosen language
+ * that is held (fetched ahead, or Persian, which every start has) is drawn at once.
+ */
+export function useLoadedLocale(chosen: SuliLocale): SuliLocale {
+  const loaded = isAppL10nLoaded(chosen.locale);
+  const [drawn, setDrawn] = useState(() => (loaded ? chosen : SuliLocale.fa));
+  // Remembered as it is drawn (state adjusted during render, not in a later pass).
+  if (loaded && drawn !== chosen) setDrawn(chosen);
+  const [, arrived] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (loaded) return;
+    let current = true;
+    loadAppL10n(chosen.locale).then(
+      () => current && arrived(),
+      // Still not arrived (offline before it ever loaded): the language on screen stays.
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [chosen, loaded]);
+  return loaded ? chosen : drawn;
 }

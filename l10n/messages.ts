@@ -6,6 +6,5 @@ import { messagesEn, messagesFa, type MessagesTexts } from './sections/messages'
 export interface MessagesL10n extends AppL10n, MessagesTexts {}
 
 const messages = sectionCatalog(messagesEn, messagesFa);
-export const MessagesL10nEn: MessagesL10n = messages.en;
-export const MessagesL10nFa: MessagesL10n = messages.fa;
+export const messagesL10nOf: (app: AppL10n) => MessagesL10n = messages.of;
 export const useMessagesL10n: () => MessagesL10n = messages.use;

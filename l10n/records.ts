@@ -6,6 +6,5 @@ import { recordsEn, recordsFa, type RecordsTexts } from './sections/records';
 export interface RecordsL10n extends AppL10n, RecordsTexts {}
 
 const records = sectionCatalog(recordsEn, recordsFa);
-export const RecordsL10nEn: RecordsL10n = records.en;
-export const RecordsL10nFa: RecordsL10n = records.fa;
+export const recordsL10nOf: (app: AppL10n) => RecordsL10n = records.of;
 export const useRecordsL10n: () => RecordsL10n = records.use;

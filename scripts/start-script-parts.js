@@ -6,10 +6,18 @@
 // long as all of them run before the part that starts the app: each is loaded with `defer`, in
 // the order the page lists them.
 //
-// Each part also asks the browser to compile all of its functions up front, on the thread that
-// parses it, instead of one by one on the main thread when first called: at start-up the main
-// thread is the one everything waits for, and much of the start-up script runs on the way to
-// the first screen.
+// V8's explicit compile hint (`//# allFunctionsCalledOnLoad` at the top of each part) would have
+// the browser compile every function of a part on its parsing thread rather than lazily on the
+// main thread. It is left out: it does not pay. Measured with `bench/web-startup.bench.ts`
+// (BENCH_VARIANTS, the same build with and without it, 7 interleaved runs, Chromium, January
+// 2027), median times with it against without: sign-in interactive 171 / 173 ms and a stored
+// start to home 213 / 219 ms unthrottled, 2041 / 2029 ms and 2088 / 2086 ms on a 40 ms,
+// 10 Mbit/s link, all within the runs' spread. Chrome traces show why: both parts (781 KB each)
+// are compiled whole on background threads while the main thread waits idle some 83 ms and then
+// spends 27 ms taking the compiled code over; most of those functions never run on the way to
+// the first screen. `SULI_START_SCRIPT_COMPILE_HINT=1` builds with it (bench variant
+// `compile-hint`); put it back only when such a run shows the median sign-in or stored start at
+// least 5 % sooner with it, as a Chrome release that compiles hinted scripts differently might.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 const vm = require('node:vm');
@@ -46,10 +54,11 @@ function splitModules(source, count) {
 
 /**
  * The artifacts of a web export with its start-up script (the one synchronous script no other
- * requires) split into `count` files, each marked to be compiled up front. Left as they are when
- * that script has a source map, whose lines would no longer match, or cannot be split.
+ * requires) split into `count` files, each marked to be compiled up front with `compileHint`.
+ * Left as they are when that script has a source map, whose lines would no longer match, or
+ * cannot be split.
  */
-function splitStartScript(artifacts, count) {
+function splitStartScript(artifacts, count, { compileHint = false } = {}) {
   const sync = artifacts.filter((a) => a.type === 'js' && !a.metadata?.isAsync);
   const required = new Set(sync.flatMap((a) => a.metadata?.requires ?? []));
   const starters = sync.filter((a) => !required.has(a.filename));
@@ -61,7 +70,7 @@ function splitStartScript(artifacts, count) {
   if (mapped) return artifacts;
   const split = splitModules(entry.source, count);
   if (split.length < 2) return artifacts;
-  const parts = split.map((part) => compileEagerly + part);
+  const parts = compileHint ? split.map((part) => compileEagerly + part) : split;
 
   const dir = path.posix.dirname(entry.filename);
   const base = path.posix.basename(entry.filename).replace(/-[0-9a-f]+\.js$/, '');
@@ -82,7 +91,7 @@ function splitStartScript(artifacts, count) {
 }
 
 /** Wraps the config's serializer so a web export's start-up script comes in `count` parts. */
-function withStartScriptParts(config, count) {
+function withStartScriptParts(config, count, options = {}) {
   const serialize = config.serializer.customSerializer;
   config.serializer.customSerializer = Object.assign(async (entry, pre, graph, options) => {
     const output = await serialize(entry, pre, graph, options);
@@ -90,7 +99,7 @@ function withStartScriptParts(config, count) {
     if (graph.transformOptions?.platform !== 'web' || !Array.isArray(output?.artifacts)) {
       return output;
     }
-    return { ...output, artifacts: splitStartScript(output.artifacts, count) };
+    return { ...output, artifacts: splitStartScript(output.artifacts, count, options) };
   }, serialize);
   return config;
 }

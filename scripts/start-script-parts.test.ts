@@ -105,6 +105,16 @@ describe('splitStartScript', () => {
       expect(part.metadata).toMatchObject({ isAsync: false, requires: [runtime.filename] });
     }
     expect(new Set(parts.map((p) => p.filename)).size).toBe(3);
+    expect(parts.map((p) => p.source).join('')).toBe(entry.source);
+    expect(run(parts.map((p) => p.source))).toEqual(run([entry.source]));
+  });
+
+  it('marks each part to be compiled up front only when asked to', () => {
+    const entry = entryOf(bundle(30));
+    const parts = (
+      splitStartScript([runtime, entry], 2, { compileHint: true }) as Artifact[]
+    ).slice(1);
+    expect(parts).toHaveLength(2);
     for (const part of parts) expect(part.source.startsWith(compileEagerly)).toBe(true);
     expect(parts.map((p) => p.source.slice(compileEagerly.length)).join('')).toBe(entry.source);
     expect(run(parts.map((p) => p.source))).toEqual(run([entry.source]));

@@ -1,5 +1,8 @@
 // Shared setup for component tests.
 import * as reactNative from 'react-native';
+// Screens render in either language from their first frame here; the app loads English when
+// first needed (l10n/app-l10n.ts), which the catalog's own tests cover.
+import '@l10n/app-l10n-en';
 
 // React Native is imported lazily, its components one by one on first use, so the first test of
 // every file used to load (and on a fresh checkout, transform) all that a first render needs

@@ -1,5 +1,5 @@
 import { SuliLocale, SuliNumbers } from '@velmo/ui';
-import { separatorEn, separatorFa } from './separators';
+import { separatorFa } from './separators';
 
 /** Application-wide texts: the title and the parameterised messages shared by several screens. */
 export interface AppTexts {
@@ -11,18 +11,6 @@ export interface AppTexts {
   /** An appointment's time and length: "14:05 · 30 minutes". */
   timeAndLength(time: string, minutes: number): string;
 }
-
-// English plural rule: "one" is exactly 1, everything else (0 included) takes the plural.
-function countOf(count: number, one: string, other: string): string {
-  return count === 1 ? `1 ${one}` : `${SuliNumbers.group(count, SuliLocale.en)} ${other}`;
-}
-
-export const appEn: AppTexts = {
-  appTitle: 'Suli Portal',
-  valueSeparator: separatorEn,
-  bookDayOption: (day, count) => day + separatorEn + countOf(count, 'time', 'times'),
-  timeAndLength: (time, minutes) => time + separatorEn + countOf(minutes, 'minute', 'minutes'),
-};
 
 export const appFa: AppTexts = {
   appTitle: 'سولی پورتال',

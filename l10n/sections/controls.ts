@@ -20,24 +20,6 @@ export interface ControlsTexts {
   slotSpokenLabel(label: string, time: string): string;
 }
 
-export const controlsEn: ControlsTexts = {
-  otpDigitLabel: (n) => `Digit ${n}`,
-  dobDayLabel: 'Day',
-  dobMonthLabel: 'Month',
-  dobYearLabel: 'Year',
-  dobDayHint: 'DD',
-  dobMonthHint: 'MM',
-  dobYearHint: 'YYYY',
-  typingLabel: 'Tirra is typing',
-  composerDismissLabel: 'Close keyboard',
-  composerFieldLabel: 'Write a message',
-  composerHint: 'Write a message\u2026',
-  composerSendLabel: 'Send',
-  unreadMessagesLabel: 'Unread messages',
-  // The words on the slot in their order, so voice control can name it by what it shows.
-  slotSpokenLabel: (label, time) => `${label}, ${time}`,
-};
-
 export const controlsFa: ControlsTexts = {
   otpDigitLabel: (n) => `رقم ${SuliNumbers.localize(String(n), SuliLocale.fa)}`,
   dobDayLabel: 'روز',

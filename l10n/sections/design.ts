@@ -10,13 +10,6 @@ export interface DesignTexts {
   readonly portalLogoLabel: string;
 }
 
-export const designEn: DesignTexts = {
-  busySuffix: ', busy',
-  loadingPlaceholder: 'Loading',
-  backTo: (label) => `Back to ${label}`,
-  portalLogoLabel: 'Suli Health',
-};
-
 export const designFa: DesignTexts = {
   busySuffix: '، در حال انجام',
   loadingPlaceholder: 'در حال بارگذاری',

@@ -9,13 +9,6 @@ export interface KitTexts {
   kitRefusedCall(phone: string): string;
 }
 
-export const kitEn: KitTexts = {
-  kitCouldNotLoad: 'We could not load this just now.',
-  kitTryAgain: 'Try again',
-  kitRefusedFallback: 'The practice could not accept that just now.',
-  kitRefusedCall: (phone) => ` Please call ${phone}.`,
-};
-
 export const kitFa: KitTexts = {
   kitCouldNotLoad: 'در حال حاضر نتوانستیم این بخش را بارگیری کنیم.',
   kitTryAgain: 'تلاش دوباره',

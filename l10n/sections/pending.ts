@@ -15,22 +15,6 @@ export interface PendingTexts {
   readonly pendingAccount: string;
 }
 
-export const pendingEn: PendingTexts = {
-  pendingNote: 'This page is still being built.',
-  pendingHome: 'Home',
-  pendingPlan: 'Treatment plan',
-  pendingPayments: 'Payments',
-  pendingPay: 'Pay an invoice',
-  pendingDocuments: 'Documents and forms',
-  pendingAppointments: 'Appointments',
-  pendingAppointment: 'Appointment',
-  pendingReschedule: 'Move appointment',
-  pendingCancel: 'Cancel appointment',
-  pendingBook: 'Book an appointment',
-  pendingMessages: 'Messages',
-  pendingAccount: 'Account',
-};
-
 export const pendingFa: PendingTexts = {
   pendingNote: 'این صفحه هنوز در حال ساخت است.',
   pendingHome: 'خانه',

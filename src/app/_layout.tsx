@@ -1,11 +1,11 @@
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { router } from 'expo-router';
-import { L10nProvider, lookupAppL10n } from '@l10n';
+import { L10nProvider, lookupAppL10n, preloadAppL10n, useLoadedLocale } from '@l10n';
 import { patientApiAddressRefusal } from '@/core/config-refusal';
 import { RegistryScope, useRegistry, useWatch } from '@/core/registry-react';
 import { localeProvider } from '@/state/locale-controller';
 import { loadStartFaces, usePortalFonts } from '@/design';
-import { preloadScreens } from '@/features/lazy-screens';
+import { prefetchTabs } from '@/features/lazy-screens';
 import { useBackNavigation } from '@/routing/back-navigation';
 import { isSignedOutLocation, pageTitle, PortalRoutes } from '@/routing/portal-routes';
 import { PortalScreens } from '@/routing/portal-screens';
@@ -44,7 +44,7 @@ const RefusedAddressScreen = lazy(() =>
  * else. No router, no startup check, no request; the language choice still works.
  */
 function RefusedAddressApp({ reason }: { reason: string }) {
-  const locale = useWatch(localeProvider);
+  const locale = useLoadedLocale(useWatch(localeProvider));
   const fontsReady = usePortalFonts();
   const title = lookupAppL10n(locale.locale).appTitle;
   useAppTitle(title);
@@ -65,9 +65,11 @@ function RefusedAddressApp({ reason }: { reason: string }) {
   );
 }
 
+const otherLanguageDelayMs = 1000;
+
 /** The application root: language, direction, theme, redirects, the shell and the navigator. */
 function PatientPortalApp() {
-  const locale = useWatch(localeProvider);
+  const locale = useLoadedLocale(useWatch(localeProvider));
   const fontsReady = usePortalFonts();
   const location = usePortalLocation();
   const registry = useRegistry();
@@ -83,9 +85,23 @@ function PatientPortalApp() {
   const pending = usePortalRedirect(location, navigationReady, replace);
   useBackNavigation(location, replace);
   useEffect(() => {
-    // Once a signed-in page is up, the other screens' code is fetched for the taps to come.
-    if (!pending && !isSignedOutLocation(location)) preloadScreens();
-  }, [pending, location]);
+    // Once a signed-in page is up, the other screens' code and data are fetched for the taps to
+    // come.
+    if (!pending && !isSignedOutLocation(location)) prefetchTabs(registry);
+  }, [pending, location, registry]);
+  const [firstScreenUp, setFirstScreenUp] = useState(false);
+  if (!pending && !firstScreenUp) setFirstScreenUp(true);
+  useEffect(() => {
+    // A moment after the first screen is up, once its faces and answers have had the link to
+    // themselves, the other language's texts are fetched in an idle moment, so a switch to it
+    // draws at once. A switch before then draws the new language as soon as they arrive.
+    if (!firstScreenUp) return;
+    const later = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadAppL10n);
+      else preloadAppL10n();
+    }, otherLanguageDelayMs);
+    return () => clearTimeout(later);
+  }, [firstScreenUp]);
   const catalog = lookupAppL10n(locale.locale);
   const title = catalog.appTitle;
   // Each page names itself in the browser tab and its history, in the language in force.

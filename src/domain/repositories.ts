@@ -25,8 +25,11 @@ export interface PortalAuthRepository {
 
 export interface PortalProfileRepository {
   patient(): Promise<PortalPatient>;
-  /** Never fails on the transport: a practice built from the patient stands in. */
-  practice(patient: PortalPatient): Promise<Practice>;
+  /**
+   * Never fails on the transport: a practice built from the patient stands in. The patient may
+   * still be loading: the practice is asked for meanwhile.
+   */
+  practice(patient: PortalPatient | Promise<PortalPatient>): Promise<Practice>;
   recall(): Promise<Recall>;
 }
 

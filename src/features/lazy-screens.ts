@@ -1,11 +1,24 @@
-import { lazyScreen } from './shared/ui/lazy-screen';
+import type { Reader } from '@/core/registry';
+import { warmTabData } from '@/state';
+import { lazyScreen, preloadScreens } from './shared/ui/lazy-screen';
 
 // The screens whose code is loaded when first opened, in one table. A route file holds only one of
 // these wrappers, so evaluating it fetches no screen: a built app evaluates a route file when it
 // first draws it, and the development server evaluates them all at start to check their default
 // exports. Either way the router fetches nothing ahead, so the background fetch after sign-in reads
 // this list instead.
-export { preloadScreens } from './shared/ui/lazy-screen';
+export { preloadScreens };
+
+/**
+ * Once a signed-in page is drawn: the other screens' code and the data sets the tabs open with,
+ * each in an idle moment, so that a first tap draws its screen at once.
+ */
+export function prefetchTabs(registry: Reader): void {
+  preloadScreens();
+  const warm = () => warmTabData(registry);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(warm);
+  else setTimeout(warm, 0);
+}
 
 export const AppointmentsScreen = lazyScreen(() =>
   import('./appointments/appointments-screen').then((m) => m.AppointmentsScreen),

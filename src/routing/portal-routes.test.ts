@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { AppL10nEn, AppL10nFa } from '@l10n';
+import { AppL10nFa } from '@l10n';
+import { AppL10nEn } from '@l10n/app-l10n-en';
 import {
   PortalRoutes,
   PortalTab,

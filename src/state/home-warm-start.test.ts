@@ -9,8 +9,9 @@ import {
   settle,
   storedSignIn,
 } from '../../test/state-fakes';
-import { homeDataProviders, warmHomeStart } from './home-warm-start';
-import { patientProvider } from './profile-cache';
+import { homeDataProviders, warmHomeStart, warmTabData } from './home-warm-start';
+import { bookingReasonsProvider, pastAppointmentsProvider } from './portal-data-providers';
+import { patientProvider, profileCacheProvider } from './profile-cache';
 import { sessionProvider } from './session-controller';
 import { startupProvider } from './startup';
 
@@ -27,7 +28,7 @@ afterEach(() => registry?.dispose());
 const api = (path: string) => `/api/patient/${path}`;
 
 describe('a start with a stored sign-in at home', () => {
-  it('asks for home data beside the profile, what needs the profile after it, and each once', async () => {
+  it('asks for all of home data beside the profile, each once', async () => {
     const profileHeld = deferred<void>();
     server
       .on('GET', api('me'), reply.json(200, meBody('Sara'), { headersWhen: profileHeld.promise }))
@@ -42,20 +43,18 @@ describe('a start with a stored sign-in at home', () => {
     const startup = registry.readFuture(startupProvider);
     const warm = warmHomeStart(registry);
 
-    // These go out while the profile is still unanswered.
+    // Every one goes out while the profile is still unanswered: the practice and the thread
+    // need only its name, which they take once it arrives.
     await Promise.all(
-      ['recall', 'appointments', 'invoices'].map((path) => server.received('GET', api(path))),
+      ['recall', 'appointments', 'invoices', 'practice', 'messages'].map((path) =>
+        server.received('GET', api(path)),
+      ),
     );
-    // The practice is looked up by the profile, and the thread names the practice.
-    expect(server.requestsTo('GET', api('practice'))).toEqual([]);
-    expect(server.requestsTo('GET', api('messages'))).toEqual([]);
     profileHeld.resolve();
     await expect(startup).resolves.toBe('ready');
     await warm;
     // Home is drawn from the patient at once, not from a load of its own that starts at home.
     expect(registry.read(patientProvider).value?.firstName.en).toBe('Sara');
-    await server.received('GET', api('practice'));
-    await server.received('GET', api('messages'));
 
     // Home then reads what is already held or on its way.
     for (const data of homeDataProviders) registry.read(data);
@@ -71,6 +70,35 @@ describe('a start with a stored sign-in at home', () => {
     registry = setup.registry;
     await warmHomeStart(registry);
     await expect(registry.readFuture(startupProvider)).resolves.toBe('signedOut');
+    await settle();
+    expect(server.requests).toEqual([]);
+  });
+});
+
+describe("the tabs' data sets, asked for ahead of the taps", () => {
+  it('asks for the past visits and the booking reasons once, however often it runs', async () => {
+    server
+      .on('GET', api('appointments'), reply.json(200, []))
+      .on('GET', api('booking/reasons'), reply.json(200, []));
+    registry = serverRegistry(server, { stored: storedSignIn }).registry;
+    warmTabData(registry);
+    warmTabData(registry);
+    await server.received('GET', api('appointments'));
+    await server.received('GET', api('booking/reasons'));
+    await registry.readFuture(pastAppointmentsProvider);
+    await registry.readFuture(bookingReasonsProvider);
+    warmTabData(registry);
+    await settle();
+    expect(server.requests.map((r) => `${r.path}?${r.search}`).sort()).toEqual([
+      api('appointments?scope=past'),
+      api('booking/reasons?'),
+    ]);
+  });
+
+  it('asks for nothing once signed out', async () => {
+    registry = serverRegistry(server, { stored: storedSignIn }).registry;
+    registry.read(profileCacheProvider).close();
+    warmTabData(registry);
     await settle();
     expect(server.requests).toEqual([]);
   });

@@ -1,4 +1,5 @@
 import { provider } from '@/core/registry';
+import { PortalNoSession } from '@/data/api/repositories/portal-errors';
 import { ApiMessagesRepository } from '@/data/api/repositories/messages-repository';
 import { portalApiProvider } from '@/data/api/http/portal-api';
 import type { PortalMessagesRepository } from '@/domain';
@@ -12,5 +13,9 @@ import { profileCacheProvider } from './profile-cache';
 export const messagesRepositoryProvider = provider<PortalMessagesRepository>((ref) => {
   const cache = ref.watch(profileCacheProvider);
   const api = ref.watch(portalApiProvider);
-  return new ApiMessagesRepository(api, async () => (await cache.load()).practiceName);
+  return new ApiMessagesRepository(api, () => {
+    // At once, not in a later step: the thread is asked for beside the name.
+    if (cache.isClosed) throw new PortalNoSession();
+    return cache.load().then((patient) => patient.practiceName);
+  });
 }, 'messagesRepositoryProvider');

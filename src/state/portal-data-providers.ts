@@ -21,11 +21,15 @@ import type {
 
 import { profileCacheProvider, requireSession } from './profile-cache';
 
-/** The patient's practice; fails with `PortalNoSession` while signed out. */
+/**
+ * The patient's practice; fails with `PortalNoSession` while signed out, before asking. Asked for
+ * beside the profile it is named after, so a start does not wait for one answer before the next.
+ */
 export const practiceProvider = futureProvider<Practice>(async (ref) => {
   const cache = ref.watch(profileCacheProvider);
   const profiles = ref.watch(profileRepositoryProvider);
-  return profiles.practice(await cache.load());
+  requireSession(ref);
+  return profiles.practice(cache.load());
 }, 'practiceProvider');
 
 /** One of the patient's own records: after a sign-out it fails with `PortalNoSession` before asking. */

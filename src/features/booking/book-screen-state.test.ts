@@ -1,4 +1,6 @@
-import { BookL10nEn, BookL10nFa } from '@l10n/booking';
+import { bookL10nOf } from '@l10n/booking';
+import { AppL10nEn } from '@l10n/app-l10n-en';
+import { AppL10nFa } from '@l10n';
 import { SuliLocale, SuliText } from '@velmo/ui';
 import { ProviderRegistry, overrideWith, overrideWithValue } from '@/core/registry';
 import {
@@ -28,6 +30,9 @@ import {
   type Step,
 } from './book-conversation';
 import { BookScreenState } from './book-screen-state';
+
+const BookL10nEn = bookL10nOf(AppL10nEn);
+const BookL10nFa = bookL10nOf(AppL10nFa);
 
 const en: SayContext = { catalog: BookL10nEn, locale: SuliLocale.en };
 const fa: SayContext = { catalog: BookL10nFa, locale: SuliLocale.fa };

@@ -1,8 +1,13 @@
 import { SuliLocale, SuliText } from '@velmo/ui';
-import { MessagesL10nEn, MessagesL10nFa } from '@l10n/messages';
+import { messagesL10nOf } from '@l10n/messages';
+import { AppL10nEn } from '@l10n/app-l10n-en';
+import { AppL10nFa } from '@l10n';
 import { ThreadMessage, type MessageAuthor, type MessageDelivery } from '@/domain';
 
 import { messageDetail } from './message-detail';
+
+const MessagesL10nEn = messagesL10nOf(AppL10nEn);
+const MessagesL10nFa = messagesL10nOf(AppL10nFa);
 
 // Monday 7 January 2030, 14:05.
 const monday = new Date(2030, 0, 7, 14, 5);

@@ -1,7 +1,12 @@
-import { RecordsL10nEn, RecordsL10nFa } from '@l10n/records';
+import { recordsL10nOf } from '@l10n/records';
+import { AppL10nEn } from '@l10n/app-l10n-en';
+import { AppL10nFa } from '@l10n';
 import { SuliLocale, SuliText } from '@velmo/ui';
 import { TreatmentPlan, TreatmentPlanItem } from '@/domain';
 import { planItemDetail, planTotals } from './plan-lines';
+
+const RecordsL10nEn = recordsL10nOf(AppL10nEn);
+const RecordsL10nFa = recordsL10nOf(AppL10nFa);
 
 const { fa, en } = SuliLocale;
 

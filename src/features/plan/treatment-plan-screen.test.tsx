@@ -1,6 +1,7 @@
 import { RefreshControl } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { RecordsL10nEn } from '@l10n/records';
+import { recordsL10nOf } from '@l10n/records';
+import { AppL10nEn } from '@l10n/app-l10n-en';
 import { SuliLocale } from '@velmo/ui';
 import { overrideWith } from '@/core/registry';
 import type { PortalPatient, TreatmentPlan } from '@/domain';
@@ -8,6 +9,8 @@ import { patientProvider, treatmentPlanProvider } from '@/state';
 import { deferred, flush, renderAuthScreen } from '../../../test/auth-screens';
 import { nhsPatient, recordsPatient, recordsPlan } from '../../../test/records-fixtures';
 import { TreatmentPlanScreen } from './treatment-plan-screen';
+
+const RecordsL10nEn = recordsL10nOf(AppL10nEn);
 
 const { fa, en } = SuliLocale;
 

@@ -77,10 +77,27 @@ describe('after sign-out', () => {
     ['send', (r: ApiMessagesRepository) => r.send('hello')],
   ])('%s fails with PortalNoSession before any request', async (_name, call) => {
     fixture.server.on('*', /.*/, reply.json(200, []));
-    const closed = new ApiMessagesRepository(fixture.api, () =>
-      Promise.reject(new PortalNoSession()),
-    );
+    const closed = new ApiMessagesRepository(fixture.api, () => {
+      throw new PortalNoSession();
+    });
     expect(await failureOf(call(closed))).toBeInstanceOf(PortalNoSession);
     expect(fixture.server.requests).toHaveLength(0);
+  });
+});
+
+describe('the thread on a start', () => {
+  it('is asked for while the practice name is still loading, and signed with it', async () => {
+    let nameArrives!: (name: SuliText) => void;
+    const loading = new ApiMessagesRepository(
+      fixture.api,
+      () => new Promise<SuliText>((resolve) => (nameArrives = resolve)),
+    );
+    fixture.server.on('GET', messagesPath, reply.json(200, [messageJson('2', 'staff')]));
+
+    const thread = loading.thread();
+    await fixture.server.received('GET', messagesPath);
+    nameArrives(practiceName);
+
+    expect((await thread).map((m) => m.sender)).toEqual([practiceName]);
   });
 });

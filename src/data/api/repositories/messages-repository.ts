@@ -6,7 +6,10 @@ import type { PortalMessagesRepository, ThreadMessage } from '@/domain';
 import { toMessage } from './mappers';
 import type { PortalApi } from '../http/portal-api';
 
-/** Yields the signed-in patient's practice name; fails with `PortalNoSession` after sign-out. */
+/**
+ * Yields the signed-in patient's practice name, which may still be loading. After sign-out it
+ * throws `PortalNoSession` at once, when called, so no request goes out beside it.
+ */
 export type PracticeNameSource = () => Promise<SuliText>;
 
 /**
@@ -20,9 +23,12 @@ export class ApiMessagesRepository implements PortalMessagesRepository {
     private readonly practiceName: PracticeNameSource,
   ) {}
 
+  /** Asked for beside the practice name, which a start is still loading with the profile. */
   async thread(): Promise<ThreadMessage[]> {
-    const name = await this.practiceName();
-    const records = await this.api.client.appsPatientPortalApiMessages();
+    const [name, records] = await Promise.all([
+      this.practiceName(),
+      this.api.client.appsPatientPortalApiMessages(),
+    ]);
     return records.map((record) => toMessage(record, name));
   }
 

@@ -71,6 +71,17 @@ describe('the practice', () => {
     expect((await repository.practice(patient)).name).toEqual(SuliText.same('Suli Dental'));
   });
 
+  it('is asked for while the profile is still loading, and falls back to its name', async () => {
+    let profileArrives!: (loaded: typeof patient) => void;
+    fixture.server.on('GET', practicePath, reply.json(500, { detail: 'down' }));
+
+    const practice = repository.practice(new Promise((resolve) => (profileArrives = resolve)));
+    await fixture.server.received('GET', practicePath);
+    profileArrives(patient);
+
+    expect((await practice).name).toEqual(SuliText.same('Suli Dental'));
+  });
+
   it('fails to decode a value of the wrong type instead of falling back', async () => {
     fixture.server.on('GET', practicePath, reply.json(200, { phone: 2079460000 }));
     expect(await failureOf(repository.practice(patient))).toBeInstanceOf(PortalDecodeError);

@@ -27,18 +27,21 @@ export class ApiProfileRepository implements PortalProfileRepository {
 
   /**
    * The practice's details are a nicety: when they cannot be fetched the practice is shown by the
-   * name the profile gives. A body that is not a practice object still fails.
+   * name the profile gives. A body that is not a practice object still fails. The request needs
+   * nothing from the profile, so a profile still loading is awaited beside it, not before it.
    */
-  async practice(patient: PortalPatient): Promise<Practice> {
-    const fallback = practiceFromPatient(patient);
-    let body: unknown;
-    try {
-      body = (await this.api.http.get(practicePath)).data;
-    } catch (failure) {
-      if (failure instanceof PortalHttpError) return fallback;
-      throw failure;
+  async practice(patient: PortalPatient | Promise<PortalPatient>): Promise<Practice> {
+    const answer = this.api.http.get(practicePath).then(
+      (response) => ({ body: response.data as unknown }),
+      (failure: unknown) => ({ failure }),
+    );
+    const profile = await patient;
+    const outcome = await answer;
+    if ('failure' in outcome) {
+      if (outcome.failure instanceof PortalHttpError) return practiceFromPatient(profile);
+      throw outcome.failure;
     }
-    return toPractice(decodePractice(body), patient.practiceName);
+    return toPractice(decodePractice(outcome.body), profile.practiceName);
   }
 
   async recall(): Promise<Recall> {

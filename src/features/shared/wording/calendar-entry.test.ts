@@ -1,4 +1,5 @@
-import { AppL10nEn, AppL10nFa } from '@l10n';
+import { AppL10nFa } from '@l10n';
+import { AppL10nEn } from '@l10n/app-l10n-en';
 import { SuliLocale, SuliText } from '@velmo/ui';
 import { PortalAppointment } from '@/domain';
 import { appointmentCalendarEntry } from './calendar-entry';
