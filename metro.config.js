@@ -13,8 +13,11 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
 
-// Modules are evaluated when first used rather than all at start-up: the router loads every route
-// file up front, and with them every screen's imports.
+// Modules are evaluated when first used rather than all at start-up. Every route file is in the
+// start-up script (the router's route list is synchronous) and the root layout is evaluated as the
+// route tree is built; a built app evaluates a screen's route file only when it first draws it,
+// but the development server evaluates them all at start to check their default exports. Without
+// inline requires, each of those evaluations would run every screen's imports at once.
 const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await transformOptions(...args);
