@@ -1,8 +1,9 @@
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -18,7 +19,41 @@ const contentTypes: Record<string, string> = {
   '.otf': 'font/otf',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
 };
+
+// As the README tells a practice to serve the export: a file whose name carries its content's
+// hash never changes, so it is kept a year; the page and the other unhashed files are checked
+// again on every visit, so a new release is seen at once.
+const hashedName = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/;
+
+export function cacheControlOf(pathname: string): string {
+  return hashedName.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+type Encoding = 'br' | 'gzip';
+
+/** The encodings the request accepts, best first (brotli, then gzip). */
+function acceptedEncodings(request: IncomingMessage): Encoding[] {
+  const header = String(request.headers['accept-encoding'] ?? '');
+  const offered = header
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, q]) => !q || !/^\s*q=0(\.0*)?\s*$/.test(q))
+    .map(([name]) => name!.toLowerCase());
+  return (['br', 'gzip'] as const).filter((encoding) => offered.includes(encoding));
+}
+
+const suffixOf: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
+
+function compress(body: Buffer, encoding: Encoding): Buffer {
+  return encoding === 'br'
+    ? brotliCompressSync(body, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+      })
+    : gzipSync(body, { level: 9 });
+}
 
 export interface StaticSite {
   readonly url: string;
@@ -46,7 +81,8 @@ async function isFile(file: string): Promise<boolean> {
 /**
  * Serves a web export on 127.0.0.1. A path without a file extension that names no file gets
  * index.html, so client-side routes such as /verify load the app; nothing outside the folder is
- * ever served.
+ * ever served. A file is sent as the export's brotli or gzip copy beside it when the browser takes
+ * one (compressed here, once, when the file is rewritten), with the README's cache headers.
  */
 export async function serveStatic(root: string, options: ServeOptions = {}): Promise<StaticSite> {
   const base = path.resolve(root);
@@ -54,13 +90,15 @@ export async function serveStatic(root: string, options: ServeOptions = {}): Pro
   const { rewrite } = options;
   // Each rewritten file is read and rewritten once.
   const texts = new Map<string, Promise<Buffer>>();
-  const textOf = (file: string) => {
-    let text = texts.get(file);
+  const textOf = (file: string, encoding: Encoding | undefined) => {
+    const key = `${file}:${encoding ?? ''}`;
+    let text = texts.get(key);
     if (!text) {
-      text = readFile(file, 'utf8').then((content) =>
-        Buffer.from(content.split(rewrite!.from).join(rewrite!.to)),
-      );
-      texts.set(file, text);
+      text = readFile(file, 'utf8').then((content) => {
+        const body = Buffer.from(content.split(rewrite!.from).join(rewrite!.to));
+        return encoding ? compress(body, encoding) : body;
+      });
+      texts.set(key, text);
     }
     return text;
   };
@@ -86,21 +124,32 @@ export async function serveStatic(root: string, options: ServeOptions = {}): Pro
         response.writeHead(404).end();
         return;
       }
-      const headers = {
+      const headers: Record<string, string | number> = {
         'content-type': contentTypes[path.extname(file)] ?? 'application/octet-stream',
-        'cache-control': 'no-store',
+        'cache-control': cacheControlOf(file === index ? '/' : pathname),
+        vary: 'accept-encoding',
       };
+      const accepted = acceptedEncodings(request);
       if (rewrite && rewritten.has(path.extname(file))) {
+        const encoding = accepted[0];
         let body: Buffer;
         try {
-          body = await textOf(file);
+          body = await textOf(file, encoding);
         } catch {
           response.writeHead(500).end();
           return;
         }
+        if (encoding) headers['content-encoding'] = encoding;
         response.writeHead(200, { ...headers, 'content-length': body.length });
         response.end(request.method === 'HEAD' ? undefined : body);
         return;
+      }
+      for (const encoding of accepted) {
+        if (await isFile(file + suffixOf[encoding])) {
+          headers['content-encoding'] = encoding;
+          file += suffixOf[encoding];
+          break;
+        }
       }
       response.writeHead(200, headers);
       if (request.method === 'HEAD') {

@@ -12,14 +12,45 @@ export interface WebExport {
 }
 
 const stampName = '.web-export.json';
+const checkoutRoot = path.resolve(__dirname, '..', '..');
+
+/** Runs a TypeScript script of this checkout in Node, failing with its output's tail. */
+async function runScript(script: string, args: readonly string[]): Promise<void> {
+  const output: string[] = [];
+  const code = await new Promise<number | null>((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', script, ...args], {
+      cwd: checkoutRoot,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    child.stdout.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+    child.once('error', reject);
+    child.once('exit', resolve);
+  });
+  if (code !== 0) {
+    const tail = output.join('').split('\n').slice(-40).join('\n');
+    throw new Error(`${script} failed (exit ${code}):\n${tail}`);
+  }
+}
+
+/**
+ * The steps that finish an export for serving (scripts/web-export/): this app's faces cut to
+ * WOFF2 and its page's head, then compressed copies of every file, as a practice serves it.
+ */
+async function finishExport(request: WebExport): Promise<void> {
+  if (path.resolve(request.projectRoot) === checkoutRoot) {
+    await runScript('scripts/web-export/fonts.ts', [request.outputDir]);
+  }
+  await runScript('scripts/web-export/compress.ts', [request.outputDir]);
+}
 
 function stampOf(request: WebExport): string {
   return JSON.stringify({ projectRoot: request.projectRoot, env: request.env ?? {} });
 }
 
 /**
- * Exports a web build with `expo export`, offline and with Metro's cache cleared: apps that share
- * one node_modules otherwise reuse each other's cached route list.
+ * Exports a web build with `expo export`, offline and with Metro's cache cleared (apps that share
+ * one node_modules otherwise reuse each other's cached route list), and finishes it for serving.
  */
 export async function exportWeb(request: WebExport): Promise<void> {
   const cli = path.join(request.projectRoot, 'node_modules', 'expo', 'bin', 'cli');
@@ -52,6 +83,7 @@ export async function exportWeb(request: WebExport): Promise<void> {
     const tail = output.join('').split('\n').slice(-40).join('\n');
     throw new Error(`expo export of ${request.projectRoot} failed (exit ${code}):\n${tail}`);
   }
+  await finishExport(request);
   writeFileSync(path.join(request.outputDir, stampName), stampOf(request));
 }
 

@@ -2,7 +2,8 @@ import { fontFamilyFor, lineHeightFor, scaledFontSize, textAlignFor } from './po
 
 // Browsers fall back glyph by glyph, so every text names both faces: the style's face first for
 // Latin text, Vazirmatn first for text with Persian script (its Latin letters still fall to the
-// style's face); the native build picks one face per text instead.
+// style's face); then the two faces' stand-ins, drawn while the faces arrive. The native build
+// picks one face per text instead.
 describe('web faces', () => {
   it.each([
     ['Latin', 'OpenSans', 400, 'Patient portal', 'OpenSans_400Regular, Vazirmatn_400Regular'],
@@ -11,8 +12,11 @@ describe('web faces', () => {
     ['Latin code', 'JetBrainsMono', 500, '482107', 'JetBrainsMono_500Medium, Vazirmatn_500Medium'],
     ['Persian figures', 'JetBrainsMono', 500, '۱۲٬۵۰۰', 'Vazirmatn_500Medium, OpenSans_500Medium'],
     ['a Persian clock', 'JetBrainsMono', 500, '۰۹:۰۰', 'Vazirmatn_500Medium, OpenSans_500Medium'],
-  ] as const)('%s text', (_, family, weight, text, expected) => {
-    expect(fontFamilyFor(family, weight, text)).toBe(expected);
+  ] as const)('%s text', (_, family, weight, text, faces) => {
+    const [first, second] = faces.split(', ');
+    expect(fontFamilyFor(family, weight, text)).toBe(
+      `${faces}, ${first}_fallback, ${second}_fallback`,
+    );
   });
 });
 
