@@ -4,11 +4,13 @@ import path from 'node:path';
 import subsetFont from 'subset-font';
 
 import {
+  isPersianFamily,
   subsetsOf,
   unicodeRangeCss,
   type CodeRanges,
   type WebFaceSubset,
 } from '../../src/design/theme/portal-web-faces';
+import { mappedCharacters } from './font-cmap';
 
 /** One registered face of the export: its family name and its TrueType file. */
 export interface ExportedFace {
@@ -39,6 +41,34 @@ export function exportedFaces(outputDir: string): ExportedFace[] {
       file: path.join(entry.parentPath, entry.name),
     }))
     .sort((a, b) => a.family.localeCompare(b.family));
+}
+
+/** Consecutive points as ranges. */
+function rangesOfPoints(points: readonly number[]): CodeRanges {
+  const ranges: [number, number][] = [];
+  for (const point of [...points].sort((a, b) => a - b)) {
+    const last = ranges.at(-1);
+    if (last && point === last[1] + 1) last[1] = point;
+    else ranges.push([point, point]);
+  }
+  return ranges;
+}
+
+/**
+ * The family's files, and for a Latin face one more of everything else it draws (Greek,
+ * Cyrillic, Hebrew, symbols), so the web draws all it did uncut; a page fetches that file only for
+ * a text with one of those characters. Vazirmatn's range is its files' and nothing more: its Latin
+ * letters are Open Sans's to draw.
+ */
+async function subsetsWithRest(family: string, ttf: Buffer): Promise<WebFaceSubset[]> {
+  const subsets = [...subsetsOf(family)];
+  if (isPersianFamily(family)) return subsets;
+  const covered = subsets.flatMap((subset) => subset.ranges);
+  const rest = [...(await mappedCharacters(ttf))].filter(
+    (point) => point >= 0x20 && !covered.some(([first, last]) => point >= first && point <= last),
+  );
+  if (rest.length > 0) subsets.push({ name: 'other', ranges: rangesOfPoints(rest) });
+  return subsets;
 }
 
 function charactersIn(ranges: CodeRanges): string {
@@ -83,7 +113,7 @@ const keptFeatures = [
  */
 export async function cutFace(family: string, ttf: Buffer): Promise<FaceFile[]> {
   return Promise.all(
-    subsetsOf(family).map(async (subset) => {
+    (await subsetsWithRest(family, ttf)).map(async (subset) => {
       const bytes = await subsetFont(ttf, charactersIn(subset.ranges), {
         targetFormat: 'woff2',
         noHinting: true,
