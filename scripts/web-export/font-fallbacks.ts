@@ -50,7 +50,7 @@ function localFaceFor(family: string): { face: LocalFace; sizeAdjust?: string } 
 export async function fallbackFaceRule(
   family: string,
   ttf: string,
-  range: string | undefined,
+  range: string,
 ): Promise<string> {
   const metrics = { ...(await fromFile(ttf)), familyName: family };
   const { face, sizeAdjust } = localFaceFor(family);
@@ -65,7 +65,7 @@ export async function fallbackFaceRule(
     ...Object.entries(overrides).map(
       ([property, value]) => `${property.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}:${value}`,
     ),
-    ...(range ? [`unicode-range:${range}`] : []),
+    `unicode-range:${range}`,
   ];
   return `@font-face{${declarations.join(';')}}`;
 }

@@ -15,10 +15,9 @@ import path from 'node:path';
 
 import {
   fallbackFamilyOf,
-  isPersianFamily,
+  rangesOf,
   startFamilies,
   unicodeRangeCss,
-  persianSubsets,
 } from '../../src/design/theme/portal-web-faces';
 import { fallbackFaceRule } from './font-fallbacks';
 import { cutFace, exportedFaces, type FaceFile } from './font-subsets';
@@ -57,10 +56,10 @@ export async function cutWebFonts(outputDir: string): Promise<WebFonts> {
       writeFileSync(path.join(target, file.name), file.bytes);
       files.push(file);
     }
-    const persianRange = isPersianFamily(face.family)
-      ? persianSubsets.map((subset) => unicodeRangeCss(subset.ranges)).join(',')
-      : undefined;
-    fallbacks.push(await fallbackFaceRule(face.family, face.file, persianRange));
+    // A stand-in draws what its face's files draw and nothing else, so a character the face
+    // leaves to the next family in the list is left to that family, not to the stand-in.
+    const range = unicodeRangeCss(rangesOf(face.family));
+    fallbacks.push(await fallbackFaceRule(face.family, face.file, range));
   }
   for (const face of faces) rmSync(face.file);
 

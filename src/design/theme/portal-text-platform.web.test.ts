@@ -2,7 +2,7 @@ import { fontFamilyFor, lineHeightFor, scaledFontSize, textAlignFor } from './po
 
 // Browsers fall back glyph by glyph, so every text names both faces: the style's face first for
 // Latin text, Vazirmatn first for text with Persian script (its Latin letters still fall to the
-// style's face); then the two faces' stand-ins, drawn while the faces arrive. The native build
+// style's face); each face followed by its stand-in, drawn while it arrives. The native build
 // picks one face per text instead.
 describe('web faces', () => {
   it.each([
@@ -15,7 +15,7 @@ describe('web faces', () => {
   ] as const)('%s text', (_, family, weight, text, faces) => {
     const [first, second] = faces.split(', ');
     expect(fontFamilyFor(family, weight, text)).toBe(
-      `${faces}, ${first}_fallback, ${second}_fallback`,
+      `${first}, ${first}_fallback, ${second}, ${second}_fallback`,
     );
   });
 });

@@ -11,7 +11,9 @@ export type PortalTextAlign = 'start' | 'center' | 'end';
  * marks only, so its Latin letters still fall to the style's face, and a Persian page fetches the
  * style's face only where Latin letters appear. Persian figures fall to Open Sans rather than the
  * monospace face: its cells would hold the colon of "۰۹:۰۰" apart from the digits beside it.
- * After the faces come their stand-ins, drawn while the faces are on their way.
+ * Each face is followed by its stand-in, drawn while the face is on its way and for the same
+ * characters: a space in Latin text waits in Open Sans's stand-in rather than asking for
+ * Vazirmatn, whose range holds the spaces of Persian text.
  */
 export function fontFamilyFor(
   family: PortalFontFamily,
@@ -22,7 +24,7 @@ export function fontFamilyFor(
   const faces = hasArabicScript(text)
     ? [persian, fontFamilyName(family === 'JetBrainsMono' ? 'OpenSans' : family, weight)]
     : [fontFamilyName(family, weight), persian];
-  return [...faces, ...faces.map(fallbackFamilyOf)].join(', ');
+  return faces.flatMap((face) => [face, fallbackFamilyOf(face)]).join(', ');
 }
 
 /** Text grows with the patient's text-size setting up to twice its size, never below it. */
