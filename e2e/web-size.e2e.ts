@@ -52,11 +52,14 @@ describe('the web bundle', () => {
       const url = new URL(request.url());
       if (url.origin !== origin) return;
       files.push(
-        Promise.all([request.sizes(), request.response()]).then(async ([sizes, response]) => ({
-          path: url.pathname,
-          bytes: sizes.responseBodySize + sizes.responseHeadersSize,
-          encoding: (await response?.allHeaders())?.['content-encoding'],
-        })),
+        Promise.all([request.sizes(), request.response()]).then(async ([sizes, response]) => {
+          const headers = await response?.allHeaders();
+          return {
+            path: url.pathname,
+            bytes: sizes.responseBodySize + sizes.responseHeadersSize,
+            encoding: headers?.['content-encoding'],
+          };
+        }),
       );
     });
     page.on('request', (request) => {
@@ -70,7 +73,7 @@ describe('the web bundle', () => {
     const total = fetched.reduce((sum, file) => sum + file.bytes, 0);
     expect(Math.round(total / 1024)).toBeLessThanOrEqual(firstVisitCeilingKb);
 
-    // The scripts and the page came compressed; the faces are the cut WOFF2 files, preloaded.
+    // The scripts came compressed; the faces are the cut WOFF2 files, each preloaded.
     const ofKind = (pattern: RegExp) => fetched.filter((file) => pattern.test(file.path));
     expect(ofKind(/\.js$/).length).toBeGreaterThan(1);
     for (const file of ofKind(/\.js$/))

@@ -23,13 +23,13 @@ const contentTypes: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-// As the README tells a practice to serve the export: a file whose name carries its content's
-// hash never changes, so it is kept a year; the page and the other unhashed files are checked
-// again on every visit, so a new release is seen at once.
-const hashedName = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/;
+// As the README tells a practice to serve the export: what Metro and the fonts step write under
+// these folders is named by its content's hash and never changes, so it is kept a year; the page
+// and the other files are checked again on every visit, so a new release is seen at once.
+const hashedFolders = /^\/(_expo\/static|assets)\//;
 
-export function cacheControlOf(pathname: string): string {
-  return hashedName.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache';
+function cacheControlOf(pathname: string): string {
+  return hashedFolders.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 type Encoding = 'br' | 'gzip';
