@@ -14,12 +14,12 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import {
-  fallbackFamilyOf,
+  fallbackFamiliesOf,
   rangesOf,
   startFamilies,
   unicodeRangeCss,
 } from '../../src/design/theme/portal-web-faces';
-import { fallbackFaceRule } from './font-fallbacks';
+import { fallbackFaceRules } from './font-fallbacks';
 import { cutFace, exportedFaces, type FaceFile } from './font-subsets';
 import { finishPage } from './page-head';
 
@@ -59,7 +59,7 @@ export async function cutWebFonts(outputDir: string): Promise<WebFonts> {
     // A stand-in draws what its face's files draw and nothing else, so a character the face
     // leaves to the next family in the list is left to that family, not to the stand-in.
     const range = unicodeRangeCss(rangesOf(face.family));
-    fallbacks.push(await fallbackFaceRule(face.family, face.file, range));
+    fallbacks.push(...(await fallbackFaceRules(face.family, face.file, range)));
   }
   for (const face of faces) rmSync(face.file);
 
@@ -75,8 +75,10 @@ export async function cutWebFonts(outputDir: string): Promise<WebFonts> {
   };
   // The stand-ins' names are what the app's font lists end in.
   for (const face of faces) {
-    if (!fallbacks.some((rule) => rule.includes(JSON.stringify(fallbackFamilyOf(face.family))))) {
-      throw new Error(`No stand-in for ${face.family}`);
+    for (const standIn of fallbackFamiliesOf(face.family)) {
+      if (!fallbacks.some((rule) => rule.includes(JSON.stringify(standIn)))) {
+        throw new Error(`No stand-in ${standIn} for ${face.family}`);
+      }
     }
   }
   return { css: [...files.map(faceRule), ...fallbacks].join('\n'), preload, files };

@@ -149,11 +149,27 @@ export function rangesOf(family: string): CodeRanges {
 }
 
 /**
- * The stand-in family drawn while `family` is on its way: a face the device already has, sized
- * and spaced to the real one (the export declares it), so the swap moves nothing.
+ * The device faces with Persian letters that stand in for Vazirmatn, each a family of its own, as
+ * each needs its own size to take Vazirmatn's room: Android's two, then Windows' and Apple's
+ * (sized by line height only), then Linux's.
  */
-export function fallbackFamilyOf(family: string): string {
-  return `${family}_fallback`;
+export const persianStandIns = [
+  'NotoSansArabic',
+  'NotoNaskhArabic',
+  'System',
+  'DejaVuSans',
+] as const;
+export type PersianStandIn = (typeof persianStandIns)[number];
+
+/**
+ * The stand-in families drawn while `family` is on its way, in the order the browser tries them:
+ * faces the device already has, sized and spaced to the real one (the export declares them), so
+ * the swap moves nothing.
+ */
+export function fallbackFamiliesOf(family: string): readonly string[] {
+  return isPersianFamily(family)
+    ? persianStandIns.map((standIn) => `${family}_fallback_${standIn}`)
+    : [`${family}_fallback`];
 }
 
 /** A character the family's first file draws: asking the browser for it fetches that file only. */
