@@ -132,7 +132,7 @@ async function facesFetched(page: Page): Promise<string[]> {
         document.fonts.forEach((face) => {
           // The stand-ins drawn while a face arrives are the device's own faces, never fetched.
           const family = face.family.replace(/"/g, '');
-          if (face.status !== 'unloaded' && !family.endsWith('_fallback')) faces.push(family);
+          if (face.status !== 'unloaded' && !/_fallback(_\w+)?$/.test(family)) faces.push(family);
         });
         return faces.sort();
       }),
