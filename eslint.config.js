@@ -1,6 +1,13 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// A screen that reads a palette itself stays in that palette whatever the appearance.
+const themedColoursOnly = {
+  name: '@velmo/ui',
+  importNames: ['VelmoColors', 'VelmoDarkColors', 'VelmoPalettes'],
+  message: 'Read colours from the theme: useColours(), or themedStyles() for a style sheet.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -55,6 +62,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [themedColoursOnly],
           patterns: [
             {
               regex: '^(@/data(/|$)|(\\.\\./)+data(/|$))',
@@ -64,5 +72,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Components take their colours from the theme too; only the theme picks a palette.
+    files: ['src/design/**'],
+    ignores: ['src/design/theme/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [themedColoursOnly] }] },
   },
 ]);

@@ -151,9 +151,9 @@ async function main() {
 
     const sandbox = await RestartableSandbox.create(sandboxPort, { testMode: true, log: () => {} });
     stops.push(() => sandbox.dispose());
-    const appSite = await serveStatic(appBuild);
+    const appSite = await serveStatic(appBuild, { cacheHeaders: true });
     stops.push(() => appSite.close());
-    const bareSite = await serveStatic(bareBuild);
+    const bareSite = await serveStatic(bareBuild, { cacheHeaders: true });
     stops.push(() => bareSite.close());
     const control = sandboxControl(apiOrigin);
 

@@ -8,8 +8,11 @@ import { signInScreenShown } from './support/patient';
 
 // The JavaScript a first visit to the sign-in screen downloads, gzipped at level 9 so the figure
 // is the same on every run. Raise it only knowingly: every byte here is paid on a first visit
-// before the patient can type. (bench/web-startup.bench.ts sets it against a bare app.)
-const signInScriptCeilingKb = 392;
+// before the patient can type. (bench/web-startup.bench.ts sets it against a bare app.) The dark
+// palette and the appearance choice are part of it: the first frame is drawn in the right look.
+// So is the service worker's registration and the watch for a new version: a visit from a text
+// must be able to install the app.
+const signInScriptCeilingKb = 393;
 
 // Every file a first visit to the sign-in screen fetches (the page, scripts, faces, images), as
 // the browser received it: compressed, as the README tells a practice to serve the export. Raise

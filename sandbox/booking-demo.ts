@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import type { BookingReason, Practitioner } from './records';
+import type { BookingReason, BusyPeriod, Practitioner } from './records';
 import { bookingSlotsQuery } from './request-schemas';
 import { readInput, sendDetail, type SandboxContext } from './sandbox-context';
-import type { BusyPeriod } from './slot-generator';
 import { slotOut } from './wire';
 import { addDays, localDateOf, weekdayOf, zonedInstant, type LocalDate } from './zoned-time';
 

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type {
   Appointment,
   BookingReason,
+  BusyPeriod,
   DemoData,
   Invoice,
   Message,
@@ -10,7 +11,7 @@ import type {
   SenderType,
 } from './records';
 import type { SandboxClock } from './sandbox-clock';
-import { findSlots, type BusyPeriod, type ForcedSlot, type FreeSlot } from './slot-generator';
+import { findSlots, type ForcedSlot, type FreeSlot } from './slot-generator';
 import { isoDate, localDateOf, sameDate, type LocalDate } from './zoned-time';
 
 /** Why the practice turned a request down; routes turn these into statuses and sentences. */

@@ -1,7 +1,5 @@
 /** The sandbox's own records. Wire shapes live in wire.ts; these hold what the practice knows. */
 
-import type { BusyPeriod } from './slot-generator';
-
 export type Language = 'en' | 'fa';
 
 export interface Bilingual {
@@ -145,6 +143,13 @@ export interface PatientFile {
   readonly documents: PatientDocument[];
   readonly messages: Message[];
   readonly threadReads: Date[];
+}
+
+/** Diary time a practitioner cannot be booked for. */
+export interface BusyPeriod {
+  readonly practitionerId: number;
+  readonly start: Date;
+  readonly end: Date;
 }
 
 export interface DemoData {

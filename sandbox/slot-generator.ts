@@ -1,4 +1,4 @@
-import type { Practice, Practitioner } from './records';
+import type { BusyPeriod, Practice, Practitioner } from './records';
 import {
   addDays,
   localDateOf,
@@ -8,12 +8,6 @@ import {
   zonedInstant,
   type LocalDate,
 } from './zoned-time';
-
-export interface BusyPeriod {
-  readonly practitionerId: number;
-  readonly start: Date;
-  readonly end: Date;
-}
 
 export interface FreeSlot {
   readonly startAt: Date;

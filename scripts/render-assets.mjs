@@ -22,6 +22,34 @@ const jobs = [
   { src: 'icon.svg', out: 'icon.png', width: 1024, height: 1024, scale: 1, opaque: true },
   { src: 'adaptive-icon.svg', out: 'adaptive-icon.png', width: 1024, height: 1024, scale: 1 },
   { src: 'splash-icon.svg', out: 'splash-icon.png', width: 1024, height: 1024, scale: 1 },
+  // The installed web app's icons (its manifest names them), and the one iOS puts on the home
+  // screen, which it rounds itself.
+  { src: 'web-icon.svg', out: 'web/icon-192.png', width: 192, height: 192, scale: 1 },
+  { src: 'web-icon.svg', out: 'web/icon-512.png', width: 512, height: 512, scale: 1 },
+  {
+    src: 'web-icon-maskable.svg',
+    out: 'web/icon-maskable-192.png',
+    width: 192,
+    height: 192,
+    scale: 1,
+    opaque: true,
+  },
+  {
+    src: 'web-icon-maskable.svg',
+    out: 'web/icon-maskable-512.png',
+    width: 512,
+    height: 512,
+    scale: 1,
+    opaque: true,
+  },
+  {
+    src: 'icon.svg',
+    out: 'web/apple-touch-icon.png',
+    width: 180,
+    height: 180,
+    scale: 1,
+    opaque: true,
+  },
 ];
 
 // The wordmark is set in the app's own Open Sans, embedded so the page needs no network.

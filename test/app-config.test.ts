@@ -59,6 +59,8 @@ describe('the app configuration for the stores', () => {
       slug: 'suli-portal',
       version: '1.0.0',
       icon: './assets/icon.png',
+      // Both appearances: the app follows the device's unless the patient chooses one.
+      userInterfaceStyle: 'automatic',
       ios: { bundleIdentifier: 'health.suli.portal', buildNumber: '1' },
       android: {
         package: 'health.suli.portal',
@@ -76,6 +78,8 @@ describe('the app configuration for the stores', () => {
         imageWidth: 200,
         resizeMode: 'contain',
         backgroundColor: '#F7F8FB',
+        // The dark palette's page ground, so a dark start opens on the colour the app draws.
+        dark: { image: './assets/splash-icon.png', backgroundColor: '#0B1424' },
       },
     ]);
   });

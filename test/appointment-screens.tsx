@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { act } from '@testing-library/react-native';
 import { L10nProvider } from '@l10n';
 import { SuliLocale, SuliText } from '@velmo/ui';
-import { localeProvider } from '@/core/locale-preference';
+import { localeProvider } from '@/state/locale-controller';
 import { overrideWith, overrideWithValue, type Override } from '@/core/registry';
 import { useWatch } from '@/core/registry-react';
 import { appointmentsRepositoryProvider } from '@/data/api/repositories/appointments-repository';

@@ -4,7 +4,7 @@ import { documentsRepositoryProvider } from '@/data/api/repositories/documents-r
 import { paymentsRepositoryProvider } from '@/data/api/repositories/payments-repository';
 import { profileRepositoryProvider } from '@/data/api/repositories/profile-repository';
 import { treatmentPlanRepositoryProvider } from '@/data/api/repositories/treatment-plan-repository';
-import { Recall, type Practice } from '@/domain';
+import { Recall, type PortalPatient, type Practice } from '@/domain';
 import { messagesRepositoryProvider } from '@/state/messages-repository-provider';
 
 import { appointment, invoice, patientNamed, threadMessage } from './state-fakes';
@@ -16,7 +16,7 @@ import { appointment, invoice, patientNamed, threadMessage } from './state-fakes
  */
 export function countedRepositories(
   record: (name: string) => void,
-  options: { practice?: () => Promise<Practice> } = {},
+  options: { practice?: () => Promise<Practice>; patient?: () => Promise<PortalPatient> } = {},
 ): Override[] {
   const counted =
     <T>(name: string, value: T) =>
@@ -26,7 +26,7 @@ export function countedRepositories(
     };
   return [
     overrideWithValue(profileRepositoryProvider, {
-      patient: counted('patient', patientNamed('Sara')),
+      patient: options.patient ?? counted('patient', patientNamed('Sara')),
       practice:
         options.practice ??
         (async () => {

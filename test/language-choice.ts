@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 import type { SuliLocale } from '@velmo/ui';
-import { LocaleNotifier, localeProvider, localeStoreProvider } from '@/core/locale-preference';
+import { localeStoreProvider } from '@/core/locale-preference';
+import { LocaleNotifier, localeProvider } from '@/state/locale-controller';
 import { overrideWith, overrideWithValue, type Override } from '@/core/registry';
 import { MemorySecureStore } from './memory-secure-store';
 

@@ -10,6 +10,7 @@ const contentTypes: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.map': 'application/json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -20,12 +21,12 @@ const contentTypes: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
 };
 
-// As the README tells a practice to serve the export: what Metro and the fonts step write under
-// these folders is named by its content's hash and never changes, so it is kept a year; the page
-// and the other files are checked again on every visit, so a new release is seen at once.
+// With `cacheHeaders`, as the README tells a practice to serve the export: what Metro and the
+// fonts step write under these folders is named by its content's hash and never changes, so it is
+// kept a year; the page and the other files are checked again on every visit, so a new release is
+// seen at once.
 const hashedFolders = /^\/(_expo\/static|assets)\//;
 
 function cacheControlOf(pathname: string): string {
@@ -66,6 +67,8 @@ export interface ServeOptions {
    * another sandbox address (the patient API's address is written into the build).
    */
   readonly rewrite?: { readonly from: string; readonly to: string };
+  /** The cache headers the README tells a practice to send, as the Lighthouse bench measures. */
+  readonly cacheHeaders?: boolean;
 }
 
 const rewritten = new Set(['.js', '.html']);
@@ -82,11 +85,17 @@ async function isFile(file: string): Promise<boolean> {
  * Serves a web export on 127.0.0.1. A path without a file extension that names no file gets
  * index.html, so client-side routes such as /verify load the app; nothing outside the folder is
  * ever served. A file is sent as the export's brotli or gzip copy beside it when the browser takes
- * one (compressed here, once, when the file is rewritten), with the README's cache headers.
+ * one (compressed here, once, when the file is rewritten). Nothing is kept by the browser's HTTP
+ * cache, so a service worker's checks always see what is served now, unless `cacheHeaders` asks
+ * for the README's.
  */
-export async function serveStatic(root: string, options: ServeOptions = {}): Promise<StaticSite> {
-  const base = path.resolve(root);
-  const index = path.join(base, 'index.html');
+export async function serveStatic(
+  root: string | (() => string),
+  options: ServeOptions = {},
+): Promise<StaticSite> {
+  // Read at each request when given as a function: a journey deploys another build at the same
+  // address by pointing it elsewhere.
+  const rootNow = typeof root === 'string' ? () => root : root;
   const { rewrite } = options;
   // Each rewritten file is read and rewritten once.
   const texts = new Map<string, Promise<Buffer>>();
@@ -115,6 +124,8 @@ export async function serveStatic(root: string, options: ServeOptions = {}): Pro
         response.writeHead(400).end();
         return;
       }
+      const base = path.resolve(rootNow());
+      const index = path.join(base, 'index.html');
       const candidate = path.join(base, path.normalize(pathname));
       const inside = candidate === base || candidate.startsWith(base + path.sep);
       let file = index;
@@ -126,7 +137,9 @@ export async function serveStatic(root: string, options: ServeOptions = {}): Pro
       }
       const headers: Record<string, string | number> = {
         'content-type': contentTypes[path.extname(file)] ?? 'application/octet-stream',
-        'cache-control': cacheControlOf(file === index ? '/' : pathname),
+        'cache-control': options.cacheHeaders
+          ? cacheControlOf(file === index ? '/' : pathname)
+          : 'no-store',
         vary: 'accept-encoding',
       };
       const accepted = acceptedEncodings(request);

@@ -3,6 +3,8 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
+import { finishWebExport } from '../../scripts/web-export';
+
 export interface WebExport {
   /** The Expo project to export. */
   readonly projectRoot: string;
@@ -12,14 +14,14 @@ export interface WebExport {
 }
 
 const stampName = '.web-export.json';
-const checkoutRoot = path.resolve(__dirname, '..', '..');
+const repoRoot = path.resolve(__dirname, '..', '..');
 
 /** Runs a TypeScript script of this checkout in Node, failing with its output's tail. */
 async function runScript(script: string, args: readonly string[]): Promise<void> {
   const output: string[] = [];
   const code = await new Promise<number | null>((resolve, reject) => {
     const child = spawn(process.execPath, ['--import', 'tsx', script, ...args], {
-      cwd: checkoutRoot,
+      cwd: repoRoot,
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     child.stdout.on('data', (chunk: Buffer) => output.push(chunk.toString()));
@@ -34,12 +36,15 @@ async function runScript(script: string, args: readonly string[]): Promise<void>
 }
 
 /**
- * The steps that finish an export for serving (scripts/web-export/): this app's faces cut to
- * WOFF2 and its page's head, then compressed copies of every file, as a practice serves it.
+ * Finishes an export as `npm run build:web` does: this app's faces cut to WOFF2 with the page's
+ * head (a script of its own: its font tools are ES modules), the manifest, icons and service
+ * worker, then compressed copies of every file. Another app (a bench's bare one) gets only the
+ * copies, so both are served alike.
  */
 async function finishExport(request: WebExport): Promise<void> {
-  if (path.resolve(request.projectRoot) === checkoutRoot) {
+  if (path.resolve(request.projectRoot) === repoRoot) {
     await runScript('scripts/web-export/fonts.ts', [request.outputDir]);
+    await finishWebExport(request.outputDir);
   }
   await runScript('scripts/web-export/compress.ts', [request.outputDir]);
 }

@@ -44,6 +44,10 @@ export interface RecordsTexts {
   readonly accountPhone: string;
   readonly accountHours: string;
   readonly accountLanguage: string;
+  readonly accountAppearance: string;
+  readonly accountAppearanceSystem: string;
+  readonly accountAppearanceLight: string;
+  readonly accountAppearanceDark: string;
   readonly accountSignOut: string;
   readonly accountSigningOut: string;
   /** The two languages differ in content, not only in wording. */
@@ -90,6 +94,10 @@ export const recordsEn: RecordsTexts = {
   accountPhone: 'Phone',
   accountHours: 'Hours',
   accountLanguage: 'Language',
+  accountAppearance: 'Appearance',
+  accountAppearanceSystem: 'System',
+  accountAppearanceLight: 'Light',
+  accountAppearanceDark: 'Dark',
   accountSignOut: 'Sign out',
   accountSigningOut: 'Signing out\u2026',
   accountFooter: ['Suli Portal', 'UK GDPR', 'Cyber Essentials Plus', 'PCI DSS'].join(separatorEn),
@@ -137,6 +145,10 @@ export const recordsFa: RecordsTexts = {
   accountPhone: 'تلفن',
   accountHours: 'ساعات کاری',
   accountLanguage: 'زبان',
+  accountAppearance: 'ظاهر',
+  accountAppearanceSystem: 'مطابق دستگاه',
+  accountAppearanceLight: 'روشن',
+  accountAppearanceDark: 'تیره',
   accountSignOut: 'خروج',
   accountSigningOut: 'در حال خروج\u2026',
   accountFooter: `سولی پورتال${separatorFa}حفاظت داده${separatorFa}ISO 27001`,

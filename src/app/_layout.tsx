@@ -3,8 +3,8 @@ import { router } from 'expo-router';
 import { L10nProvider, lookupAppL10n } from '@l10n';
 import { patientApiAddressRefusal } from '@/core/config-refusal';
 import { RegistryScope, useRegistry, useWatch } from '@/core/registry-react';
-import { localeProvider } from '@/core/locale-preference';
-import { loadStartFaces, PortalTheming, usePortalFonts } from '@/design';
+import { localeProvider } from '@/state/locale-controller';
+import { loadStartFaces, usePortalFonts } from '@/design';
 import { preloadScreens } from '@/features/lazy-screens';
 import { useBackNavigation } from '@/routing/back-navigation';
 import { isSignedOutLocation, pageTitle, PortalRoutes } from '@/routing/portal-routes';
@@ -13,6 +13,7 @@ import { RedirectPendingScope, usePortalRedirect } from '@/routing/use-portal-re
 import { useRouterReady } from '@/routing/use-router-ready';
 import { usePortalLocation } from '@/routing/use-portal-location';
 import { useAppTitle } from '@/shell/app-title';
+import { AppearanceTheming } from '@/shell/appearance-theming';
 import { warmHomeStart } from '@/state';
 import { DirectionRoot } from '@/shell/direction-root';
 import { PortalShell } from '@/shell/portal-shell';
@@ -50,7 +51,7 @@ function RefusedAddressApp({ reason }: { reason: string }) {
   return (
     <L10nProvider locale={locale}>
       <DirectionRoot locale={locale}>
-        <PortalTheming>
+        <AppearanceTheming>
           <PortalShell location={PortalRoutes.splash}>
             {fontsReady ? (
               <Suspense fallback={null}>
@@ -58,7 +59,7 @@ function RefusedAddressApp({ reason }: { reason: string }) {
               </Suspense>
             ) : null}
           </PortalShell>
-        </PortalTheming>
+        </AppearanceTheming>
       </DirectionRoot>
     </L10nProvider>
   );
@@ -93,7 +94,7 @@ function PatientPortalApp() {
   return (
     <L10nProvider locale={locale}>
       <DirectionRoot locale={locale}>
-        <PortalTheming>
+        <AppearanceTheming>
           <RefreshOnResume>
             <RefreshOnReconnect>
               <RedirectPendingScope pending={pending || !fontsReady}>
@@ -104,7 +105,7 @@ function PatientPortalApp() {
               </RedirectPendingScope>
             </RefreshOnReconnect>
           </RefreshOnResume>
-        </PortalTheming>
+        </AppearanceTheming>
       </DirectionRoot>
     </L10nProvider>
   );

@@ -13,6 +13,7 @@ export * from './components/portal-sec-link';
 export * from './components/portal-back-button';
 export * from './components/portal-card';
 export * from './components/portal-row';
+export * from './components/portal-row-card';
 export * from './components/portal-key-values';
 export * from './components/portal-chip';
 export * from './components/portal-notice';

@@ -1,5 +1,4 @@
 import { SuliDate, type SuliLocale, type SuliText } from '@velmo/ui';
-import { enumText } from './enum-text';
 import type { IconRole } from './icon-role';
 
 export const AppointmentStatus = {
@@ -29,10 +28,6 @@ export const appointmentKindIcon: Readonly<Record<AppointmentKind, IconRole>> = 
 
 export const TimePreference = { morning: 'morning', afternoon: 'afternoon' } as const;
 export type TimePreference = keyof typeof TimePreference;
-
-export const appointmentStatusText = (s: AppointmentStatus) => enumText('AppointmentStatus', s);
-export const appointmentKindText = (k: AppointmentKind) => enumText('AppointmentKind', k);
-export const timePreferenceText = (p: TimePreference) => enumText('TimePreference', p);
 
 export interface PortalAppointmentFields {
   readonly id: string;

@@ -1,5 +1,4 @@
 import type { SuliText } from '@velmo/ui';
-import { enumText } from './enum-text';
 import type { IconRole } from './icon-role';
 
 export const DocumentKind = { form: 'form', pdf: 'pdf' } as const;
@@ -10,10 +9,6 @@ export type MessageAuthor = keyof typeof MessageAuthor;
 
 export const MessageDelivery = { sent: 'sent', sending: 'sending', failed: 'failed' } as const;
 export type MessageDelivery = keyof typeof MessageDelivery;
-
-export const documentKindText = (k: DocumentKind) => enumText('DocumentKind', k);
-export const messageAuthorText = (a: MessageAuthor) => enumText('MessageAuthor', a);
-export const messageDeliveryText = (d: MessageDelivery) => enumText('MessageDelivery', d);
 
 export class PortalDocument {
   constructor(

@@ -1,5 +1,4 @@
 import type { SuliText } from '@velmo/ui';
-import { enumText } from './enum-text';
 
 /**
  * `closed`: the practice has closed the invoice otherwise (void, refunded, cancelled, written
@@ -23,10 +22,6 @@ export const TreatmentItemStatus = {
   quoted: 'quoted',
 } as const;
 export type TreatmentItemStatus = keyof typeof TreatmentItemStatus;
-
-export const invoiceStatusText = (s: InvoiceStatus) => enumText('InvoiceStatus', s);
-export const treatmentItemStatusText = (s: TreatmentItemStatus) =>
-  enumText('TreatmentItemStatus', s);
 
 export interface InvoiceFields {
   readonly id: string;

@@ -128,6 +128,23 @@ export class Practice implements PracticeFields {
   }
 }
 
+/**
+ * The practice as far as the patient's profile knows it: its name, nothing else. Shown while the
+ * practice's own details load, and in their place when they cannot be fetched.
+ */
+export function practiceFromPatient(patient: PortalPatient): Practice {
+  return new Practice({
+    id: '',
+    name: patient.practiceName,
+    address: SuliText.empty,
+    phone: '',
+    email: '',
+    timezone: '',
+    hours: Object.freeze([]),
+    openingHours: SuliText.empty,
+  });
+}
+
 /** When the patient's next check-up is due. */
 export class Recall {
   constructor(

@@ -1,8 +1,11 @@
-import { lazyScreen } from './shared/lazy-screen';
+import { lazyScreen } from './shared/ui/lazy-screen';
 
-// The screens whose code is loaded when first opened, in one table: the router evaluates a route
-// file only when it first draws it, so the background fetch after sign-in reads this list instead.
-export { preloadScreens } from './shared/lazy-screen';
+// The screens whose code is loaded when first opened, in one table. A route file holds only one of
+// these wrappers, so evaluating it fetches no screen: a built app evaluates a route file when it
+// first draws it, and the development server evaluates them all at start to check their default
+// exports. Either way the router fetches nothing ahead, so the background fetch after sign-in reads
+// this list instead.
+export { preloadScreens } from './shared/ui/lazy-screen';
 
 export const AppointmentsScreen = lazyScreen(() =>
   import('./appointments/appointments-screen').then((m) => m.AppointmentsScreen),

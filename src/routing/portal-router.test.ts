@@ -99,6 +99,7 @@ describe('a link that opened the app', () => {
     ['a signed-in page, ready', '/messages', ['ready'], '/messages'],
     ['a nested page, ready', '/appointments/abc/cancel', ['ready'], '/appointments/abc/cancel'],
     ['a signed-in page, ready after a retry', '/plan', ['unreachable', 'ready'], '/plan'],
+    ['a signed-in page, started offline', '/messages', ['offline'], '/messages'],
     ['a signed-in page, signed out', '/messages', ['signedOut'], '/sign-in'],
     ['the sign-in page, ready', '/sign-in', ['ready'], '/'],
     ['the splash itself, ready', '/splash', ['ready'], '/'],

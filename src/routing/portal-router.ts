@@ -29,7 +29,8 @@ export class PortalRouter {
     }
     if (location === PortalRoutes.splash) {
       const replaced = this.replacedBySplash;
-      if (outcome === 'ready' && target === PortalRoutes.home && replaced !== undefined) {
+      const opens = outcome === 'ready' || outcome === 'offline';
+      if (opens && target === PortalRoutes.home && replaced !== undefined) {
         return replaced;
       }
       return target;

@@ -356,7 +356,7 @@ export const nestedRouteNames: readonly string[] = Object.values(portalLocations
   .map((entry) => entry.route);
 
 /** The startup outcome as the router sees it: undefined while the first check runs. */
-export type StartupOutcomeName = 'signedOut' | 'ready' | 'unreachable';
+export type StartupOutcomeName = 'signedOut' | 'ready' | 'unreachable' | 'offline';
 
 /**
  * Where a location must go instead for the sign-in state, or undefined to stay. The outcome is the
@@ -370,7 +370,9 @@ export function portalRedirect(
   if (outcome === undefined || outcome === 'unreachable') {
     return location === PortalRoutes.splash ? undefined : PortalRoutes.splash;
   }
-  if (signedIn || outcome === 'ready') {
+  // Offline with a stored sign-in, the signed-in pages open as after a ready start, with what
+  // they can show without the practice.
+  if (signedIn || outcome === 'ready' || outcome === 'offline') {
     return isSignedOutLocation(location) ? PortalRoutes.home : undefined;
   }
   if (!isSignedOutLocation(location) || location === PortalRoutes.splash)

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { Navigator } from 'expo-router';
-import { VelmoColors } from '@velmo/ui';
 import { ScreenGate } from './use-portal-redirect';
+import { useColours } from '@/design';
 
 /**
  * The browser shows one page at a time with no transitions, so the web takes the router's plain
@@ -9,9 +9,10 @@ import { ScreenGate } from './use-portal-redirect';
  * stays mounted while the gate hides the screen of a location that is about to be left.
  */
 export function PortalScreens({ title }: { title: string }) {
+  const c = useColours();
   return (
     <Navigator screenOptions={{ title }}>
-      <View style={{ flex: 1, backgroundColor: VelmoColors.canvas }}>
+      <View style={{ flex: 1, backgroundColor: c.canvas }}>
         <ScreenGate>
           <Navigator.Slot />
         </ScreenGate>

@@ -1,8 +1,15 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { VelmoColors } from '@velmo/ui';
 import { useAppL10n } from '@l10n';
-import { hasArabicScript, PortalChip, PortalLogo, PortalSpace, PortalText } from '@/design';
+import {
+  hasArabicScript,
+  PortalChip,
+  PortalLogo,
+  PortalSpace,
+  PortalText,
+  themedStyles,
+  useColours,
+} from '@/design';
 
 export interface PortalHeaderProps {
   /** The practice's name in the language in force, once the practice is known. */
@@ -11,6 +18,8 @@ export interface PortalHeaderProps {
 
 /** The bar above every signed-in screen: logo, practice name and the "signed in" chip. */
 export function PortalHeader({ practiceName }: PortalHeaderProps) {
+  const c = useColours();
+  const styles = useStyles();
   const l10n = useAppL10n();
   const top = useSafeAreaInsets().top;
   return (
@@ -36,24 +45,19 @@ export function PortalHeader({ practiceName }: PortalHeaderProps) {
         </View>
       ) : null}
       <View style={styles.space} />
-      <PortalChip
-        label={l10n.signedInChip}
-        colour={VelmoColors.brand}
-        icon="signedIn"
-        style={styles.chip}
-      />
+      <PortalChip label={l10n.signedInChip} colour={c.brand} icon="signedIn" style={styles.chip} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: PortalSpace.page,
-    backgroundColor: VelmoColors.surface,
+    backgroundColor: c.surface,
     borderBottomWidth: 1,
-    borderBottomColor: VelmoColors.border,
+    borderBottomColor: c.border,
   },
   // A long name gives way before the chip does.
   practice: {
@@ -61,8 +65,8 @@ const styles = StyleSheet.create({
     marginStart: PortalSpace.lg,
     paddingStart: PortalSpace.lg,
     borderStartWidth: 1,
-    borderStartColor: VelmoColors.border,
+    borderStartColor: c.border,
   },
   space: { flexGrow: 1 },
   chip: { alignSelf: 'center' },
-});
+}));

@@ -3,14 +3,12 @@ import {
   Keyboard,
   RefreshControl,
   ScrollView,
-  StyleSheet,
   View,
   type LayoutChangeEvent,
   type ScrollViewProps,
   type ViewStyle,
 } from 'react-native';
-import { VelmoColors } from '@velmo/ui';
-import { PortalSpace, useLayout, type PortalLayout } from '@/design';
+import { type PortalLayout, PortalSpace, themedStyles, useColours, useLayout } from '@/design';
 
 export interface PortalPageProps {
   /** The page's blocks, top to bottom, stretched to the content width. */
@@ -59,6 +57,8 @@ export function PortalPage({
   onContentSizeChange,
   onRefresh,
 }: PortalPageProps) {
+  const c = useColours();
+  const styles = useStyles();
   const layout = useLayout();
   const { refreshing, refresh } = usePullToRefresh(onRefresh);
   const [viewport, setViewport] = useState(0);
@@ -98,9 +98,9 @@ export function PortalPage({
             <RefreshControl
               refreshing={refreshing}
               onRefresh={refresh}
-              tintColor={VelmoColors.brand}
-              colors={[VelmoColors.brand]}
-              progressBackgroundColor={VelmoColors.surface}
+              tintColor={c.brand}
+              colors={[c.brand]}
+              progressBackgroundColor={c.surface}
             />
           ) : undefined
         }
@@ -146,9 +146,9 @@ function usePullToRefresh(onRefresh: (() => Promise<unknown>) | undefined) {
   return { refreshing, refresh };
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: VelmoColors.canvas },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.canvas },
   scroll: { flex: 1 },
   centered: { flexGrow: 1, justifyContent: 'center' },
   content: { width: '100%', alignSelf: 'center', alignItems: 'stretch' },
-});
+}));

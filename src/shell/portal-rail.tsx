@@ -1,5 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-import { VelmoColors, withOpacity } from '@velmo/ui';
+import { View } from 'react-native';
+import { withOpacity } from '@velmo/ui';
 import { useAppL10n } from '@l10n';
 import {
   PortalIcon,
@@ -8,8 +8,11 @@ import {
   PortalTappable,
   PortalText,
   PortalUnreadDot,
+  themedStyles,
+  useColours,
 } from '@/design';
 import { PortalTab } from '@/routing/portal-routes';
+import { NavigationItems, type NavigationItemProps } from './navigation-items';
 import { navigationSpokenName } from './portal-tab-bar';
 
 export interface PortalRailProps {
@@ -22,32 +25,20 @@ export interface PortalRailProps {
 
 /** The tablet's side navigation: the five destinations stacked at the start edge. */
 export function PortalRail({ active, onSelect, unread = false }: PortalRailProps) {
+  const styles = useStyles();
   return (
     <View testID="portal-rail" role="navigation" style={styles.rail}>
-      {PortalTab.values.map((tab) => (
-        <RailItem
-          key={tab.name}
-          tab={tab}
-          active={tab === active}
-          unread={unread && tab === PortalTab.messages}
-          onSelect={onSelect}
-        />
-      ))}
+      <NavigationItems active={active} onSelect={onSelect} unread={unread} Item={RailItem} />
     </View>
   );
 }
 
-interface RailItemProps {
-  tab: PortalTab;
-  active: boolean;
-  unread: boolean;
-  onSelect: (tab: PortalTab) => void;
-}
-
 /** One destination of the rail: icon and name in a row, highlighted when current. */
-function RailItem({ tab, active, unread, onSelect }: RailItemProps) {
+function RailItem({ tab, active, unread, onSelect }: NavigationItemProps) {
+  const c = useColours();
+  const styles = useStyles();
   const l10n = useAppL10n();
-  const colour = active ? VelmoColors.brand : VelmoColors.textBody;
+  const colour = active ? c.brand : c.textBody;
   const label = tab.label(l10n);
   return (
     <PortalTappable
@@ -82,15 +73,15 @@ function RailItem({ tab, active, unread, onSelect }: RailItemProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   rail: {
     width: 224,
     gap: PortalSpace.xxs,
     paddingHorizontal: PortalSpace.lg,
     paddingVertical: PortalSpace.xxl,
-    backgroundColor: VelmoColors.surface,
+    backgroundColor: c.surface,
     borderEndWidth: 1,
-    borderEndColor: VelmoColors.border,
+    borderEndColor: c.border,
   },
   item: {
     flexDirection: 'row',
@@ -101,7 +92,7 @@ const styles = StyleSheet.create({
     paddingVertical: PortalSpace.sm,
     borderRadius: PortalRadius.md,
   },
-  active: { backgroundColor: withOpacity(VelmoColors.brand, 10) },
-  hovered: { backgroundColor: VelmoColors.surfaceMuted },
+  active: { backgroundColor: withOpacity(c.brand, 10) },
+  hovered: { backgroundColor: c.surfaceMuted },
   label: { flex: 1 },
-});
+}));

@@ -14,6 +14,7 @@ import { OfflineBanner } from './offline-banner';
 import { PortalHeader } from './portal-header';
 import { PortalRail } from './portal-rail';
 import { PortalTabBar } from './portal-tab-bar';
+import { UpdateNotice } from './update-notice';
 
 export interface PortalShellProps {
   /** The matched location: the path without its query. */
@@ -48,7 +49,12 @@ export function PortalShell({ location, children }: PortalShellProps) {
   );
   let arrangement: ReactNode;
   if (signedOut) {
-    arrangement = screen;
+    arrangement = (
+      <>
+        <UpdateNotice />
+        {screen}
+      </>
+    );
   } else if (layout === 'tablet') {
     arrangement = (
       <>
@@ -81,6 +87,7 @@ function ShellHeader() {
       <PortalHeader practiceName={practice.value?.name.resolve(locale)} />
       {/* Under the header on every signed-in page, across the rail's width too. */}
       <OfflineBanner />
+      <UpdateNotice />
     </>
   );
 }

@@ -1,5 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-import { VelmoColors, withOpacity } from '@velmo/ui';
+import { View } from 'react-native';
+import { withOpacity } from '@velmo/ui';
 import { useAppL10n, type AppL10n } from '@l10n';
 import {
   PortalIcon,
@@ -7,9 +7,12 @@ import {
   PortalSpace,
   PortalTappable,
   PortalText,
+  themedStyles,
+  useColours,
   usePortalBottomInset,
 } from '@/design';
 import { PortalTab } from '@/routing/portal-routes';
+import { NavigationItems, type NavigationItemProps } from './navigation-items';
 
 export interface PortalTabBarProps {
   /** The tab of the current location, if any. */
@@ -21,27 +24,13 @@ export interface PortalTabBarProps {
 
 /** The phone's bottom navigation: the five destinations in equal shares, booking raised. */
 export function PortalTabBar({ active, onSelect, unread = false }: PortalTabBarProps) {
+  const styles = useStyles();
   const bottom = usePortalBottomInset();
   return (
     <View testID="portal-tab-bar" role="navigation" style={[styles.bar, { paddingBottom: bottom }]}>
-      {PortalTab.values.map((tab) => (
-        <Tab
-          key={tab.name}
-          tab={tab}
-          active={tab === active}
-          unread={unread && tab === PortalTab.messages}
-          onSelect={onSelect}
-        />
-      ))}
+      <NavigationItems active={active} onSelect={onSelect} unread={unread} Item={Tab} />
     </View>
   );
-}
-
-interface TabProps {
-  tab: PortalTab;
-  active: boolean;
-  unread: boolean;
-  onSelect: (tab: PortalTab) => void;
 }
 
 /**
@@ -61,11 +50,13 @@ export function navigationSpokenName(
 }
 
 /** One tab: its symbol over its short name, spoken as a button. */
-function Tab({ tab, active, unread, onSelect }: TabProps) {
+function Tab({ tab, active, unread, onSelect }: NavigationItemProps) {
+  const c = useColours();
+  const styles = useStyles();
   const l10n = useAppL10n();
   const book = tab === PortalTab.book;
   // The raised book button is an action more than a place, so it never reads as "current".
-  const colour = active && !book ? VelmoColors.brand : VelmoColors.textMuted;
+  const colour = active && !book ? c.brand : c.textMuted;
   const label = tab.label(l10n);
   const shown = book ? label : tab.shortLabel(l10n);
   return (
@@ -82,7 +73,7 @@ function Tab({ tab, active, unread, onSelect }: TabProps) {
           <View style={[styles.symbol, book ? styles.raisedSymbol : null]}>
             {book ? (
               <View testID="tab-book-circle" style={styles.bookCircle}>
-                <PortalIcon role={tab.icon} size={22} colour={VelmoColors.textOnBrand} />
+                <PortalIcon role={tab.icon} size={22} colour={c.textOnBrand} />
               </View>
             ) : (
               <PortalIcon role={tab.icon} size={21} colour={colour} />
@@ -113,15 +104,15 @@ function Tab({ tab, active, unread, onSelect }: TabProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   bar: {
     flexDirection: 'row',
     paddingStart: PortalSpace.sm,
     paddingEnd: PortalSpace.sm,
     paddingTop: PortalSpace.xs,
-    backgroundColor: withOpacity(VelmoColors.surface, 94),
+    backgroundColor: withOpacity(c.surface, 94),
     borderTopWidth: 1,
-    borderTopColor: VelmoColors.border,
+    borderTopColor: c.border,
   },
   tab: { flex: 1, minHeight: 52, alignItems: 'center', justifyContent: 'center' },
   // Every symbol takes the same slot, so the names under them share one line.
@@ -135,8 +126,8 @@ const styles = StyleSheet.create({
     flexShrink: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: VelmoColors.brand,
-    boxShadow: `0px 4px 12px 0px ${withOpacity(VelmoColors.ink, 8)}`,
+    backgroundColor: c.brand,
+    boxShadow: `0px 4px 12px 0px ${withOpacity(c.shadow, 8)}`,
   },
   // The name hangs just under its symbol.
   label: { marginTop: 3 },
@@ -154,8 +145,8 @@ const styles = StyleSheet.create({
     height: 8,
     borderRadius: PortalRadius.pill,
     borderWidth: 1.5,
-    borderColor: VelmoColors.surface,
-    backgroundColor: VelmoColors.badge,
+    borderColor: c.surface,
+    backgroundColor: c.badge,
     transform: [{ translateX: PortalSpace.lg }],
   },
-});
+}));

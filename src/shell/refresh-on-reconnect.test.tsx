@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { ProviderRegistry, overrideWithValue } from '@/core/registry';
 import { RegistryScope } from '@/core/registry-react';
 import { PortalTokenStore, tokenStoreProvider } from '@/data/api/storage/token-store';
-import { Practice, type ThreadMessage } from '@/domain';
+import { Practice, type PortalPatient, type ThreadMessage } from '@/domain';
 import { messagesProvider } from '@/state/messages-controller';
 import { messagesRepositoryProvider } from '@/state/messages-repository-provider';
 import { practiceProvider } from '@/state/portal-data-providers';
@@ -12,7 +12,7 @@ import { countedRepositories } from '../../test/counted-repositories';
 import { MemorySecureStore } from '../../test/memory-secure-store';
 import { fakeNetwork } from '../../test/network-fake';
 import { practiceNamed } from '../../test/shell-fixtures';
-import { storedSignIn } from '../../test/state-fakes';
+import { patientNamed, storedSignIn } from '../../test/state-fakes';
 import { RefreshOnReconnect } from './refresh-on-reconnect';
 
 let calls: string[];
@@ -26,6 +26,7 @@ async function startApp(
     online?: boolean;
     thread?: () => Promise<ThreadMessage[]>;
     practice?: () => Promise<Practice>;
+    patient?: () => Promise<PortalPatient>;
   } = {},
 ) {
   calls = [];
@@ -36,7 +37,10 @@ async function startApp(
       tokenStoreProvider,
       new PortalTokenStore(new MemorySecureStore(options.stored)),
     ),
-    ...countedRepositories((name) => calls.push(name), { practice: options.practice }),
+    ...countedRepositories((name) => calls.push(name), {
+      practice: options.practice,
+      patient: options.patient,
+    }),
     overrideWithValue(messagesRepositoryProvider, {
       thread: options.thread ?? (async () => []),
       send: async () => Promise.reject(new Error('not sent here')),
@@ -67,6 +71,23 @@ async function startApp(
 const everySet = ['documents', 'invoices', 'past', 'plan', 'recall', 'upcoming'];
 
 describe('RefreshOnReconnect', () => {
+  it('checks a start made offline again once the network is back', async () => {
+    let reachable = false;
+    const { networkBecomes } = await startApp({
+      stored: storedSignIn,
+      online: false,
+      patient: async () => {
+        if (!reachable) throw new Error('no network');
+        return patientNamed('Sara');
+      },
+    });
+    expect(registry.read(startupProvider).value).toBe('offline');
+    reachable = true;
+    await networkBecomes(true);
+    await act(() => registry.readFuture(startupProvider));
+    expect(registry.read(startupProvider).value).toBe('ready');
+  });
+
   it('reloads the data once when the network comes back to a signed-in app', async () => {
     const { networkBecomes } = await startApp({ stored: storedSignIn });
     await networkBecomes(false);

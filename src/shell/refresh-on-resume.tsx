@@ -29,5 +29,5 @@ export function RefreshOnResume({ children }: { children?: ReactNode }) {
 export function isPortalSignedIn(reader: Reader): boolean {
   if (reader.read(sessionProvider).signedIn) return true;
   const startup = reader.read(startupProvider);
-  return startup.hasValue && startup.value === 'ready';
+  return startup.hasValue && (startup.value === 'ready' || startup.value === 'offline');
 }

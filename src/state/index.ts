@@ -11,5 +11,7 @@ export * from './startup';
 export * from './home-warm-start';
 export * from './data-access';
 export * from './list-controller';
+export * from './locale-controller';
+export * from './appearance-controller';
 export * from './patient-data-sets';
 export * from './network-state';

@@ -2,6 +2,7 @@ import { overrideWithValue, type ProviderRegistry } from '@/core/registry';
 import type { PortalPatient } from '@/domain';
 
 import { TestHttpServer, reply } from '../../test/http-server';
+import { fakeNetwork } from '../../test/network-fake';
 import {
   deferred,
   meBody,
@@ -84,6 +85,36 @@ describe('the startup check', () => {
     expect(setup.tokens.access).toBe('A1');
     expect(setup.device.values.get('portal.access')).toBe('A1');
     expect(setup.device.values.get('portal.refresh')).toBe('R1');
+  });
+
+  it.each([
+    ['offline', false],
+    ['unreachable', true],
+  ])(
+    'with a stored sign-in and no answer is %s when the device online is %s, and keeps the tokens',
+    async (outcome, online) => {
+      const closed = await TestHttpServer.start();
+      const nowhere = closed.url;
+      await closed.close();
+      const network = fakeNetwork(online);
+      const setup = serverRegistry(server, {
+        stored: storedSignIn,
+        baseUrl: nowhere,
+        overrides: [network.override],
+      });
+      registry = setup.registry;
+      await expect(registry.readFuture(startupProvider)).resolves.toBe(outcome);
+      expect(setup.device.values.get('portal.access')).toBe('A1');
+    },
+  );
+
+  it('with a stored sign-in offline and a server that answers is still ready', async () => {
+    // The platform's word alone never decides: an answer that came is believed.
+    server.on('GET', me, reply.json(200, meBody('Sara')));
+    const network = fakeNetwork(false);
+    const setup = serverRegistry(server, { stored: storedSignIn, overrides: [network.override] });
+    registry = setup.registry;
+    await expect(registry.readFuture(startupProvider)).resolves.toBe('ready');
   });
 
   it('with stored tokens the server refuses and cannot refresh is signedOut with the tokens gone', async () => {

@@ -1,6 +1,7 @@
 import { futureProvider } from '@/core/registry';
 import { tokenStoreProvider } from '@/data/api/storage/token-store';
 
+import { networkProvider } from './network-state';
 import { profileCacheProvider } from './profile-cache';
 
 /** Whether the app starts signed in. */
@@ -11,12 +12,19 @@ export const PortalStartup = {
   ready: 'ready',
   /** An access token is stored but the profile could not be loaded. */
   unreachable: 'unreachable',
+  /**
+   * An access token is stored and the profile could not be loaded because the device has no
+   * network: the signed-in pages open with what they can show without the practice.
+   */
+  offline: 'offline',
 } as const;
 export type PortalStartup = keyof typeof PortalStartup;
 
 /**
  * The startup check: restore the stored tokens, then load the profile. Never fails: a failed load
- * is `signedOut` when the transport dropped the tokens (a refused refresh), `unreachable` otherwise.
+ * is `signedOut` when the transport dropped the tokens (a refused refresh), `offline` when the
+ * device has no network at all (an installed web app opened from its cache), `unreachable`
+ * otherwise.
  */
 export const startupProvider = futureProvider<PortalStartup>(async (ref) => {
   const tokens = ref.watch(tokenStoreProvider);
@@ -31,7 +39,11 @@ export const startupProvider = futureProvider<PortalStartup>(async (ref) => {
     await nextTask();
     return PortalStartup.ready;
   } catch {
-    return tokens.access === undefined ? PortalStartup.signedOut : PortalStartup.unreachable;
+    if (tokens.access === undefined) return PortalStartup.signedOut;
+    // Read after the failure: the platform's first word on the network comes soon after start.
+    return ref.read(networkProvider) === 'offline'
+      ? PortalStartup.offline
+      : PortalStartup.unreachable;
   }
 }, 'startupProvider');
 

@@ -1,4 +1,4 @@
-import { wireSchema as z, type WireSchema } from './wire-schema';
+import { wireSchema, type WireSchema } from './wire-schema';
 
 import { PortalDecodeError } from './wire-decode-error';
 import { WireDateTime } from './wire-date-time';
@@ -14,7 +14,7 @@ export interface WireCodec<T> {
 const same = <T>(a: T, b: T) => Object.is(a, b);
 
 export const wireString: WireCodec<string> = {
-  schema: z.string(),
+  schema: wireSchema.string(),
   write: (value) => value,
   text: (value) => value,
   equals: same,
@@ -22,20 +22,20 @@ export const wireString: WireCodec<string> = {
 
 /** Any JSON number, truncated toward zero (never -0). */
 export const wireInt: WireCodec<number> = {
-  schema: z.number().transform((value) => Math.trunc(value) || 0),
+  schema: wireSchema.number().transform((value) => Math.trunc(value) || 0),
   write: (value) => value,
   text: (value) => String(value),
   equals: same,
 };
 
 export const wireBoolean: WireCodec<boolean> = {
-  schema: z.boolean(),
+  schema: wireSchema.boolean(),
   write: (value) => value,
   text: (value) => String(value),
   equals: same,
 };
 
-const dateTimeSchema = z.string().transform((text, ctx) => {
+const dateTimeSchema = wireSchema.string().transform((text, ctx) => {
   const value = WireDateTime.tryParse(text);
   if (!value) ctx.addIssue('Invalid ISO 8601 date-time');
   return value as WireDateTime;
@@ -60,7 +60,9 @@ export const wireUtcDateTime: WireCodec<WireDateTime> = {
 /** A list read element by element, in order; any element that fails fails the list. */
 export function wireList<T>(element: WireCodec<T>): WireCodec<readonly T[]> {
   return {
-    schema: z.array(element.schema).transform((items): readonly T[] => Object.freeze(items)),
+    schema: wireSchema
+      .array(element.schema)
+      .transform((items): readonly T[] => Object.freeze(items)),
     write: (items) => items.map((item) => element.write(item)),
     text: (items) => `[${items.map((item) => element.text(item)).join(', ')}]`,
     equals: (a, b) => a.length === b.length && a.every((item, i) => element.equals(item, b[i]!)),
@@ -163,7 +165,7 @@ export class WireRecordType<F extends WireFields> {
     };
     const shape: Record<string, WireSchema<unknown>> = {};
     for (const [, spec] of entries) shape[spec.key] = spec.schema;
-    this.schema = z.object(shape).transform((raw) => {
+    this.schema = wireSchema.object(shape).transform((raw) => {
       const values: Record<string, unknown> = {};
       for (const [field, spec] of entries) values[field] = raw[spec.key];
       return this.build(values);
@@ -189,7 +191,7 @@ export class WireRecordType<F extends WireFields> {
 
   /** Reads a response body holding a list of records, element by element, in order. */
   decodeList(json: unknown): readonly WireRecord<F>[] {
-    const result = z.array(this.schema).safeParse(json);
+    const result = wireSchema.array(this.schema).safeParse(json);
     if (!result.success) throw PortalDecodeError.fromIssues(`list of ${this.name}`, result.issues);
     return Object.freeze(result.data);
   }

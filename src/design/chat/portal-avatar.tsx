@@ -1,7 +1,7 @@
-import { Image, StyleSheet, View } from 'react-native';
-import { VelmoColors } from '@velmo/ui';
+import { Image, View } from 'react-native';
 import { PortalIcon } from '../icons';
 import { PortalRadius } from '../theme/portal-scales';
+import { themedStyles, useColours } from '../theme/portal-theming';
 
 const tirraPortrait = require('../../../assets/agents/tirra-orvik.png');
 
@@ -12,10 +12,12 @@ export interface PortalAvatarProps {
 
 /** The 32-unit avatar beside a chat bubble; decorative, as the bubble says who speaks. */
 export function PortalAvatar({ practice = false }: PortalAvatarProps) {
+  const c = useColours();
+  const styles = useStyles();
   if (practice) {
     return (
       <View testID="avatar-practice" aria-hidden style={[styles.square, styles.practice]}>
-        <PortalIcon role="practice" size={16} colour={VelmoColors.textMuted} />
+        <PortalIcon role="practice" size={16} colour={c.textMuted} />
       </View>
     );
   }
@@ -26,7 +28,7 @@ export function PortalAvatar({ practice = false }: PortalAvatarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   square: {
     width: 32,
     height: 32,
@@ -35,7 +37,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  practice: { backgroundColor: VelmoColors.surfaceMuted },
-  tirra: { backgroundColor: VelmoColors.brandTint, justifyContent: 'flex-start' },
+  practice: { backgroundColor: c.surfaceMuted },
+  tirra: { backgroundColor: c.brandTint, justifyContent: 'flex-start' },
   portrait: { width: 32, height: 32 },
-});
+}));

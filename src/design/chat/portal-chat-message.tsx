@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { VelmoColors, withOpacity } from '@velmo/ui';
+import { View, type ViewStyle } from 'react-native';
+import { withOpacity, type VelmoPalette } from '@velmo/ui';
 import { PortalText } from '../components/portal-text';
 import { PortalTappable } from '../components/portal-tappable';
 import { PortalRadius, PortalSpace } from '../theme/portal-scales';
 import { PortalAvatar } from './portal-avatar';
 import type { PortalChatAuthor } from './portal-chat-author';
+import { themedStyles, useColours } from '../theme/portal-theming';
 
 export interface PortalChatMessageProps {
   author: PortalChatAuthor;
@@ -28,30 +29,34 @@ const bubbleInset = 11;
  */
 export const fadedBubbleOpacity = 0.75;
 
-const bubbleShadow: ViewStyle['boxShadow'] = [
-  {
-    offsetX: 0,
-    offsetY: 1,
-    blurRadius: 2,
-    color: withOpacity(VelmoColors.ink, (0x0f / 255) * 100),
-  },
-  {
-    offsetX: 0,
-    offsetY: 8,
-    blurRadius: 24,
-    color: withOpacity(VelmoColors.ink, (0x0a / 255) * 100),
-  },
-];
+function bubbleShadow(c: VelmoPalette): ViewStyle['boxShadow'] {
+  return [
+    {
+      offsetX: 0,
+      offsetY: 1,
+      blurRadius: 2,
+      color: withOpacity(c.shadow, (0x0f / 255) * 100),
+    },
+    {
+      offsetX: 0,
+      offsetY: 8,
+      blurRadius: 24,
+      color: withOpacity(c.shadow, (0x0a / 255) * 100),
+    },
+  ];
+}
 
 /**
  * A chat bubble: the patient's at the end side, everyone else's at the start side after their
  * avatar. The small bottom corner points at its author.
  */
 export function PortalChatMessage({ author, children, faded = false }: PortalChatMessageProps) {
+  const c = useColours();
+  const styles = useStyles();
   const mine = author === 'me';
   const content =
     typeof children === 'string' || typeof children === 'number' ? (
-      <PortalText colour={mine ? VelmoColors.textOnBrand : VelmoColors.ink}>{children}</PortalText>
+      <PortalText colour={mine ? c.onDark : c.ink}>{children}</PortalText>
     ) : (
       children
     );
@@ -81,10 +86,12 @@ export interface PortalChatMetaProps {
 
 /** The detail line under a bubble: time and sender, or a delivery failure to tap. */
 export function PortalChatMeta({ text, mine = false, error = false, onTap }: PortalChatMetaProps) {
+  const c = useColours();
+  const styles = useStyles();
   const line = (
     <PortalText
       variant="caption"
-      colour={error ? VelmoColors.danger : VelmoColors.textHint}
+      colour={error ? c.danger : c.textHint}
       align={mine ? 'end' : 'start'}
     >
       {text}
@@ -104,7 +111,7 @@ export function PortalChatMeta({ text, mine = false, error = false, onTap }: Por
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'flex-end',
@@ -119,16 +126,16 @@ const styles = StyleSheet.create({
     paddingVertical: bubbleInset,
     borderRadius: PortalRadius.card,
     borderWidth: 1,
-    boxShadow: bubbleShadow,
+    boxShadow: bubbleShadow(c),
   },
   mine: {
-    backgroundColor: VelmoColors.ink,
-    borderColor: VelmoColors.ink,
+    backgroundColor: c.dark,
+    borderColor: c.dark,
     borderBottomEndRadius: PortalRadius.sm,
   },
   theirs: {
-    backgroundColor: VelmoColors.surface,
-    borderColor: VelmoColors.border,
+    backgroundColor: c.surface,
+    borderColor: c.border,
     borderBottomStartRadius: PortalRadius.sm,
   },
   meta: {
@@ -136,4 +143,4 @@ const styles = StyleSheet.create({
     paddingVertical: PortalSpace.hair,
     alignSelf: 'stretch',
   },
-});
+}));

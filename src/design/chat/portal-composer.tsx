@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
-import { VelmoColors, withOpacity } from '@velmo/ui';
+import { TextInput, View } from 'react-native';
+import { withOpacity } from '@velmo/ui';
 import { useAppL10n, useDirection } from '@l10n';
 import { PortalTappable } from '../components/portal-tappable';
 import { noOutline, useEntryTextScale } from '../controls/entry-box';
@@ -8,7 +8,7 @@ import { PortalIcon } from '../icons';
 import { PortalRadius, PortalSpace } from '../theme/portal-scales';
 import { fontFamilyFor, textAlignFor } from '../theme/portal-text-platform';
 import { usePortalBottomInset } from '../theme/portal-theme';
-import { useLayout, useTextStyles } from '../theme/portal-theming';
+import { themedStyles, useColours, useLayout, useTextStyles } from '../theme/portal-theming';
 import { composerSendText } from './composer-send';
 import { keepFieldFocus } from './keep-field-focus';
 
@@ -22,6 +22,8 @@ export interface PortalComposerProps {
 
 /** The message bar: an optional close-keyboard button, the text field and the send button. */
 export function PortalComposer({ onSend }: PortalComposerProps) {
+  const c = useColours();
+  const styles = useStyles();
   const l10n = useAppL10n();
   const body = useTextStyles().body;
   const direction = useDirection();
@@ -63,12 +65,10 @@ export function PortalComposer({ onSend }: PortalComposerProps) {
             hovered ? styles.dismissHovered : null,
           ]}
         >
-          {() => <PortalIcon role="keyboardDown" size={20} colour={VelmoColors.textMuted} />}
+          {() => <PortalIcon role="keyboardDown" size={20} colour={c.textMuted} />}
         </PortalTappable>
       ) : null}
-      <View
-        style={[styles.pill, { borderColor: focused ? VelmoColors.brand : VelmoColors.border }]}
-      >
+      <View style={[styles.pill, { borderColor: focused ? c.brand : c.border }]}>
         <TextInput
           ref={field}
           value={text}
@@ -79,14 +79,14 @@ export function PortalComposer({ onSend }: PortalComposerProps) {
           testID="message-composer"
           accessibilityLabel={l10n.composerFieldLabel}
           placeholder={hint}
-          placeholderTextColor={VelmoColors.textHint}
+          placeholderTextColor={c.textHint}
           returnKeyType="send"
           enterKeyHint="send"
           // Sending keeps the field focused, ready for the next message.
           submitBehavior="submit"
           blurOnSubmit={false}
-          cursorColor={VelmoColors.brand}
-          selectionColor={VelmoColors.brand}
+          cursorColor={c.brand}
+          selectionColor={c.brand}
           {...textScale}
           style={[
             styles.input,
@@ -109,28 +109,24 @@ export function PortalComposer({ onSend }: PortalComposerProps) {
           style={({ hovered }) => [
             styles.round,
             {
-              backgroundColor: !canSend
-                ? VelmoColors.textFaint
-                : hovered
-                  ? VelmoColors.brandPressed
-                  : VelmoColors.brand,
+              backgroundColor: !canSend ? c.textFaint : hovered ? c.brandPressed : c.brand,
             },
           ]}
         >
-          {() => <PortalIcon role="send" size={19} colour={VelmoColors.textOnBrand} />}
+          {() => <PortalIcon role="send" size={19} colour={c.textOnBrand} />}
         </PortalTappable>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: withOpacity(VelmoColors.surface, 94),
+    backgroundColor: withOpacity(c.surface, 94),
     borderTopWidth: 1,
-    borderTopColor: VelmoColors.border,
+    borderTopColor: c.border,
     paddingStart: PortalSpace.xl,
     paddingEnd: PortalSpace.xl,
     paddingTop: PortalSpace.md,
@@ -143,7 +139,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dismiss: { marginEnd: PortalSpace.xs, backgroundColor: 'transparent' },
-  dismissHovered: { backgroundColor: VelmoColors.surfaceMuted },
+  dismissHovered: { backgroundColor: c.surfaceMuted },
   pill: {
     flex: 1,
     minHeight: 46,
@@ -151,11 +147,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: PortalSpace.xxl,
     borderRadius: PortalRadius.pill,
     borderWidth: 1.5,
-    backgroundColor: VelmoColors.surface,
+    backgroundColor: c.surface,
   },
   input: {
     paddingVertical: 0,
-    color: VelmoColors.ink,
+    color: c.ink,
   },
   sendSlot: { marginStart: PortalSpace.md },
-});
+}));

@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
-import { VelmoColors } from '@velmo/ui';
+import { View } from 'react-native';
 import { PortalText } from '../components/portal-text';
 import { PortalTappable } from '../components/portal-tappable';
 import { PortalIcon, type PortalIconRole } from '../icons';
 import { PortalRadius, PortalSpace } from '../theme/portal-scales';
+import { themedStyles, useColours } from '../theme/portal-theming';
 
 /** One tappable answer. */
 export interface PortalQuickReply {
@@ -22,6 +22,8 @@ export interface PortalQuickRepliesProps {
 
 /** Answer pills that wrap onto as many lines as needed, gathered at the end side. */
 export function PortalQuickReplies({ replies, indent = 0 }: PortalQuickRepliesProps) {
+  const c = useColours();
+  const styles = useStyles();
   return (
     <View style={[styles.group, { paddingStart: indent }]}>
       {replies.map((reply, index) => (
@@ -35,10 +37,8 @@ export function PortalQuickReplies({ replies, indent = 0 }: PortalQuickRepliesPr
         >
           {() => (
             <>
-              {reply.icon ? (
-                <PortalIcon role={reply.icon} size={16} colour={VelmoColors.brand} />
-              ) : null}
-              <PortalText variant="small" weight={600} colour={VelmoColors.brand}>
+              {reply.icon ? <PortalIcon role={reply.icon} size={16} colour={c.brand} /> : null}
+              <PortalText variant="small" weight={600} colour={c.brand}>
                 {reply.label}
               </PortalText>
             </>
@@ -49,7 +49,7 @@ export function PortalQuickReplies({ replies, indent = 0 }: PortalQuickRepliesPr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   group: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -65,8 +65,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: PortalSpace.xxl,
     borderRadius: PortalRadius.pill,
     borderWidth: 1.5,
-    borderColor: VelmoColors.brand,
-    backgroundColor: VelmoColors.surface,
+    borderColor: c.brand,
+    backgroundColor: c.surface,
   },
-  hovered: { backgroundColor: VelmoColors.brandTint },
-});
+  hovered: { backgroundColor: c.brandTint },
+}));

@@ -1,10 +1,10 @@
-import { StyleSheet, View } from 'react-native';
-import { mix, VelmoColors } from '@velmo/ui';
+import { View } from 'react-native';
 import { useAppL10n } from '@l10n';
 import { PortalText } from '../components/portal-text';
 import { PortalTappable } from '../components/portal-tappable';
 import { PortalIcon } from '../icons';
 import { PortalRadius, PortalSpace } from '../theme/portal-scales';
+import { themedStyles, useColours } from '../theme/portal-theming';
 
 export interface PortalSlotProps {
   /** The slot's day. */
@@ -37,6 +37,8 @@ export function PortalSlot({
   selectable = false,
   compact = false,
 }: PortalSlotProps) {
+  const c = useColours();
+  const styles = useStyles();
   const l10n = useAppL10n();
   const ticked = selected && selectable;
   const spoken = l10n.slotSpokenLabel(label, time);
@@ -61,13 +63,13 @@ export function PortalSlot({
           <>
             {ticked ? (
               <View style={styles.compactIcon}>
-                <PortalIcon role="circleCheck" size={16} colour={VelmoColors.brand} />
+                <PortalIcon role="circleCheck" size={16} colour={c.brand} />
               </View>
             ) : null}
             <PortalText
               variant="mono"
               weight={ticked ? 600 : 500}
-              colour={ticked ? VelmoColors.ink : VelmoColors.textBody}
+              colour={ticked ? c.ink : c.textBody}
             >
               {time}
             </PortalText>
@@ -76,26 +78,22 @@ export function PortalSlot({
           <>
             <View style={styles.icon}>
               {ticked ? (
-                <PortalIcon role="circleCheck" size={19} colour={VelmoColors.brand} />
+                <PortalIcon role="circleCheck" size={19} colour={c.brand} />
               ) : (
-                <PortalIcon
-                  role="calendar"
-                  size={selectable ? 19 : 18}
-                  colour={VelmoColors.textFaint}
-                />
+                <PortalIcon role="calendar" size={selectable ? 19 : 18} colour={c.textFaint} />
               )}
             </View>
             <View style={styles.label}>
-              <PortalText weight={600} colour={VelmoColors.ink}>
+              <PortalText weight={600} colour={c.ink}>
                 {label}
               </PortalText>
               {clinician ? (
-                <PortalText variant="small" colour={VelmoColors.textBody}>
+                <PortalText variant="small" colour={c.textBody}>
                   {clinician}
                 </PortalText>
               ) : null}
             </View>
-            <PortalText variant="mono" weight={500} colour={VelmoColors.textBody}>
+            <PortalText variant="mono" weight={500} colour={c.textBody}>
               {time}
             </PortalText>
           </>
@@ -105,7 +103,7 @@ export function PortalSlot({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -116,9 +114,9 @@ const styles = StyleSheet.create({
     borderRadius: PortalRadius.lg,
     borderWidth: 1.5,
   },
-  idle: { backgroundColor: VelmoColors.surface, borderColor: VelmoColors.border },
-  hovered: { backgroundColor: VelmoColors.surfaceMuted, borderColor: VelmoColors.border },
-  selected: { backgroundColor: mix(VelmoColors.brand, 7), borderColor: VelmoColors.brand },
+  idle: { backgroundColor: c.surface, borderColor: c.border },
+  hovered: { backgroundColor: c.surfaceMuted, borderColor: c.border },
+  selected: { backgroundColor: c.brandChosen, borderColor: c.brand },
   icon: { marginEnd: PortalSpace.lg },
   label: { flex: 1 },
   // Four to a row on a phone, more on a tablet; each wide enough for a time at a larger text size.
@@ -131,4 +129,4 @@ const styles = StyleSheet.create({
     paddingVertical: PortalSpace.sm,
   },
   compactIcon: { marginEnd: PortalSpace.xs },
-});
+}));

@@ -1,15 +1,16 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import { VelmoColors } from '@velmo/ui';
+import { Animated, Easing, Platform, View } from 'react-native';
 import { useAppL10n } from '@l10n';
 import { PortalRadius, PortalSpace } from '../theme/portal-scales';
 import { PortalChatMessage } from './portal-chat-message';
 import { typingCycleMs, typingDotKeyframes } from './typing-dots';
+import { themedStyles } from '../theme/portal-theming';
 
 const dots = [0, 1, 2].map((dot) => typingDotKeyframes(dot));
 
 /** Tirra's bubble of three pulsing dots while a reply is on its way. */
 export function PortalTypingMessage() {
+  const styles = useStyles();
   const l10n = useAppL10n();
   const [cycle] = useState(() => new Animated.Value(0));
   const opacities = useMemo(() => dots.map((keyframes) => cycle.interpolate(keyframes)), [cycle]);
@@ -47,7 +48,7 @@ export function PortalTypingMessage() {
 // The dots sit closer than any gap of the scale: they read as one mark.
 const dotGap = 5;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   dots: {
     flexDirection: 'row',
     gap: dotGap,
@@ -58,6 +59,6 @@ const styles = StyleSheet.create({
     width: 7,
     height: 7,
     borderRadius: PortalRadius.pill,
-    backgroundColor: VelmoColors.textFaint,
+    backgroundColor: c.textFaint,
   },
-});
+}));

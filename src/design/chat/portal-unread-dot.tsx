@@ -1,6 +1,6 @@
 import { View } from 'react-native';
-import { VelmoColors } from '@velmo/ui';
 import { useAppL10n } from '@l10n';
+import { useColours } from '../theme/portal-theming';
 
 export interface PortalUnreadDotProps {
   /** Diameter. */
@@ -9,6 +9,7 @@ export interface PortalUnreadDotProps {
 
 /** The red dot that marks unread messages. */
 export function PortalUnreadDot({ size }: PortalUnreadDotProps) {
+  const c = useColours();
   const l10n = useAppL10n();
   return (
     <View
@@ -20,7 +21,7 @@ export function PortalUnreadDot({ size }: PortalUnreadDotProps) {
         width: size,
         height: size,
         borderRadius: size / 2,
-        backgroundColor: VelmoColors.badge,
+        backgroundColor: c.badge,
       }}
     />
   );

@@ -1,10 +1,10 @@
 import { useAppL10n } from '@l10n';
-import { VelmoColors } from '@velmo/ui';
 import { PortalIcon } from '../icons';
 import { PortalRadius, PortalSpace } from '../theme/portal-scales';
 import { PortalTappable } from './portal-tappable';
 import { PortalText } from './portal-text';
 import { easeOut } from './surface-styles';
+import { useColours } from '../theme/portal-theming';
 
 export interface PortalBackButtonProps {
   /** The name of the place it returns to. */
@@ -17,6 +17,7 @@ export interface PortalBackButtonProps {
 
 /** A back chevron and the name of the place it returns to, at the start edge. */
 export function PortalBackButton({ label, place, onTap, identifier }: PortalBackButtonProps) {
+  const c = useColours();
   const l10n = useAppL10n();
   return (
     <PortalTappable
@@ -35,18 +36,18 @@ export function PortalBackButton({ label, place, onTap, identifier }: PortalBack
           borderRadius: PortalRadius.md,
           // Pulled towards the start so the chevron, not the hover pad, lines up with the content.
           marginStart: -PortalSpace.sm,
-          backgroundColor: hovered ? VelmoColors.surfaceMuted : 'transparent',
+          backgroundColor: hovered ? c.surfaceMuted : 'transparent',
         },
         easeOut(['background-color']),
       ]}
     >
       {() => (
         <>
-          <PortalIcon role="chevronBack" size={18} colour={VelmoColors.textBody} />
+          <PortalIcon role="chevronBack" size={18} colour={c.textBody} />
           <PortalText
             variant="small"
             weight={600}
-            colour={VelmoColors.textBody}
+            colour={c.textBody}
             style={{ marginStart: PortalSpace.xs }}
           >
             {label}

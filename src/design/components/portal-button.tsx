@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useAppL10n } from '@l10n';
-import { VelmoColors, withOpacity } from '@velmo/ui';
+import { withOpacity, type VelmoPalette } from '@velmo/ui';
 import { PortalIcon, type PortalIconRole } from '../icons';
 import { PortalRadius, PortalSpace } from '../theme/portal-scales';
 import { PortalSpinner } from './portal-spinner';
 import { PortalTappable } from './portal-tappable';
 import { PortalText } from './portal-text';
 import { easeOut } from './surface-styles';
+import { useColours } from '../theme/portal-theming';
 
 export type PortalButtonKind = 'primary' | 'secondary' | 'ghost' | 'danger';
 
@@ -40,8 +41,12 @@ const transparent = 'transparent';
 // A full-size button's generous inner space at start and end.
 const wideInset = 26;
 
-function coloursOf(kind: PortalButtonKind, enabled: boolean, pressed: boolean): ButtonColours {
-  const c = VelmoColors;
+function coloursOf(
+  c: VelmoPalette,
+  kind: PortalButtonKind,
+  enabled: boolean,
+  pressed: boolean,
+): ButtonColours {
   switch (kind) {
     case 'primary':
       return {
@@ -85,6 +90,7 @@ export function PortalButton({
   style,
 }: PortalButtonProps) {
   const l10n = useAppL10n();
+  const c = useColours();
   const enabled = onPressed != null && !busy;
   const iconSize = compact ? 16 : 20;
   return (
@@ -95,7 +101,7 @@ export function PortalButton({
       excludeSemantics
       accessibilityState={{ busy }}
       style={({ hovered, pressed }) => {
-        const colours = coloursOf(kind, enabled, hovered || pressed);
+        const colours = coloursOf(c, kind, enabled, hovered || pressed);
         return [
           {
             minHeight: compact ? 44 : 50,
@@ -115,7 +121,7 @@ export function PortalButton({
       }}
     >
       {({ hovered, pressed }) => {
-        const { content } = coloursOf(kind, enabled, hovered || pressed);
+        const { content } = coloursOf(c, kind, enabled, hovered || pressed);
         return (
           <>
             {busy ? (

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { VelmoColors } from '@velmo/ui';
 import { PortalRadius, PortalSpace } from '../theme/portal-scales';
 import { PortalTappable } from './portal-tappable';
 import { cardRaisedShadow, cardRestingShadow, easeOut } from './surface-styles';
+import { useColours } from '../theme/portal-theming';
 
 export interface PortalCardProps {
   children?: ReactNode;
@@ -28,16 +28,17 @@ export function PortalCard({
   identifier,
   style,
 }: PortalCardProps) {
+  const c = useColours();
   const surface: ViewStyle = {
-    backgroundColor: VelmoColors.surface,
+    backgroundColor: c.surface,
     borderWidth: 1,
-    borderColor: VelmoColors.border,
+    borderColor: c.border,
     borderRadius: PortalRadius.card,
     padding,
   };
   if (!onTap) {
     return (
-      <View testID={identifier} style={[surface, { boxShadow: cardRestingShadow }, style]}>
+      <View testID={identifier} style={[surface, { boxShadow: cardRestingShadow(c) }, style]}>
         {children}
       </View>
     );
@@ -53,7 +54,7 @@ export function PortalCard({
         return [
           surface,
           {
-            boxShadow: raised ? cardRaisedShadow : cardRestingShadow,
+            boxShadow: raised ? cardRaisedShadow(c) : cardRestingShadow(c),
             transform: [{ translateY: raised ? -PortalSpace.hair : 0 }],
           },
           easeOut(['transform', 'box-shadow']),

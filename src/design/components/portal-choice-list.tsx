@@ -1,9 +1,9 @@
 import { View } from 'react-native';
-import { mix, VelmoColors } from '@velmo/ui';
 import { PortalRadius, PortalSpace } from '../theme/portal-scales';
 import { PortalTappable } from './portal-tappable';
 import { PortalText } from './portal-text';
 import { easeOut } from './surface-styles';
+import { useColours } from '../theme/portal-theming';
 
 export interface PortalChoiceListProps {
   options: readonly string[];
@@ -14,8 +14,6 @@ export interface PortalChoiceListProps {
   identifierFor?: (option: string, index: number) => string;
 }
 
-const selectedFill = mix(VelmoColors.brand, 7);
-
 /** A single-choice list of radio boxes. */
 export function PortalChoiceList({
   options,
@@ -23,6 +21,7 @@ export function PortalChoiceList({
   onSelect,
   identifierFor,
 }: PortalChoiceListProps) {
+  const c = useColours();
   return (
     <View style={{ alignSelf: 'stretch', gap: PortalSpace.md }}>
       {options.map((option, index) => {
@@ -43,12 +42,8 @@ export function PortalChoiceList({
                 paddingVertical: PortalSpace.lg,
                 borderRadius: PortalRadius.lg,
                 borderWidth: 1.5,
-                borderColor: isSelected ? VelmoColors.brand : VelmoColors.border,
-                backgroundColor: isSelected
-                  ? selectedFill
-                  : hovered
-                    ? VelmoColors.surfaceMuted
-                    : VelmoColors.surface,
+                borderColor: isSelected ? c.brand : c.border,
+                backgroundColor: isSelected ? c.brandChosen : hovered ? c.surfaceMuted : c.surface,
                 flexDirection: 'row',
                 alignItems: 'center',
               },
@@ -60,7 +55,7 @@ export function PortalChoiceList({
                 <RadioMark selected={isSelected} />
                 <PortalText
                   weight={600}
-                  colour={VelmoColors.ink}
+                  colour={c.ink}
                   style={{ flex: 1, marginStart: PortalSpace.xl }}
                 >
                   {option}
@@ -75,6 +70,7 @@ export function PortalChoiceList({
 }
 
 function RadioMark({ selected }: { selected: boolean }) {
+  const c = useColours();
   return (
     <View
       style={{
@@ -82,7 +78,7 @@ function RadioMark({ selected }: { selected: boolean }) {
         height: 24,
         borderRadius: PortalRadius.pill,
         borderWidth: 2,
-        borderColor: selected ? VelmoColors.brand : VelmoColors.textFaint,
+        borderColor: selected ? c.brand : c.textFaint,
         alignItems: 'center',
         justifyContent: 'center',
       }}
@@ -94,7 +90,7 @@ function RadioMark({ selected }: { selected: boolean }) {
             width: 12,
             height: 12,
             borderRadius: PortalRadius.pill,
-            backgroundColor: VelmoColors.brand,
+            backgroundColor: c.brand,
           }}
         />
       ) : null}

@@ -1,10 +1,10 @@
 import { View } from 'react-native';
-import { VelmoColors } from '@velmo/ui';
 import { PortalIcon, type PortalIconRole } from '../icons';
 import { PortalButton } from './portal-button';
 import { PortalCard } from './portal-card';
 import { PortalSpace } from '../theme/portal-scales';
 import { PortalText, type PortalHeadingLevel } from './portal-text';
+import { useColours } from '../theme/portal-theming';
 
 // Generous room above and below the message: the panel often stands alone on a page.
 const roomAround = 36;
@@ -31,6 +31,7 @@ export function PortalEmpty({
   actionIdentifier,
   titleHeading = 2,
 }: PortalEmptyProps) {
+  const c = useColours();
   return (
     <PortalCard padding={PortalSpace.page}>
       <View
@@ -40,7 +41,7 @@ export function PortalEmpty({
           paddingVertical: roomAround,
         }}
       >
-        <PortalIcon role={icon} size={34} colour={VelmoColors.textFaint} />
+        <PortalIcon role={icon} size={34} colour={c.textFaint} />
         <PortalText
           variant="cardTitle"
           align="center"

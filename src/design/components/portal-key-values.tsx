@@ -1,8 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { Platform, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
-import { VelmoColors } from '@velmo/ui';
 import { PortalSpace } from '../theme/portal-scales';
-import { useNarrowWindow } from '../theme/portal-theming';
+import { useColours, useNarrowWindow } from '../theme/portal-theming';
 import { PortalText } from './portal-text';
 
 /** A key and its value: a text, or texts with links in them (a `PortalText` run). */
@@ -52,6 +51,7 @@ export function PortalKeyValues({
   identifier,
   stacked: alwaysStacked,
 }: PortalKeyValuesProps) {
+  const c = useColours();
   const narrow = useNarrowWindow() || alwaysStacked === true;
   const [listWidth, setListWidth] = useState<number>();
   const [keyWidths, setKeyWidths] = useState<Readonly<Record<string, number>>>({});
@@ -82,13 +82,13 @@ export function PortalKeyValues({
           <View key={index} testID="key-value-stacked">
             <PortalText
               variant="small"
-              colour={VelmoColors.textMuted}
+              colour={c.textMuted}
               onLayout={measureKey(key)}
               style={{ alignSelf: 'flex-start' }}
             >
               {key}
             </PortalText>
-            <PortalText weight={600} colour={VelmoColors.ink} style={breakAnywhere}>
+            <PortalText weight={600} colour={c.ink} style={breakAnywhere}>
               {value}
             </PortalText>
           </View>
@@ -97,7 +97,7 @@ export function PortalKeyValues({
             <View testID="key-column" style={{ width: column, flexShrink: 0 }}>
               <PortalText
                 variant="small"
-                colour={VelmoColors.textMuted}
+                colour={c.textMuted}
                 onLayout={measureKey(key)}
                 style={{ alignSelf: 'flex-start', paddingVertical: PortalSpace.xs }}
               >
@@ -106,7 +106,7 @@ export function PortalKeyValues({
             </View>
             <PortalText
               weight={600}
-              colour={VelmoColors.ink}
+              colour={c.ink}
               style={[
                 {
                   flex: 1,

@@ -1,25 +1,29 @@
 import { useSuliLocale } from '@l10n';
 import {
   SuliLanguageSwitch,
-  VelmoColors,
   type SuliLanguageSwitchStyle,
   type SuliSwitchAlign,
+  type VelmoPalette,
 } from '@velmo/ui';
 import { useController } from '@/core/registry-react';
-import { localeProvider } from '@/core/locale-preference';
+import { localeProvider } from '@/state/locale-controller';
 import { fontFamilyName } from '../theme/portal-fonts';
 import { scaledFontSize } from '../theme/portal-text-platform';
-import { usePortalFontScale } from '../theme/portal-theming';
+import { useColours, usePortalFontScale } from '../theme/portal-theming';
 import { usePortalTextScaling } from './portal-text';
 
-/** The switch's look: the compact form sits in the sign-in header. */
-function portalLanguageSwitchStyle(compact: boolean, fontScale: number): SuliLanguageSwitchStyle {
+/** The look of the portal's pill switches: the compact form sits in the sign-in header. */
+export function portalPillSwitchStyle(
+  c: VelmoPalette,
+  compact: boolean,
+  fontScale: number,
+): SuliLanguageSwitchStyle {
   return Object.freeze({
-    selectedFill: VelmoColors.ink,
-    selectedText: VelmoColors.textOnBrand,
-    border: VelmoColors.border,
-    unselectedFill: VelmoColors.surface,
-    unselectedText: VelmoColors.textBody,
+    selectedFill: c.selectedFill,
+    selectedText: c.selectedText,
+    border: c.border,
+    unselectedFill: c.surface,
+    unselectedText: c.textBody,
     fontSize: scaledFontSize(compact ? 12.5 : 13.5, fontScale),
     height: compact ? 32 : 44,
   });
@@ -44,11 +48,12 @@ export function PortalLanguageSwitch({
   const preference = useController(localeProvider);
   const scaling = usePortalTextScaling();
   const fontScale = usePortalFontScale();
+  const c = useColours();
   return (
     <SuliLanguageSwitch
       current={locale}
       onChange={(chosen) => void preference.set(chosen)}
-      style={portalLanguageSwitchStyle(compact, fontScale)}
+      style={portalPillSwitchStyle(c, compact, fontScale)}
       align={align}
       fontFamilies={fontFamilies}
       {...scaling}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { VelmoColors } from '@velmo/ui';
 import { PortalText, type PortalTextAlign } from './portal-text';
 import type { PortalTextStyleName } from '../theme/portal-text-styles';
+import { useColours } from '../theme/portal-theming';
 
 /** A piece of a paragraph; with `onTap` it is a link. */
 export interface PortalRun {
@@ -28,6 +28,7 @@ export function PortalLinkedText({
   align = 'start',
   children,
 }: PortalLinkedTextProps) {
+  const c = useColours();
   return (
     <PortalText variant={variant} colour={colour} align={align}>
       {runs.map((run, index) =>
@@ -36,7 +37,7 @@ export function PortalLinkedText({
             key={index}
             variant={variant}
             weight={600}
-            colour={VelmoColors.linkText}
+            colour={c.linkText}
             onPress={run.onTap}
             accessibilityRole="link"
             testID={run.identifier}

@@ -1,9 +1,10 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { mix, VelmoColors } from '@velmo/ui';
+import type { VelmoPalette } from '@velmo/ui';
 import { PortalIcon, type PortalIconRole } from '../icons';
 import { PortalRadius, PortalSpace } from '../theme/portal-scales';
 import { PortalText, type PortalTextProps } from './portal-text';
+import { useColours } from '../theme/portal-theming';
 
 export type PortalNoticeKind = 'mint' | 'warn' | 'danger' | 'info';
 
@@ -12,12 +13,18 @@ interface NoticeColours {
   readonly content: string;
 }
 
-const noticeColours: Readonly<Record<PortalNoticeKind, NoticeColours>> = Object.freeze({
-  mint: { background: VelmoColors.brandTint, content: VelmoColors.mintText },
-  warn: { background: VelmoColors.warningTint, content: VelmoColors.warning },
-  danger: { background: mix(VelmoColors.danger, 8), content: VelmoColors.danger },
-  info: { background: mix(VelmoColors.blue, 8), content: VelmoColors.infoText },
-});
+function noticeColours(c: VelmoPalette, kind: PortalNoticeKind): NoticeColours {
+  switch (kind) {
+    case 'mint':
+      return { background: c.brandTint, content: c.mintText };
+    case 'warn':
+      return { background: c.warningTint, content: c.warning };
+    case 'danger':
+      return { background: c.dangerTint, content: c.danger };
+    case 'info':
+      return { background: c.infoTint, content: c.infoText };
+  }
+}
 
 const NoticeContext = createContext<string | null>(null);
 
@@ -30,7 +37,7 @@ export interface PortalNoticeProps {
 
 /** A full-width tinted box for a remark, a warning or an error. */
 export function PortalNotice({ kind, icon, children }: PortalNoticeProps) {
-  const { background, content } = noticeColours[kind];
+  const { background, content } = noticeColours(useColours(), kind);
   return (
     <View
       style={{

@@ -1,10 +1,11 @@
 import { Fragment, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { VelmoColors, withOpacity } from '@velmo/ui';
+import { withOpacity } from '@velmo/ui';
 import { PortalIcon, type PortalIconRole } from '../icons';
 import { PortalRadius, PortalSpace } from '../theme/portal-scales';
 import { PortalTappable } from './portal-tappable';
 import { easeOut } from './surface-styles';
+import { useColours } from '../theme/portal-theming';
 
 export interface PortalRowProps {
   leading?: ReactNode;
@@ -16,7 +17,6 @@ export interface PortalRowProps {
   identifier?: string;
 }
 
-const rowHover = withOpacity(VelmoColors.surfaceMuted, 55);
 // Above and below a row's content: a one-line row comes out at the 44 a finger needs.
 const rowInset = 13;
 
@@ -29,6 +29,7 @@ export function PortalRow({
   semanticLabel,
   identifier,
 }: PortalRowProps) {
+  const rowHover = withOpacity(useColours().surfaceMuted, 55);
   const inner = (
     <>
       {leading != null ? <View style={{ marginEnd: PortalSpace.xl }}>{leading}</View> : null}
@@ -68,15 +69,13 @@ export function PortalRow({
 
 /** Rows stacked at full width, with a divider line between consecutive rows only. */
 export function PortalRowList({ rows }: { rows: readonly ReactNode[] }) {
+  const c = useColours();
   return (
     <View style={{ alignSelf: 'stretch' }}>
       {rows.map((row, index) => (
         <Fragment key={index}>
           {index > 0 ? (
-            <View
-              testID="row-divider"
-              style={{ height: 1, backgroundColor: VelmoColors.divider }}
-            />
+            <View testID="row-divider" style={{ height: 1, backgroundColor: c.divider }} />
           ) : null}
           {row}
         </Fragment>
@@ -112,9 +111,8 @@ export function PortalRowIcon({ icon, background, colour, iconSize = 20 }: Porta
 
 /** A separating line with 16 units of space above and below. */
 export function PortalDivider() {
+  const c = useColours();
   return (
-    <View
-      style={{ height: 1, marginVertical: PortalSpace.xxl, backgroundColor: VelmoColors.divider }}
-    />
+    <View style={{ height: 1, marginVertical: PortalSpace.xxl, backgroundColor: c.divider }} />
   );
 }

@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 import { useAppL10n } from '@l10n';
-import { VelmoColors } from '@velmo/ui';
 import { PortalSpace } from '../theme/portal-scales';
 import { PortalSpinner } from './portal-spinner';
 import { PortalTappable } from './portal-tappable';
 import { PortalText, type PortalTextAlign } from './portal-text';
+import { useColours } from '../theme/portal-theming';
 
 export interface PortalSecLinkProps {
   label: string;
@@ -25,8 +25,9 @@ export function PortalSecLink({
   busy = false,
   identifier,
 }: PortalSecLinkProps) {
+  const c = useColours();
   const l10n = useAppL10n();
-  const colour = busy ? VelmoColors.textMuted : VelmoColors.linkText;
+  const colour = busy ? c.textMuted : c.linkText;
   return (
     <PortalTappable
       onTap={busy ? undefined : onTap}

@@ -1,11 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { View, type DimensionValue, type LayoutChangeEvent } from 'react-native';
 import { useAppL10n } from '@l10n';
-import { VelmoColors } from '@velmo/ui';
 import { PortalRadius, PortalSpace } from '../theme/portal-scales';
 import { cardRestingShadow } from './surface-styles';
-
-const block = VelmoColors.surfaceMuted;
+import { useColours } from '../theme/portal-theming';
 
 /**
  * Spoken once as "Loading"; whatever it draws is hidden from accessibility. A busy indicator by
@@ -30,6 +28,7 @@ export interface PortalSkeletonProps {
 
 /** A static placeholder block. */
 export function PortalSkeleton({ width, height, radius = PortalRadius.md }: PortalSkeletonProps) {
+  const block = useColours().surfaceMuted;
   return (
     <Loading>
       <View style={{ width, height, borderRadius: radius, backgroundColor: block }} />
@@ -61,6 +60,7 @@ export function PortalSkeletonLines({ widths, height = 14 }: PortalSkeletonLines
 }
 
 function SkeletonLines({ widths, height }: Required<PortalSkeletonLinesProps>) {
+  const block = useColours().surfaceMuted;
   const [base, setBase] = useState<Base>({ kind: 'unmeasured' });
   const gap = PortalSpace.sm;
   const total = widths.length * height + Math.max(widths.length - 1, 0) * gap;
@@ -114,17 +114,19 @@ export interface PortalSkeletonCardProps {
 }
 
 function SkeletonCard({ lines = 2, avatar = false }: PortalSkeletonCardProps) {
+  const c = useColours();
+  const block = c.surfaceMuted;
   return (
     <View
       style={{
         alignSelf: 'stretch',
         flexDirection: 'row',
         alignItems: 'center',
-        backgroundColor: VelmoColors.surface,
+        backgroundColor: c.surface,
         borderWidth: 1,
-        borderColor: VelmoColors.border,
+        borderColor: c.border,
         borderRadius: PortalRadius.card,
-        boxShadow: cardRestingShadow,
+        boxShadow: cardRestingShadow(c),
         padding: PortalSpace.page,
       }}
     >

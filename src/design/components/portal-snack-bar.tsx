@@ -1,20 +1,26 @@
 import {
-  mix,
-  VelmoColors,
   VelmoSnackBar,
   VelmoSnackBarStyle,
+  type VelmoPalette,
   type VelmoSnackBarTone,
 } from '@velmo/ui';
 import { usePortalTextScaling, usePortalTextStyle } from './portal-text';
+import { useColours } from '../theme/portal-theming';
 
 /** Foreground and background of the portal's banner by tone. */
-const portalSnackBarColours: Readonly<
-  Record<VelmoSnackBarTone, { readonly foreground: string; readonly background: string }>
-> = Object.freeze({
-  info: { foreground: VelmoColors.infoText, background: mix(VelmoColors.blue, 8) },
-  success: { foreground: VelmoColors.mintText, background: VelmoColors.brandTint },
-  error: { foreground: VelmoColors.danger, background: mix(VelmoColors.danger, 8) },
-});
+function portalSnackBarColours(
+  c: VelmoPalette,
+  tone: VelmoSnackBarTone,
+): { readonly foreground: string; readonly background: string } {
+  switch (tone) {
+    case 'info':
+      return { foreground: c.infoText, background: c.infoTint };
+    case 'success':
+      return { foreground: c.mintText, background: c.brandTint };
+    case 'error':
+      return { foreground: c.danger, background: c.dangerTint };
+  }
+}
 
 export interface PortalSnackBarProps {
   message: string;
@@ -24,7 +30,7 @@ export interface PortalSnackBarProps {
 
 /** The UI kit's banner in the portal's tinted style, with `small` text in the right face. */
 export function PortalSnackBar({ message, tone, identifier = 'snack-bar' }: PortalSnackBarProps) {
-  const { foreground, background } = portalSnackBarColours[tone];
+  const { foreground, background } = portalSnackBarColours(useColours(), tone);
   const textStyle = usePortalTextStyle({ variant: 'small' }, message);
   const scaling = usePortalTextScaling();
   return (

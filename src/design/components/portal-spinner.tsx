@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import { VelmoColors } from '@velmo/ui';
+import { useColours } from '../theme/portal-theming';
 
 export interface PortalSpinnerProps {
   size: number;
@@ -12,7 +12,8 @@ export interface PortalSpinnerProps {
  * An indeterminate circular progress indicator. Decorative: the control or text beside it says
  * what is happening, so it is hidden from accessibility.
  */
-export function PortalSpinner({ size, colour = VelmoColors.brand }: PortalSpinnerProps) {
+export function PortalSpinner({ size, colour }: PortalSpinnerProps) {
+  const brand = useColours().brand;
   const stroke = size <= 20 ? 2 : 3;
   const radius = (size - stroke) / 2;
   const circumference = 2 * Math.PI * radius;
@@ -23,7 +24,7 @@ export function PortalSpinner({ size, colour = VelmoColors.brand }: PortalSpinne
           cx={size / 2}
           cy={size / 2}
           r={radius}
-          stroke={colour}
+          stroke={colour ?? brand}
           strokeWidth={stroke}
           strokeLinecap="round"
           fill="none"

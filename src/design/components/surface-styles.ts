@@ -1,11 +1,15 @@
 import { Platform, type ViewStyle } from 'react-native';
-import { VelmoColors, withOpacity } from '@velmo/ui';
+import { withOpacity, type VelmoPalette } from '@velmo/ui';
 
 /** The resting card shadow: a tight contact shadow and a soft wide one. */
-export const cardRestingShadow = `0px 1px 2px 0px ${withOpacity(VelmoColors.ink, 6)}, 0px 8px 24px 0px ${withOpacity(VelmoColors.ink, 4)}`;
+export function cardRestingShadow(c: VelmoPalette): string {
+  return `0px 1px 2px 0px ${withOpacity(c.shadow, 6)}, 0px 8px 24px 0px ${withOpacity(c.shadow, 4)}`;
+}
 
 /** A hovered card's single, closer shadow. */
-export const cardRaisedShadow = `0px 4px 12px 0px ${withOpacity(VelmoColors.ink, 8)}`;
+export function cardRaisedShadow(c: VelmoPalette): string {
+  return `0px 4px 12px 0px ${withOpacity(c.shadow, 8)}`;
+}
 
 /**
  * A CSS transition for hover and press changes. Only the web eases them: on touch screens a

@@ -1,41 +1,69 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
-import { VelmoColors, withOpacity } from '@velmo/ui';
+import { withOpacity, type VelmoPalette } from '@velmo/ui';
 import { PortalRadius } from '../theme/portal-scales';
-import { usePortalFontScale } from '../theme/portal-theming';
+import { useColours, usePortalFontScale } from '../theme/portal-theming';
 
-/** The colours every entry box shares. */
-export const entryColours = Object.freeze({
-  fill: VelmoColors.surface,
-  idle: VelmoColors.border,
-  focused: VelmoColors.brand,
-  error: VelmoColors.danger,
-  typed: VelmoColors.ink,
-  hint: VelmoColors.textHint,
-  caret: VelmoColors.brand,
-});
+export interface EntryColours {
+  readonly fill: string;
+  readonly idle: string;
+  readonly focused: string;
+  readonly error: string;
+  readonly typed: string;
+  readonly hint: string;
+  readonly caret: string;
+  readonly focusRing: ViewStyle['boxShadow'];
+}
 
-const focusRing: ViewStyle['boxShadow'] = [
-  {
-    offsetX: 0,
-    offsetY: 0,
-    blurRadius: 0,
-    spreadDistance: 3,
-    color: withOpacity(VelmoColors.brand, 45),
-  },
-];
+const entryColoursByPalette = new Map<VelmoPalette, EntryColours>();
+
+/** The colours every entry box shares, in a palette. */
+export function entryColoursOf(c: VelmoPalette): EntryColours {
+  let colours = entryColoursByPalette.get(c);
+  if (colours === undefined) {
+    colours = Object.freeze({
+      fill: c.surface,
+      idle: c.border,
+      focused: c.brand,
+      error: c.danger,
+      typed: c.ink,
+      hint: c.textHint,
+      caret: c.brand,
+      focusRing: [
+        {
+          offsetX: 0,
+          offsetY: 0,
+          blurRadius: 0,
+          spreadDistance: 3,
+          color: withOpacity(c.brand, 45),
+        },
+      ],
+    });
+    entryColoursByPalette.set(c, colours);
+  }
+  return colours;
+}
+
+/** The entry boxes' colours in the appearance in force. */
+export function useEntryColours(): EntryColours {
+  return entryColoursOf(useColours());
+}
 
 /** The browser's own focus outline, which the portal's fields replace with their own border. */
 export const noOutline: TextStyle =
   Platform.OS === 'web' ? ({ outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle) : {};
 
 /** Border, fill and focus ring of an entry box; an error border wins over the focused one. */
-export function entryBoxStyle(focused: boolean, hasError = false): TextStyle {
+export function entryBoxStyle(
+  entryColours: EntryColours,
+  focused: boolean,
+  hasError = false,
+): TextStyle {
   return {
     backgroundColor: entryColours.fill,
     borderWidth: 1.5,
     borderRadius: PortalRadius.lg,
     borderColor: hasError ? entryColours.error : focused ? entryColours.focused : entryColours.idle,
-    boxShadow: focused ? focusRing : [],
+    boxShadow: focused ? entryColours.focusRing : [],
     ...noOutline,
   };
 }

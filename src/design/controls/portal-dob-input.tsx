@@ -17,7 +17,7 @@ import {
   padDobSegment,
   type DobSegment,
 } from './dob-segments';
-import { entryBoxStyle, entryColours, useEntryTextScale } from './entry-box';
+import { entryBoxStyle, useEntryColours, useEntryTextScale } from './entry-box';
 import type { PortalTextController } from './use-text-controller';
 
 export interface PortalDobInputHandle {
@@ -52,6 +52,7 @@ export function PortalDobInput({
   onSubmit,
   ref,
 }: PortalDobInputProps) {
+  const entryColours = useEntryColours();
   const l10n = useAppL10n();
   const locale = useSuliLocale();
   const mono = useTextStyles().mono;
@@ -175,8 +176,9 @@ export function PortalDobInput({
             selectionColor={entryColours.caret}
             {...textScale}
             style={[
-              entryBoxStyle(focused === segment, hasError),
+              entryBoxStyle(entryColours, focused === segment, hasError),
               styles.box,
+              { color: entryColours.typed },
               {
                 flex: flexOf[segment],
                 fontSize: 17,
@@ -199,7 +201,6 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     // A style rather than the prop: the web's text field takes its alignment only from style.
     textAlign: 'center',
-    color: entryColours.typed,
     fontVariant: ['tabular-nums'],
   },
 });

@@ -1,9 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
-import { VelmoColors } from '@velmo/ui';
 import { PortalText } from '../components/portal-text';
 import { PortalIcon } from '../icons';
 import { PortalSpace } from '../theme/portal-scales';
+import { useColours } from '../theme/portal-theming';
 
 export interface PortalFieldProps {
   label: string;
@@ -15,9 +15,10 @@ export interface PortalFieldProps {
 
 /** A control with its label above, its help line, and its error line when there is one. */
 export function PortalField({ label, help, error, children }: PortalFieldProps) {
+  const c = useColours();
   return (
     <View style={styles.field}>
-      <PortalText variant="small" weight={600} colour={VelmoColors.ink}>
+      <PortalText variant="small" weight={600} colour={c.ink}>
         {label}
       </PortalText>
       {help ? <PortalText variant="caption">{help}</PortalText> : null}
@@ -35,6 +36,7 @@ export interface PortalFieldErrorProps {
 
 /** An error line announced by screen readers whenever it appears or changes. */
 export function PortalFieldError({ message, centered = false }: PortalFieldErrorProps) {
+  const c = useColours();
   useEffect(() => {
     // iOS has no live regions: announce the line as Android and the browser do.
     if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
@@ -47,8 +49,8 @@ export function PortalFieldError({ message, centered = false }: PortalFieldError
       aria-live="polite"
       style={[styles.error, centered ? styles.centered : styles.fill]}
     >
-      <PortalIcon role="alert" size={18} colour={VelmoColors.danger} style={styles.icon} />
-      <PortalText variant="small" weight={600} colour={VelmoColors.danger} style={styles.message}>
+      <PortalIcon role="alert" size={18} colour={c.danger} style={styles.icon} />
+      <PortalText variant="small" weight={600} colour={c.danger} style={styles.message}>
         {message}
       </PortalText>
     </View>

@@ -12,7 +12,7 @@ import { useAppL10n, useDirection } from '@l10n';
 import { PortalSpace } from '../theme/portal-scales';
 import { fontFamilyFor } from '../theme/portal-text-platform';
 import { changeOtpBox, otpBackspaceTarget, type OtpFocusMove } from './otp-box-change';
-import { entryBoxStyle, entryColours, placeCaret, useEntryTextScale } from './entry-box';
+import { entryBoxStyle, useEntryColours, placeCaret, useEntryTextScale } from './entry-box';
 
 /** What the owner of a code row may do to it. */
 export interface PortalOtpInputHandle {
@@ -66,6 +66,7 @@ export function PortalOtpInput({
   length = 6,
   ref,
 }: PortalOtpInputProps) {
+  const entryColours = useEntryColours();
   const l10n = useAppL10n();
   const { isRtl } = useDirection();
   const textScale = useEntryTextScale();
@@ -170,8 +171,9 @@ export function PortalOtpInput({
               selectionColor={entryColours.caret}
               {...textScale}
               style={[
-                entryBoxStyle(focused === index, hasError),
+                entryBoxStyle(entryColours, focused === index, hasError),
                 styles.box,
+                { color: entryColours.typed },
                 {
                   width,
                   height: maxHeight * scale,
@@ -194,7 +196,6 @@ const styles = StyleSheet.create({
     padding: 0,
     // A style rather than the prop: the web's text field takes its alignment only from style.
     textAlign: 'center',
-    color: entryColours.typed,
     fontVariant: ['tabular-nums'],
   },
 });

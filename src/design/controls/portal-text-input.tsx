@@ -10,7 +10,7 @@ import { useDirection } from '@l10n';
 import { fontFamilyFor, textAlignFor } from '../theme/portal-text-platform';
 import { PortalSpace } from '../theme/portal-scales';
 import { useTextStyles } from '../theme/portal-theming';
-import { entryBoxStyle, entryColours, useEntryTextScale } from './entry-box';
+import { entryBoxStyle, useEntryColours, useEntryTextScale } from './entry-box';
 import { applyFormatters, type PortalTextFormatter } from './portal-text-formatters';
 import type { PortalTextController } from './use-text-controller';
 
@@ -49,6 +49,7 @@ export function PortalTextInput({
   onSubmit,
   ref,
 }: PortalTextInputProps) {
+  const entryColours = useEntryColours();
   const body = useTextStyles().body;
   const direction = useDirection();
   const textScale = useEntryTextScale();
@@ -83,8 +84,9 @@ export function PortalTextInput({
       selectionColor={entryColours.caret}
       {...textScale}
       style={[
-        entryBoxStyle(focused),
+        entryBoxStyle(entryColours, focused),
         styles.box,
+        { color: entryColours.typed },
         {
           fontSize: body.size,
           fontFamily: fontFamilyFor(body.family, body.weight, controller.text || (hint ?? '')),
@@ -102,6 +104,5 @@ const styles = StyleSheet.create({
     minHeight: 50,
     paddingHorizontal: PortalSpace.xxl,
     paddingVertical: 0,
-    color: entryColours.typed,
   },
 });

@@ -1,2 +1,2 @@
 /** iOS and Android draw the system's own focus for a keyboard or switch control. */
-export function usePortalFocusRing(): void {}
+export function usePortalFocusRing(_colour: string): void {}

@@ -1,5 +1,3 @@
-import { VelmoColors } from '@velmo/ui';
-
 const styleId = 'portal-focus-ring';
 
 /**
@@ -7,16 +5,22 @@ const styleId = 'portal-focus-ring';
  * clear of the control, so it reads against the page and the card around the control whatever
  * the control's own fill (the navy language pill, a green button). Text boxes draw their own.
  */
-export const focusRingRules = [
-  `:focus-visible{outline:2px solid ${VelmoColors.brand};outline-offset:2px}`,
-  'input:focus-visible,textarea:focus-visible{outline:none}',
-].join('\n');
+export function focusRingRules(colour: string): string {
+  return [
+    `:focus-visible{outline:2px solid ${colour};outline-offset:2px}`,
+    'input:focus-visible,textarea:focus-visible{outline:none}',
+  ].join('\n');
+}
 
-/** Puts the focus ring into the document once. */
-export function usePortalFocusRing(): void {
-  if (typeof document === 'undefined' || document.getElementById(styleId)) return;
-  const style = document.createElement('style');
-  style.id = styleId;
-  style.textContent = focusRingRules;
-  document.head.appendChild(style);
+/** Puts the focus ring into the document, in the brand colour of the appearance in force. */
+export function usePortalFocusRing(colour: string): void {
+  if (typeof document === 'undefined') return;
+  let style = document.getElementById(styleId);
+  if (!style) {
+    style = document.createElement('style');
+    style.id = styleId;
+    document.head.appendChild(style);
+  }
+  const rules = focusRingRules(colour);
+  if (style.textContent !== rules) style.textContent = rules;
 }

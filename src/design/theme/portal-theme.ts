@@ -1,4 +1,4 @@
-import { VelmoColors } from '@velmo/ui';
+import { VelmoPalettes, type VelmoPalette } from '@velmo/ui';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PortalTextStyles } from './portal-text-styles';
 
@@ -17,21 +17,38 @@ export function resolvePortalLayout(window: { width: number; height: number }): 
   return Math.min(window.width, window.height) >= 600 ? 'tablet' : 'phone';
 }
 
+/** The look in force: light, or dark for a device (or a patient) that asks for it. */
+export type PortalAppearance = 'light' | 'dark';
+
 export interface PortalTheme {
-  readonly colours: typeof VelmoColors;
+  readonly colours: VelmoPalette;
   readonly text: PortalTextStyles;
   readonly layout: PortalLayout;
+  readonly appearance: PortalAppearance;
 }
 
-const themes: Record<PortalLayout, PortalTheme> = {
-  phone: Object.freeze({ colours: VelmoColors, text: PortalTextStyles.from(), layout: 'phone' }),
-  tablet: Object.freeze({ colours: VelmoColors, text: PortalTextStyles.from(), layout: 'tablet' }),
+function themeOf(appearance: PortalAppearance, layout: PortalLayout): PortalTheme {
+  const colours = VelmoPalettes[appearance];
+  return Object.freeze({ colours, text: PortalTextStyles.from(colours), layout, appearance });
+}
+
+const themes: Record<PortalAppearance, Record<PortalLayout, PortalTheme>> = {
+  light: { phone: themeOf('light', 'phone'), tablet: themeOf('light', 'tablet') },
+  dark: { phone: themeOf('dark', 'phone'), tablet: themeOf('dark', 'tablet') },
 };
 
 export const PortalTheme = Object.freeze({
-  /** The portal's one (light) theme for a layout class; the same object each time. */
+  /** The light theme for a layout class; the same object each time. */
   light(layout: PortalLayout): PortalTheme {
-    return themes[layout];
+    return themes.light[layout];
+  },
+  /** The dark theme for a layout class; the same object each time. */
+  dark(layout: PortalLayout): PortalTheme {
+    return themes.dark[layout];
+  },
+  /** The theme of an appearance and a layout class. */
+  of(appearance: PortalAppearance, layout: PortalLayout): PortalTheme {
+    return themes[appearance][layout];
   },
 });
 

@@ -1,7 +1,13 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import type { VelmoColors } from '@velmo/ui';
+import { StyleSheet } from 'react-native';
+import type { VelmoPalette } from '@velmo/ui';
 import type { PortalTextStyles } from './portal-text-styles';
-import { PortalTheme, resolvePortalLayout, type PortalLayout } from './portal-theme';
+import {
+  PortalTheme,
+  resolvePortalLayout,
+  type PortalAppearance,
+  type PortalLayout,
+} from './portal-theme';
 import { usePortalFocusRing } from './portal-focus';
 import { usePortalWindow } from './use-portal-window';
 
@@ -18,16 +24,22 @@ export const narrowWindowWidth = 360;
 
 const ThemingContext = createContext<ThemingScope | null>(null);
 
-/** Installs the portal theme for the current window above every page. */
-export function PortalTheming({ children }: { children?: ReactNode }) {
-  usePortalFocusRing();
+export interface PortalThemingProps {
+  /** The appearance in force; light unless given. */
+  appearance?: PortalAppearance;
+  children?: ReactNode;
+}
+
+/** Installs the portal theme for the current window and appearance above every page. */
+export function PortalTheming({ appearance = 'light', children }: PortalThemingProps) {
   const { width, height, fontScale } = usePortalWindow();
   const layout = resolvePortalLayout({ width, height });
   const narrow = width < narrowWindowWidth;
   const scope = useMemo<ThemingScope>(
-    () => ({ theme: PortalTheme.light(layout), fontScale: fontScale || 1, narrow }),
-    [layout, fontScale, narrow],
+    () => ({ theme: PortalTheme.of(appearance, layout), fontScale: fontScale || 1, narrow }),
+    [appearance, layout, fontScale, narrow],
   );
+  usePortalFocusRing(scope.theme.colours.brand);
   return <ThemingContext.Provider value={scope}>{children}</ThemingContext.Provider>;
 }
 
@@ -42,9 +54,33 @@ export function usePortalTheme(): PortalTheme {
   return useThemingScope().theme;
 }
 
-/** `c`: the palette. */
-export function useColours(): typeof VelmoColors {
+/** `c`: the palette of the appearance in force. */
+export function useColours(): VelmoPalette {
   return useThemingScope().theme.colours;
+}
+
+/** Light or dark. */
+export function useAppearance(): PortalAppearance {
+  return useThemingScope().theme.appearance;
+}
+
+/**
+ * Style sheets built from the palette, made once per palette and shared by every draw:
+ * `const useStyles = themedStyles((c) => ({ card: { backgroundColor: c.surface } }))`.
+ */
+export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
+  make: (colours: VelmoPalette) => T,
+): () => T {
+  const made = new Map<VelmoPalette, T>();
+  return function useThemedStyles() {
+    const colours = useColours();
+    let styles = made.get(colours);
+    if (styles === undefined) {
+      styles = StyleSheet.create(make(colours));
+      made.set(colours, styles);
+    }
+    return styles;
+  };
 }
 
 /** `t`: the text styles. */

@@ -1,8 +1,8 @@
 import { RecordsL10nEn, RecordsL10nFa } from '@l10n/records';
 import { SuliLocale, SuliText } from '@velmo/ui';
-import { Practice, PracticeHours } from '@/domain';
+import { Practice, PracticeHours, practiceFromPatient } from '@/domain';
 import { recordsPatient } from '../../../test/records-fixtures';
-import { patientDetailRows, practiceFromPatient, practiceRows } from './account-rows';
+import { patientDetailRows, practiceRows } from './account-rows';
 
 const { fa, en } = SuliLocale;
 

@@ -1,9 +1,9 @@
 import type { RecordsL10n } from '@l10n/records';
-import { SuliBidi, SuliDate, SuliText, type SuliLocale } from '@velmo/ui';
-import { Practice, type PortalPatient } from '@/domain';
+import { SuliBidi, SuliDate, type SuliLocale } from '@velmo/ui';
+import type { PortalPatient, Practice } from '@/domain';
 import type { PortalKeyValue } from '@/design';
 // The wording module itself, not the kit's index: this file stays free of components.
-import { openingHoursLabel } from '@/features/shared/status-labels';
+import { openingHoursLabel } from '@/features/shared/wording/status-labels';
 
 // Free text is held as sent, in either script; isolated, it keeps its own order inside the other
 // language's layout (an English address on a Persian screen would otherwise lose its house number
@@ -26,20 +26,6 @@ export function patientDetailRows(
     rows.push([catalog.accountNhsNumber, SuliBidi.number(nhsNumber, locale)]);
   }
   return rows;
-}
-
-/** The practice while its own details load: the name the patient's profile gives, nothing else. */
-export function practiceFromPatient(patient: PortalPatient): Practice {
-  return new Practice({
-    id: '',
-    name: patient.practiceName,
-    address: SuliText.empty,
-    phone: '',
-    email: '',
-    timezone: '',
-    hours: [],
-    openingHours: SuliText.empty,
-  });
 }
 
 export function practiceRows(

@@ -1,13 +1,14 @@
 import { View } from 'react-native';
 import { useSuliLocale } from '@l10n';
 import { useRecordsL10n, type RecordsL10n } from '@l10n/records';
-import { SuliBidi, VelmoColors, type SuliLocale } from '@velmo/ui';
+import { SuliBidi, type SuliLocale } from '@velmo/ui';
 import { useController, useRegistry, useWatch } from '@/core/registry-react';
 import {
   PortalButton,
   PortalCard,
   PortalDivider,
   PortalIcon,
+  type PortalKeyValue,
   PortalKeyValues,
   PortalLanguageSwitch,
   PortalRow,
@@ -16,9 +17,9 @@ import {
   PortalSkeletonCard,
   PortalSpace,
   PortalText,
-  type PortalKeyValue,
+  useColours,
 } from '@/design';
-import type { PortalPatient, Practice } from '@/domain';
+import { practiceFromPatient, type PortalPatient, type Practice } from '@/domain';
 import {
   AsyncView,
   PracticeCallLink,
@@ -29,7 +30,8 @@ import { useGo } from '@/routing/portal-navigator';
 import { PortalRoutes } from '@/routing/portal-routes';
 import { PortalPage } from '@/shell/portal-page';
 import { patientProvider, practiceProvider, sessionProvider } from '@/state';
-import { patientDetailRows, practiceFromPatient, practiceRows } from './account-rows';
+import { patientDetailRows, practiceRows } from './account-rows';
+import { AppearanceSwitch } from './appearance-switch';
 
 /** The patient's and the practice's details, the language choice and sign-out. */
 export function AccountScreen() {
@@ -90,6 +92,7 @@ export function AccountScreen() {
  * some of them.
  */
 function PaymentsRow({ onTap }: { onTap: () => void }) {
+  const c = useColours();
   const app = useRecordsL10n();
   return (
     <View style={{ marginTop: PortalSpace.page }}>
@@ -102,17 +105,17 @@ function PaymentsRow({ onTap }: { onTap: () => void }) {
             leading={
               <PortalRowIcon
                 icon="payments"
-                background={VelmoColors.warningTint}
-                colour={VelmoColors.warning}
+                background={c.warningTint}
+                colour={c.warning}
                 iconSize={20}
               />
             }
             content={
-              <PortalText weight={600} colour={VelmoColors.ink}>
+              <PortalText weight={600} colour={c.ink}>
                 {app.paymentsTitle}
               </PortalText>
             }
-            trailing={<PortalIcon role="chevronForward" size={18} colour={VelmoColors.textFaint} />}
+            trailing={<PortalIcon role="chevronForward" size={18} colour={c.textFaint} />}
           />
         </View>
       </PortalCard>
@@ -134,6 +137,7 @@ function AccountSkeleton() {
 }
 
 function AccountDetails({ patient }: { patient: PortalPatient }) {
+  const c = useColours();
   const app = useRecordsL10n();
   const locale = useSuliLocale();
   const practice = useWatch(practiceProvider).value ?? practiceFromPatient(patient);
@@ -146,18 +150,12 @@ function AccountDetails({ patient }: { patient: PortalPatient }) {
               width: 48,
               height: 48,
               borderRadius: 24,
-              backgroundColor: VelmoColors.ink,
+              backgroundColor: c.dark,
               alignItems: 'center',
               justifyContent: 'center',
             }}
           >
-            <PortalText
-              size={17}
-              weight={700}
-              colour={VelmoColors.onDark}
-              align="center"
-              aria-hidden
-            >
+            <PortalText size={17} weight={700} colour={c.onDark} align="center" aria-hidden>
               {patient.initials.resolve(locale)}
             </PortalText>
           </View>
@@ -165,7 +163,7 @@ function AccountDetails({ patient }: { patient: PortalPatient }) {
             <PortalText variant="cardTitle">{patient.fullName.resolve(locale)}</PortalText>
             <PortalText variant="small" testID="account-patient-line">
               {`${app.accountPatient} `}
-              <PortalText variant="mono" size={13.5} colour={VelmoColors.textMuted}>
+              <PortalText variant="mono" size={13.5} colour={c.textMuted}>
                 {SuliBidi.reference(patient.patientRef)}
               </PortalText>
               {app.valueSeparator + (patient.isNhs ? app.planNhsFee : app.accountPrivate)}
@@ -189,6 +187,11 @@ function AccountDetails({ patient }: { patient: PortalPatient }) {
       <PortalSectionHead title={app.accountLanguage} />
       <PortalCard identifier="account-language">
         <PortalLanguageSwitch align="start" />
+      </PortalCard>
+
+      <PortalSectionHead title={app.accountAppearance} />
+      <PortalCard identifier="account-appearance">
+        <AppearanceSwitch />
       </PortalCard>
     </View>
   );

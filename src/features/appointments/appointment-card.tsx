@@ -1,5 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-import { SuliBidi, SuliDate, SuliNumbers, VelmoColors } from '@velmo/ui';
+import { View } from 'react-native';
+import { SuliBidi, SuliDate, SuliNumbers } from '@velmo/ui';
 import { useAppL10n, useSuliLocale } from '@l10n';
 import {
   hasArabicScript,
@@ -8,6 +8,8 @@ import {
   PortalRadius,
   PortalSpace,
   PortalText,
+  themedStyles,
+  useColours,
 } from '@/design';
 import type { PortalAppointment } from '@/domain';
 
@@ -18,6 +20,8 @@ export interface AppointmentCardProps {
 
 /** The tappable card of one upcoming appointment: its date leaf, type, time, length and clinician. */
 export function AppointmentCard({ appointment, onTap }: AppointmentCardProps) {
+  const c = useColours();
+  const styles = useStyles();
   const l10n = useAppL10n();
   const locale = useSuliLocale();
   const { startsAt } = appointment;
@@ -46,7 +50,7 @@ export function AppointmentCard({ appointment, onTap }: AppointmentCardProps) {
           <PortalText variant="cardTitle">{type}</PortalText>
           <PortalText variant="small">{line}</PortalText>
         </View>
-        <PortalIcon role="chevronForward" size={20} colour={VelmoColors.textFaint} />
+        <PortalIcon role="chevronForward" size={20} colour={c.textFaint} />
       </View>
     </PortalCard>
   );
@@ -61,6 +65,8 @@ export interface PortalDateBlockProps {
 
 /** A small calendar leaf, read as one label ("5 JAN"). */
 export function PortalDateBlock({ month, day }: PortalDateBlockProps) {
+  const c = useColours();
+  const styles = useStyles();
   return (
     <View
       accessible
@@ -75,7 +81,7 @@ export function PortalDateBlock({ month, day }: PortalDateBlockProps) {
             size={10.5}
             weight={700}
             letterSpacing={0.63}
-            colour={VelmoColors.onDark}
+            colour={c.onDark}
             align="center"
             uppercase
             numberOfLines={1}
@@ -87,7 +93,7 @@ export function PortalDateBlock({ month, day }: PortalDateBlockProps) {
           size={21}
           weight={700}
           lineHeight={1.2}
-          colour={VelmoColors.ink}
+          colour={c.ink}
           align="center"
           // Persian digits keep Vazirmatn's own widths; its tabular ones stand apart.
           style={[styles.day, hasArabicScript(day) ? null : styles.tabular]}
@@ -104,24 +110,24 @@ const leafWidth = 54;
 const bandSpace = 3;
 const dayBelow = 5;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: PortalSpace.xl },
   content: { flex: 1, minWidth: 0 },
   // Wider than designed only when the patient's text is larger than designed.
   leaf: {
     minWidth: leafWidth,
-    backgroundColor: VelmoColors.surface,
+    backgroundColor: c.surface,
     borderWidth: 1,
-    borderColor: VelmoColors.border,
+    borderColor: c.border,
     borderRadius: PortalRadius.lg,
     overflow: 'hidden',
   },
   parts: { display: 'contents' },
   band: {
     alignSelf: 'stretch',
-    backgroundColor: VelmoColors.ink,
+    backgroundColor: c.dark,
     paddingVertical: bandSpace,
   },
   day: { marginTop: PortalSpace.xxs, marginBottom: dayBelow },
   tabular: { fontVariant: ['tabular-nums'] },
-});
+}));

@@ -1,8 +1,15 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useAppL10n, useSuliLocale } from '@l10n';
-import { VelmoColors } from '@velmo/ui';
-import { NoticeText, PortalBackButton, PortalNotice, PortalSpace, PortalText } from '@/design';
+import {
+  NoticeText,
+  PortalBackButton,
+  PortalNotice,
+  PortalSpace,
+  PortalText,
+  themedStyles,
+  useColours,
+} from '@/design';
 import type { PortalAppointment } from '@/domain';
 import {
   CallLink,
@@ -126,6 +133,7 @@ export function ChangeFormHead({
   summary: string;
   busy: boolean;
 }) {
+  const styles = useStyles();
   const l10n = useAppL10n();
   const go = useGo();
   return (
@@ -161,6 +169,8 @@ export function ChangeProblem({
   unconfirmedText?: string;
   identifier: string;
 }) {
+  const c = useColours();
+  const styles = useStyles();
   const l10n = useAppL10n();
   const locale = useSuliLocale();
   let problem: ReactNode = null;
@@ -176,7 +186,7 @@ export function ChangeProblem({
           <CallLink
             phone={phone}
             variant="small"
-            colour={VelmoColors.danger}
+            colour={c.danger}
             identifier={`${identifier}-call`}
           />
           {after}
@@ -195,8 +205,8 @@ export function ChangeProblem({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   title: { marginTop: PortalSpace.lg },
   summary: { marginTop: PortalSpace.xxs },
   problem: { marginTop: PortalSpace.xl },
-});
+}));

@@ -14,10 +14,6 @@ import { overrideWith } from '@/core/registry';
 import { addToCalendarProvider, urlLauncherProvider, type CalendarEntry } from '@/features/shared';
 import { AppointmentDetailScreen } from './appointment-detail-screen';
 
-// The first render loads the state and data layers, which can take several seconds on a busy
-// machine; the tests themselves wait only on awaited events.
-jest.setTimeout(30_000);
-
 jest.mock('expo-router', () => ({ useLocalSearchParams: jest.fn() }));
 
 const { fa, en } = SuliLocale;

@@ -1,5 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-import { SuliBidi, VelmoColors, withOpacity } from '@velmo/ui';
+import { View } from 'react-native';
+import { SuliBidi, withOpacity } from '@velmo/ui';
 import { useAppL10n, useSuliLocale } from '@l10n';
 import { useWatch } from '@/core/registry-react';
 import {
@@ -8,16 +8,18 @@ import {
   PortalCard,
   PortalChip,
   PortalIcon,
+  type PortalIconRole,
+  type PortalKeyValue,
   PortalKeyValues,
   PortalNotice,
   PortalRow,
+  PortalRowCard,
   PortalRowIcon,
-  PortalRowList,
   PortalSkeletonCard,
   PortalSpace,
   PortalText,
-  type PortalIconRole,
-  type PortalKeyValue,
+  themedStyles,
+  useColours,
 } from '@/design';
 import { appointmentKindIcon, type PortalAppointment, type Practice } from '@/domain';
 import {
@@ -42,6 +44,7 @@ export interface AppointmentDetailScreenProps {
 
 /** One upcoming appointment in full, with the ways to move or cancel it. */
 export function AppointmentDetailScreen({ appointmentId, moved }: AppointmentDetailScreenProps) {
+  const styles = useStyles();
   const l10n = useAppL10n();
   const go = useGo();
   const lookup = useAppointmentLookup(appointmentId);
@@ -78,6 +81,27 @@ export function AppointmentDetailScreen({ appointmentId, moved }: AppointmentDet
     );
   }
   const { appointment } = lookup;
+  const actions: readonly AppointmentAction[] = [
+    {
+      name: 'reschedule',
+      icon: 'calendarClock',
+      label: l10n.appointmentReschedule,
+      onTap: () => go(PortalRoutes.reschedule(appointment.id)),
+    },
+    {
+      name: 'cancel',
+      icon: 'calendarCross',
+      label: l10n.appointmentCancel,
+      danger: true,
+      onTap: () => go(PortalRoutes.cancel(appointment.id)),
+    },
+    {
+      name: 'add-to-calendar',
+      icon: 'booking',
+      label: l10n.calendarAdd,
+      onTap: () => calendar.add(appointment),
+    },
+  ];
   return (
     <PortalPage>
       {back}
@@ -91,44 +115,12 @@ export function AppointmentDetailScreen({ appointmentId, moved }: AppointmentDet
         <View style={styles.gap} />
       )}
       <AppointmentFacts appointment={appointment} practice={practice} />
-      <PortalCard padding={0} style={styles.actionsCard}>
-        <View style={styles.rows}>
-          <PortalRowList
-            rows={[
-              <ActionRow
-                key="reschedule"
-                icon="calendarClock"
-                label={l10n.appointmentReschedule}
-                colour={VelmoColors.ink}
-                iconColour={VelmoColors.textBody}
-                tile={VelmoColors.surfaceMuted}
-                identifier="appointment-reschedule"
-                onTap={() => go(PortalRoutes.reschedule(appointment.id))}
-              />,
-              <ActionRow
-                key="cancel"
-                icon="calendarCross"
-                label={l10n.appointmentCancel}
-                colour={VelmoColors.danger}
-                iconColour={VelmoColors.danger}
-                tile={withOpacity(VelmoColors.danger, 8)}
-                identifier="appointment-cancel"
-                onTap={() => go(PortalRoutes.cancel(appointment.id))}
-              />,
-              <ActionRow
-                key="calendar"
-                icon="booking"
-                label={l10n.calendarAdd}
-                colour={VelmoColors.ink}
-                iconColour={VelmoColors.textBody}
-                tile={VelmoColors.surfaceMuted}
-                identifier="appointment-add-to-calendar"
-                onTap={() => calendar.add(appointment)}
-              />,
-            ]}
-          />
-        </View>
-      </PortalCard>
+      <PortalRowCard
+        style={styles.actionsCard}
+        rows={actions.map((action) => (
+          <ActionRow key={action.name} {...action} />
+        ))}
+      />
       {calendar.failed ? (
         <View testID="calendar-failed" style={styles.calendarFailed}>
           <PortalNotice kind="warn" icon="warning">
@@ -150,13 +142,14 @@ export function AppointmentDetailScreen({ appointmentId, moved }: AppointmentDet
  * directions; under it the practice's number as a link that dials it. Nothing while unknown.
  */
 function WhereValue({ practice }: { practice: Practice }) {
+  const c = useColours();
   const l10n = useAppL10n();
   const locale = useSuliLocale();
   // The practice's own words, in whatever script it wrote them: isolated so an English name and
   // address keep their order (and the link its underline) inside a Persian line.
   const name = SuliBidi.name(practice.name.resolve(locale), locale);
   return (
-    <PortalText weight={600} colour={VelmoColors.ink} testID="appointment-where">
+    <PortalText weight={600} colour={c.ink} testID="appointment-where">
       {name}
       {practice.hasAddress ? (
         <>
@@ -185,6 +178,8 @@ function AppointmentFacts({
   appointment: PortalAppointment;
   practice: Practice | undefined;
 }) {
+  const c = useColours();
+  const styles = useStyles();
   const l10n = useAppL10n();
   const locale = useSuliLocale();
   const clinician = SuliBidi.name(appointment.clinician.resolve(locale), locale);
@@ -204,17 +199,13 @@ function AppointmentFacts({
       <View style={styles.heading}>
         <PortalRowIcon
           icon={appointmentKindIcon[appointment.kind]}
-          background={VelmoColors.brandTint}
-          colour={VelmoColors.brand}
+          background={c.brandTint}
+          colour={c.brand}
         />
         <PortalText variant="heading" accessibilityRole="header" style={styles.type}>
           {appointment.type.resolve(locale)}
         </PortalText>
-        <PortalChip
-          label={appointmentStatusLabel(l10n, appointment.status)}
-          colour={VelmoColors.brand}
-          dot
-        />
+        <PortalChip label={appointmentStatusLabel(l10n, appointment.status)} colour={c.brand} dot />
       </View>
       <View style={styles.facts}>
         <PortalKeyValues rows={rows} identifier="appointment-key-values" />
@@ -232,23 +223,21 @@ function AppointmentFacts({
   );
 }
 
-function ActionRow({
-  icon,
-  label,
-  colour,
-  iconColour,
-  tile,
-  identifier,
-  onTap,
-}: {
+/** One way onward from the appointment; `name` makes its control identifier. */
+interface AppointmentAction {
+  name: string;
   icon: PortalIconRole;
   label: string;
-  colour: string;
-  iconColour: string;
-  tile: string;
-  identifier: string;
+  /** Drawn in the danger colour: it gives the visit up. */
+  danger?: boolean;
   onTap: () => void;
-}) {
+}
+
+function ActionRow({ name, icon, label, danger = false, onTap }: AppointmentAction) {
+  const c = useColours();
+  const colour = danger ? c.danger : c.ink;
+  const iconColour = danger ? c.danger : c.textBody;
+  const tile = danger ? withOpacity(c.danger, 8) : c.surfaceMuted;
   return (
     <PortalRow
       leading={<PortalRowIcon icon={icon} background={tile} colour={iconColour} />}
@@ -257,15 +246,15 @@ function ActionRow({
           {label}
         </PortalText>
       }
-      trailing={<PortalIcon role="chevronForward" size={18} colour={VelmoColors.textFaint} />}
+      trailing={<PortalIcon role="chevronForward" size={18} colour={c.textFaint} />}
       onTap={onTap}
       semanticLabel={label}
-      identifier={identifier}
+      identifier={`appointment-${name}`}
     />
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   loading: { marginTop: PortalSpace.lg, gap: PortalSpace.lg },
   afterBack: { marginTop: PortalSpace.lg },
   movedBanner: { marginTop: PortalSpace.md, marginBottom: PortalSpace.xl },
@@ -277,6 +266,5 @@ const styles = StyleSheet.create({
   notes: { marginTop: PortalSpace.xl },
   actionsCard: { marginTop: PortalSpace.lg },
   calendarFailed: { marginTop: PortalSpace.lg },
-  rows: { paddingHorizontal: PortalSpace.page, paddingVertical: PortalSpace.xxs },
   policy: { marginTop: PortalSpace.xl, paddingHorizontal: PortalSpace.hair },
-});
+}));

@@ -14,10 +14,6 @@ import { overrideWith } from '@/core/registry';
 import { urlLauncherProvider } from '@/features/shared';
 import { AppointmentsScreen } from './appointments-screen';
 
-// The first render loads the state and data layers, which can take several seconds on a busy
-// machine; the tests themselves wait only on awaited events.
-jest.setTimeout(30_000);
-
 const { fa, en } = SuliLocale;
 const offline = () => new Error('offline');
 

@@ -1,32 +1,31 @@
-import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SuliBidi, SuliDate, VelmoColors } from '@velmo/ui';
+import { View } from 'react-native';
+import { SuliBidi, SuliDate } from '@velmo/ui';
 import { useAppL10n, useSuliLocale } from '@l10n';
 import { useRegistry, useWatch } from '@/core/registry-react';
 import {
-  PortalCard,
   PortalChip,
   PortalEmpty,
   PortalRow,
+  PortalRowCard,
   PortalRowIcon,
-  PortalRowList,
   PortalSectionHead,
   PortalSkeletonCard,
   PortalSkeletonList,
   PortalSpace,
   PortalText,
+  themedStyles,
+  useColours,
 } from '@/design';
 import type { PastAppointment, Practice } from '@/domain';
-import { appointmentStatusLabel, AsyncView, PracticeCallLink } from '@/features/shared';
+import {
+  appointmentStatusLabel,
+  AsyncView,
+  PracticeCallLink,
+  RecordsPage,
+} from '@/features/shared';
 import { useGo } from '@/routing/portal-navigator';
 import { PortalRoutes } from '@/routing/portal-routes';
-import { PortalPage } from '@/shell';
-import {
-  appointmentsProvider,
-  pastAppointmentsProvider,
-  practiceProvider,
-  refreshPortalData,
-} from '@/state';
+import { appointmentsProvider, pastAppointmentsProvider, practiceProvider } from '@/state';
 import { AppointmentCard } from './appointment-card';
 
 /**
@@ -34,6 +33,7 @@ import { AppointmentCard } from './appointment-card';
  * one; nothing while unknown.
  */
 function PracticeLine({ practice }: { practice: Practice | undefined }) {
+  const styles = useStyles();
   const l10n = useAppL10n();
   const locale = useSuliLocale();
   return (
@@ -51,21 +51,19 @@ function PracticeLine({ practice }: { practice: Practice | undefined }) {
 
 /** The Appointments tab: the upcoming visits as cards and the past ones as rows. */
 export function AppointmentsScreen() {
+  const styles = useStyles();
   const l10n = useAppL10n();
   const registry = useRegistry();
   const go = useGo();
   const practice = useWatch(practiceProvider);
   const upcoming = useWatch(appointmentsProvider);
   const past = useWatch(pastAppointmentsProvider);
-  const refresh = useCallback(() => refreshPortalData(registry), [registry]);
 
   return (
-    <PortalPage onRefresh={refresh}>
-      <PortalText variant="title" accessibilityRole="header">
-        {l10n.appointmentsTitle}
-      </PortalText>
-      <PracticeLine practice={practice.value} />
-
+    <RecordsPage
+      title={l10n.appointmentsTitle}
+      subtitle={<PracticeLine practice={practice.value} />}
+    >
       <PortalSectionHead title={l10n.appointmentsUpcoming} />
       <AsyncView
         state={upcoming}
@@ -110,24 +108,21 @@ export function AppointmentsScreen() {
               text={l10n.appointmentsNoPastText}
             />
           ) : (
-            <PortalCard padding={0}>
-              <View style={styles.pastRows}>
-                <PortalRowList
-                  rows={visits.map((visit, index) => (
-                    <PastRow key={index} appointment={visit} />
-                  ))}
-                />
-              </View>
-            </PortalCard>
+            <PortalRowCard
+              rows={visits.map((visit, index) => (
+                <PastRow key={index} appointment={visit} />
+              ))}
+            />
           )
         }
       </AsyncView>
-    </PortalPage>
+    </RecordsPage>
   );
 }
 
 /** One past visit, always labelled as completed whatever the practice recorded. */
 export function PastRow({ appointment }: { appointment: PastAppointment }) {
+  const c = useColours();
   const l10n = useAppL10n();
   const locale = useSuliLocale();
   const { startsAt } = appointment;
@@ -143,13 +138,13 @@ export function PastRow({ appointment }: { appointment: PastAppointment }) {
         <PortalRowIcon
           icon="check"
           iconSize={18}
-          background={VelmoColors.surfaceMuted}
-          colour={VelmoColors.textMuted}
+          background={c.surfaceMuted}
+          colour={c.textMuted}
         />
       }
       content={
         <>
-          <PortalText weight={600} colour={VelmoColors.ink}>
+          <PortalText weight={600} colour={c.ink}>
             {appointment.type.resolve(locale)}
           </PortalText>
           <PortalText variant="small">{line}</PortalText>
@@ -157,18 +152,13 @@ export function PastRow({ appointment }: { appointment: PastAppointment }) {
       }
       trailing={
         // The muted grey on its own tint falls short of AA for small text; the body grey reads.
-        <PortalChip
-          label={appointmentStatusLabel(l10n, 'completed')}
-          colour={VelmoColors.textBody}
-          dot
-        />
+        <PortalChip label={appointmentStatusLabel(l10n, 'completed')} colour={c.textBody} dot />
       }
     />
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   subtitle: { marginTop: PortalSpace.xxs },
   cards: { gap: PortalSpace.lg },
-  pastRows: { paddingHorizontal: PortalSpace.page, paddingVertical: PortalSpace.xxs },
-});
+}));

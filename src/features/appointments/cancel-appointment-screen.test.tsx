@@ -11,10 +11,6 @@ import {
 import { fakeNetwork } from '../../../test/network-fake';
 import { CancelAppointmentScreen } from './cancel-appointment-screen';
 
-// The first render loads the state and data layers, which can take several seconds on a busy
-// machine; the tests themselves wait only on awaited events.
-jest.setTimeout(30_000);
-
 const { fa, en } = SuliLocale;
 
 const twoBooked = () => new FakeAppointments([upcoming('a1'), upcoming('a2')]);

@@ -15,10 +15,6 @@ import { urlLauncherProvider } from '@/features/shared';
 import { fakeNetwork } from '../../../test/network-fake';
 import { RescheduleScreen } from './reschedule-screen';
 
-// The first render loads the state and data layers, which can take several seconds on a busy
-// machine; the tests themselves wait only on awaited events.
-jest.setTimeout(30_000);
-
 const { fa, en } = SuliLocale;
 
 // Wednesday 7 and Thursday 8 January 2026.

@@ -1,19 +1,21 @@
 import { useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SuliBidi, SuliDate, VelmoColors } from '@velmo/ui';
+import { View } from 'react-native';
+import { SuliBidi, SuliDate } from '@velmo/ui';
 import { useAppL10n, useSuliLocale } from '@l10n';
 import { useController, useRegistry, useWatch } from '@/core/registry-react';
 import type { FutureProvider } from '@/core/registry';
 import {
   PortalButton,
   PortalLinkedText,
+  type PortalRun,
   PortalSectionHead,
   PortalSkeletonList,
   PortalSlot,
   PortalSpace,
   PortalText,
+  themedStyles,
+  useColours,
   useLayout,
-  type PortalRun,
 } from '@/design';
 import { slotDays, type AppointmentSlot, type PortalAppointment, type Practice } from '@/domain';
 import { AsyncView, PracticeCallLink } from '@/features/shared';
@@ -102,6 +104,8 @@ function RescheduleForm({
   trouble,
   onConfirm,
 }: RescheduleFormProps) {
+  const c = useColours();
+  const styles = useStyles();
   const l10n = useAppL10n();
   const locale = useSuliLocale();
   const registry = useRegistry();
@@ -147,7 +151,7 @@ function RescheduleForm({
           <View testID="reschedule-slots" style={styles.days}>
             {slotDays(free).map(({ day, slots: times }) => (
               <View key={day.getTime()} testID="reschedule-day">
-                <PortalText weight={600} colour={VelmoColors.ink} heading={3}>
+                <PortalText weight={600} colour={c.ink} heading={3}>
                   {SuliDate.slot(day, locale)}
                 </PortalText>
                 <View style={styles.times}>
@@ -194,6 +198,8 @@ function ConfirmBar({
   busy: boolean;
   onConfirm: (() => void) | undefined;
 }) {
+  const c = useColours();
+  const styles = useStyles();
   const l10n = useAppL10n();
   const locale = useSuliLocale();
   const layout = useLayout();
@@ -202,7 +208,7 @@ function ConfirmBar({
       <View style={[styles.barContent, { maxWidth: pageContentWidth[layout] }]}>
         <PortalText
           variant="small"
-          colour={chosen ? VelmoColors.ink : VelmoColors.textMuted}
+          colour={chosen ? c.ink : c.textMuted}
           weight={chosen ? 600 : 400}
           accessibilityLiveRegion="polite"
           testID="reschedule-chosen"
@@ -250,7 +256,7 @@ function AskTirra({ practice, onAsk }: { practice: Practice | undefined; onAsk?:
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   days: { gap: PortalSpace.page },
   times: {
     flexDirection: 'row',
@@ -260,11 +266,11 @@ const styles = StyleSheet.create({
   },
   askTirra: { marginTop: PortalSpace.page },
   bar: {
-    backgroundColor: VelmoColors.surface,
+    backgroundColor: c.surface,
     borderTopWidth: 1,
-    borderTopColor: VelmoColors.border,
+    borderTopColor: c.border,
     paddingHorizontal: PortalSpace.page,
     paddingVertical: PortalSpace.lg,
   },
   barContent: { width: '100%', alignSelf: 'center', gap: PortalSpace.sm },
-});
+}));

@@ -1,8 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useAppL10n } from '@l10n';
-import { VelmoColors } from '@velmo/ui';
 import { useRegistry, useWatch } from '@/core/registry-react';
-import { PortalEmpty, PortalLogo, PortalSpinner } from '@/design';
+import { PortalEmpty, PortalLogo, PortalSpinner, themedStyles, useColours } from '@/design';
 import { PortalPage } from '@/shell/portal-page';
 import { PortalStartup, startupProvider } from '@/state/startup';
 
@@ -11,6 +10,8 @@ import { PortalStartup, startupProvider } from '@/state/startup';
  * router moves on as soon as the check has an outcome it can route.
  */
 export function SplashScreen() {
+  const c = useColours();
+  const styles = useStyles();
   const app = useAppL10n();
   const registry = useRegistry();
   const startup = useWatch(startupProvider);
@@ -35,14 +36,14 @@ export function SplashScreen() {
         <View style={styles.progress}>
           <PortalLogo height={24} />
           <View style={styles.gap} />
-          <PortalSpinner size={36} colour={VelmoColors.brand} />
+          <PortalSpinner size={36} colour={c.brand} />
         </View>
       )}
     </PortalPage>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   progress: { alignItems: 'center', justifyContent: 'center' },
   gap: { height: 24 },
-});
+}));

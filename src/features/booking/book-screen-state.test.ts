@@ -21,12 +21,13 @@ import {
 import { fakeNetwork } from '../../../test/network-fake';
 import { deferred, patientNamed } from '../../../test/state-fakes';
 import {
-  BookScreenState,
   bookedPauseMs,
+  reasonLabel,
   replyPauseMs,
   type SayContext,
   type Step,
-} from './book-screen-state';
+} from './book-conversation';
+import { BookScreenState } from './book-screen-state';
 
 const en: SayContext = { catalog: BookL10nEn, locale: SuliLocale.en };
 const fa: SayContext = { catalog: BookL10nFa, locale: SuliLocale.fa };
@@ -185,6 +186,10 @@ async function play(c: Conversation, ...keys: string[]) {
     await replyComes();
   }
 }
+
+/** A check-up at nine on the Monday, answered up to the confirmation card. */
+const checkUpToCard = ['reason-2', 'mornings', 'day-2030-01-07', 'slot 09:00'];
+const toTheCard = (c: Conversation) => play(c, ...checkUpToCard);
 
 /** A conversation past its greeting, the practice loaded as the screen would have it. */
 async function booted(setup: Setup = {}, { practiceKnown = true } = {}) {
@@ -365,7 +370,7 @@ describe('the transitions', () => {
     {
       step: 'confirm',
       answer: 'confirm',
-      before: ['reason-2', 'mornings', 'day-2030-01-07', 'slot 09:00'],
+      before: checkUpToCard,
       mine: 'Confirm booking',
       next: 'done',
       tirra: booked('Monday, 7 January 2030'),
@@ -373,7 +378,7 @@ describe('the transitions', () => {
     {
       step: 'confirm',
       answer: 'change',
-      before: ['reason-2', 'mornings', 'day-2030-01-07', 'slot 09:00'],
+      before: checkUpToCard,
       mine: 'Pick a different time',
       next: 'slot',
       tirra: 'No problem \u2014 here are those times again:',
@@ -381,7 +386,7 @@ describe('the transitions', () => {
     {
       step: 'confirm',
       answer: 'confirm',
-      before: ['reason-2', 'mornings', 'day-2030-01-07', 'slot 09:00'],
+      before: checkUpToCard,
       setup: { book: new PortalPolicyRefused('That time has just been taken.') },
       mine: 'Confirm booking',
       next: 'time',
@@ -390,7 +395,7 @@ describe('the transitions', () => {
     {
       step: 'confirm',
       answer: 'confirm',
-      before: ['reason-2', 'mornings', 'day-2030-01-07', 'slot 09:00'],
+      before: checkUpToCard,
       setup: { book: new PortalPolicyRefused('That time has just been taken.', '0161 555 0100') },
       mine: 'Confirm booking',
       next: 'handoff',
@@ -399,7 +404,7 @@ describe('the transitions', () => {
     {
       step: 'confirm',
       answer: 'confirm',
-      before: ['reason-2', 'mornings', 'day-2030-01-07', 'slot 09:00'],
+      before: checkUpToCard,
       setup: { book: new Error('socket hang up') },
       mine: 'Confirm booking',
       next: 'handoff',
@@ -409,7 +414,7 @@ describe('the transitions', () => {
       // A success status with an answer that cannot be read, and the list shows it booked.
       step: 'confirm',
       answer: 'confirm',
-      before: ['reason-2', 'mornings', 'day-2030-01-07', 'slot 09:00'],
+      before: checkUpToCard,
       setup: {
         book: new PortalDecodeError('PatientAppointmentOut', ['id: expected string']),
         listAfter: [appointmentFor(mondayEleven, 'apt-old'), appointmentFor(mondayNine)],
@@ -422,7 +427,7 @@ describe('the transitions', () => {
       // The same, and the list does not show it: it was not booked.
       step: 'confirm',
       answer: 'confirm',
-      before: ['reason-2', 'mornings', 'day-2030-01-07', 'slot 09:00'],
+      before: checkUpToCard,
       setup: {
         book: new PortalDecodeError('PatientAppointmentOut', ['id: expected string']),
         listAfter: [appointmentFor(mondayEleven, 'apt-old')],
@@ -435,7 +440,7 @@ describe('the transitions', () => {
       // The same, and the list cannot be fetched: nobody can say, so the patient checks first.
       step: 'confirm',
       answer: 'confirm',
-      before: ['reason-2', 'mornings', 'day-2030-01-07', 'slot 09:00'],
+      before: checkUpToCard,
       setup: {
         book: new PortalDecodeError('PatientAppointmentOut', ['id: expected string']),
         listAfter: new Error('offline'),
@@ -562,8 +567,8 @@ describe('what the patient sees at the edges', () => {
       label: new SuliText('مشاوره', 'Consultation'),
       icon: 'message',
     });
-    expect(BookScreenState.reasonLabel(en, named)).toBe('Consultation');
-    expect(BookScreenState.reasonLabel(fa, other)).toBe('موضوع دیگر');
+    expect(reasonLabel(en, named)).toBe('Consultation');
+    expect(reasonLabel(fa, other)).toBe('موضوع دیگر');
   });
 
   it('goes straight to the times of a one-day search, with no "A different day"', async () => {
@@ -630,7 +635,8 @@ describe('what the patient sees at the edges', () => {
     'answers an English refusal %s with the Persian fallback in Persian',
     async (_c, refusal, next, line) => {
       const c = await booted({ book: refusal });
-      await play(c, 'reason-2', 'mornings', 'day-2030-01-07', 'slot 09:00', 'confirm');
+      await toTheCard(c);
+      await play(c, 'confirm');
       expect(c.state.step).toBe(next);
       expect(transcript(c.state, fa).at(-1)).toBe(`tirra: ${line}`);
     },
@@ -708,7 +714,7 @@ describe('what the patient sees at the edges', () => {
 
   it('announces the booking only after the appointments have been fetched again', async () => {
     const c = await booted();
-    await play(c, 'reason-2', 'mornings', 'day-2030-01-07', 'slot 09:00');
+    await toTheCard(c);
     const refresh = deferred<void>();
     c.appointments.refreshMock.mockReturnValueOnce(refresh.promise);
     tap(c, 'confirm');
@@ -732,7 +738,7 @@ describe('what the patient sees at the edges', () => {
 
   it('fetches the appointments after a booking made while the screen was being left', async () => {
     const c = await booted();
-    await play(c, 'reason-2', 'mornings', 'day-2030-01-07', 'slot 09:00');
+    await toTheCard(c);
     const booking = deferred<PortalAppointment>();
     c.repository.book.mockReturnValueOnce(booking.promise);
     tap(c, 'confirm');
@@ -746,7 +752,7 @@ describe('what the patient sees at the edges', () => {
 
   it('holds a booking made while the screen was being left, when the list cannot be fetched', async () => {
     const c = await booted();
-    await play(c, 'reason-2', 'mornings', 'day-2030-01-07', 'slot 09:00');
+    await toTheCard(c);
     c.appointments.refreshMock.mockRejectedValueOnce(new Error('offline'));
     tap(c, 'confirm');
     c.state.dispose();
@@ -778,7 +784,7 @@ describe('what the patient sees at the edges', () => {
 describe('each answer is taken once', () => {
   it('books once when "Confirm booking" is tapped twice before the next redraw', async () => {
     const c = await booted();
-    await play(c, 'reason-2', 'mornings', 'day-2030-01-07', 'slot 09:00');
+    await toTheCard(c);
     const answers = c.state.inputs(en, reasons, undefined);
     if (answers.kind !== 'confirm') throw new Error(answers.kind);
     answers.onConfirm();
@@ -879,7 +885,7 @@ describe('with no network', () => {
     ['mornings', 'time', ['reason-2'], 'slots'],
     ['pain-yes', 'urgency', ['reason-1'], 'urgentSlot'],
     ['urgent-accept', 'urgentSlot', ['reason-1', 'pain-yes'], 'book'],
-    ['confirm', 'confirm', ['reason-2', 'mornings', 'day-2030-01-07', 'slot 09:00'], 'book'],
+    ['confirm', 'confirm', checkUpToCard, 'book'],
   ] as const)(
     '%s at %s is not taken: nothing is sent or said, and the same answers stay',
     async (answer, step, before, call) => {
@@ -922,7 +928,7 @@ describe('the numbers Tirra gives', () => {
     ['the practice’s, when nothing is open', ['reason-2', 'mornings'], { slots: [] }, phone],
     [
       'the one the practice sent with a refusal',
-      ['reason-2', 'mornings', 'day-2030-01-07', 'slot 09:00', 'confirm'],
+      [...checkUpToCard, 'confirm'],
       { book: new PortalPolicyRefused('Taken.', '0161 555 0100') },
       '0161 555 0100',
     ],
@@ -960,7 +966,8 @@ describe('adding the booking to the calendar', () => {
   it('is offered once booked, between the list and home, and offers what the practice booked', async () => {
     const c = await booted();
     c.repository.book.mockResolvedValueOnce(bookedVisit);
-    await play(c, 'reason-2', 'mornings', 'day-2030-01-07', 'slot 09:00', 'confirm');
+    await toTheCard(c);
+    await play(c, 'confirm');
     expect(c.state.step).toBe('done');
     const addToCalendar = jest.fn();
     const answers = c.state.inputs(en, reasons, undefined, { addToCalendar });

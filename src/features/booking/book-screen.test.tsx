@@ -24,7 +24,7 @@ import { patientNamed } from '../../../test/state-fakes';
 import { addToCalendarProvider, urlLauncherProvider, type CalendarEntry } from '@/features/shared';
 import { fakeNetwork } from '../../../test/network-fake';
 import { BookScreen } from './book-screen';
-import { bookedPauseMs } from './book-screen-state';
+import { bookedPauseMs } from './book-conversation';
 
 const { fa, en } = SuliLocale;
 

@@ -1,25 +1,27 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { useSuliLocale } from '@l10n';
 import { useBookL10n } from '@l10n/booking';
-import { SuliBidi, VelmoColors } from '@velmo/ui';
+import { SuliBidi } from '@velmo/ui';
 import { useRegistry, useWatch } from '@/core/registry-react';
 import {
   NoticeText,
   PortalChatMessage,
-  PortalNotice,
   PortalChip,
   PortalEmpty,
+  type PortalIconRole,
+  PortalNotice,
   PortalQuickReplies,
+  type PortalQuickReply,
+  PortalRadius,
   PortalSkeletonCard,
   PortalSkeletonList,
   PortalSlot,
   PortalSpace,
   PortalText,
   PortalTypingMessage,
-  PortalRadius,
-  type PortalIconRole,
-  type PortalQuickReply,
+  themedStyles,
+  useColours,
 } from '@/design';
 import type { PortalAppointment, Practice } from '@/domain';
 import { CallLink, useAddToCalendar } from '@/features/shared';
@@ -27,13 +29,12 @@ import { useGo } from '@/routing/portal-navigator';
 import { PortalPage } from '@/shell';
 import { bookingReasonsProvider, patientProvider, practiceProvider } from '@/state';
 import { answersIndent } from './answers-indent';
+import type { Line, SayContext } from './book-conversation';
 import {
   addToCalendarKey,
   BookScreenState,
   type BookAnswers,
   type BookReply,
-  type Line,
-  type SayContext,
 } from './book-screen-state';
 import { BookedCard, ConfirmBooking } from './confirm-booking';
 
@@ -44,6 +45,7 @@ const tirraPortrait = require('../../../assets/agents/tirra-orvik.png');
  * waits for the patient and the reasons, and leaving the tab ends it.
  */
 export function BookScreen() {
+  const styles = useStyles();
   const registry = useRegistry();
   const go = useGo();
   const catalog = useBookL10n();
@@ -151,6 +153,8 @@ export function BookScreen() {
 
 /** Tirra's portrait, name and role, and the chip that says she is there. */
 export function TirraHeader() {
+  const c = useColours();
+  const styles = useStyles();
   const catalog = useBookL10n();
   return (
     <View testID="tirra-header" style={styles.header}>
@@ -163,7 +167,7 @@ export function TirraHeader() {
         </PortalText>
         <PortalText variant="caption">{catalog.bookTirraRole}</PortalText>
       </View>
-      <PortalChip label={catalog.bookOnline} colour={VelmoColors.teal} dot />
+      <PortalChip label={catalog.bookOnline} colour={c.teal} dot />
     </View>
   );
 }
@@ -181,8 +185,9 @@ function LineText({
   context: SayContext;
   practice: Practice | undefined;
 }) {
+  const c = useColours();
   const text = line.say(context);
-  const colour = line.mine ? VelmoColors.textOnBrand : VelmoColors.ink;
+  const colour = line.mine ? c.onDark : c.ink;
   const shown = line.dial ? SuliBidi.number(line.dial, context.locale) : '';
   const at = shown === '' ? -1 : text.indexOf(shown);
   if (!line.dial || at < 0) return <PortalText colour={colour}>{text}</PortalText>;
@@ -209,6 +214,7 @@ function AnswerNotice({
   icon: PortalIconRole;
   identifier: string;
 }) {
+  const styles = useStyles();
   return (
     <View testID={identifier} style={styles.answerNotice}>
       <PortalNotice kind="warn" icon={icon}>
@@ -238,6 +244,7 @@ function Answers({
   answers: BookAnswers;
   booked: PortalAppointment | undefined;
 }) {
+  const styles = useStyles();
   switch (answers.kind) {
     case 'none':
       return null;
@@ -298,7 +305,7 @@ function Answers({
 
 const portraitSize = 44;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   skeletonGap: { height: PortalSpace.page },
   headerGap: { height: PortalSpace.xl },
   line: { marginBottom: PortalSpace.lg, alignSelf: 'stretch' },
@@ -308,7 +315,7 @@ const styles = StyleSheet.create({
     gap: PortalSpace.lg,
     paddingBottom: PortalSpace.xl,
     borderBottomWidth: 1,
-    borderBottomColor: VelmoColors.divider,
+    borderBottomColor: c.divider,
   },
   portrait: {
     width: portraitSize,
@@ -317,7 +324,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     justifyContent: 'flex-start',
     alignItems: 'center',
-    backgroundColor: VelmoColors.brandTint,
+    backgroundColor: c.brandTint,
   },
   portraitImage: { width: portraitSize, height: portraitSize },
   who: { flex: 1, minWidth: 0 },
@@ -326,4 +333,4 @@ const styles = StyleSheet.create({
   differentDay: { marginTop: PortalSpace.hair },
   answerNotice: { marginBottom: PortalSpace.lg, paddingStart: answersIndent },
   afterBooked: { height: PortalSpace.lg },
-});
+}));

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { useSuliLocale } from '@l10n';
 import { useRecordsL10n } from '@l10n/records';
-import { SuliBidi, VelmoColors } from '@velmo/ui';
+import { SuliBidi } from '@velmo/ui';
 import { useRegistry, useWatch } from '@/core/registry-react';
 import {
   PortalBackButton,
@@ -15,6 +15,7 @@ import {
   PortalSnackBar,
   PortalSpace,
   PortalText,
+  useColours,
 } from '@/design';
 import type { PortalDocument } from '@/domain';
 import { AsyncView, urlLauncherProvider, useSingleFlight } from '@/features/shared';
@@ -108,6 +109,7 @@ export function DocumentsScreen() {
  * tap only says why.
  */
 export function DocumentRow({ document, onTap }: { document: PortalDocument; onTap: () => void }) {
+  const c = useColours();
   const locale = useSuliLocale();
   const form = document.kind === 'form';
   const openable = documentTap(document).kind === 'open';
@@ -121,16 +123,14 @@ export function DocumentRow({ document, onTap }: { document: PortalDocument; onT
       leading={
         <PortalRowIcon
           icon={document.icon}
-          colour={
-            !openable ? VelmoColors.textFaint : form ? VelmoColors.brand : VelmoColors.textBody
-          }
-          background={form && openable ? VelmoColors.brandTint : VelmoColors.surfaceMuted}
+          colour={!openable ? c.textFaint : form ? c.brand : c.textBody}
+          background={form && openable ? c.brandTint : c.surfaceMuted}
           iconSize={20}
         />
       }
       content={
         <>
-          <PortalText weight={600} colour={VelmoColors.ink}>
+          <PortalText weight={600} colour={c.ink}>
             {title}
           </PortalText>
           {subtitle !== '' ? <PortalText variant="small">{subtitle}</PortalText> : null}
@@ -140,7 +140,7 @@ export function DocumentRow({ document, onTap }: { document: PortalDocument; onT
         <PortalIcon
           role={!openable ? 'info' : form ? 'chevronForward' : 'download'}
           size={18}
-          colour={VelmoColors.textFaint}
+          colour={c.textFaint}
         />
       }
     />

@@ -11,9 +11,6 @@ import {
 } from '../../../test/portal-data-fixtures';
 import { HomeScreen } from './home-screen';
 
-// The first render loads the component modules, which on a busy machine outlasts jest's default.
-jest.setTimeout(20_000);
-
 const renderHome = (data: PortalData = {}) => renderWithPortalData(<HomeScreen />, data);
 
 const overdue = new Recall(true, 12);

@@ -1,7 +1,7 @@
 import { memo, useCallback, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useAppL10n, useSuliLocale } from '@l10n';
-import { SuliMoney, VelmoColors, withOpacity } from '@velmo/ui';
+import { SuliMoney, withOpacity, type VelmoPalette } from '@velmo/ui';
 import { clockProvider } from '@/core/clock';
 import { useRegistry, useWatch } from '@/core/registry-react';
 import {
@@ -11,6 +11,7 @@ import {
   PortalEmpty,
   PortalHero,
   PortalIcon,
+  type PortalIconRole,
   PortalLinkedText,
   PortalNotice,
   PortalRow,
@@ -23,8 +24,9 @@ import {
   PortalSpace,
   PortalText,
   PortalUnreadDot,
+  themedStyles,
+  useColours,
   useLayout,
-  type PortalIconRole,
 } from '@/design';
 import type { PortalAppointment, PortalPatient, Recall } from '@/domain';
 import { AppointmentCard } from '@/features/appointments/appointment-card';
@@ -116,6 +118,8 @@ function HomePage({
   unread,
   onRefresh,
 }: HomePageProps) {
+  const c = useColours();
+  const styles = useStyles();
   const l10n = useAppL10n();
   const locale = useSuliLocale();
   const go = useGo();
@@ -140,7 +144,7 @@ function HomePage({
           <PortalNotice kind="warn" icon="calendarClock">
             <PortalLinkedText
               variant="small"
-              colour={VelmoColors.warning}
+              colour={c.warning}
               align="start"
               runs={[
                 { text: `${sentence} ` },
@@ -186,6 +190,7 @@ function HomePage({
  * read in the same order.
  */
 function HomeColumns({ first, second }: { first: ReactNode; second: ReactNode }) {
+  const styles = useStyles();
   const layout = useLayout();
   if (layout === 'phone') {
     return (
@@ -221,6 +226,7 @@ const HomeHero = memo(function HomeHero({
   isNhs: boolean;
 }) {
   const l10n = useAppL10n();
+  const c = useColours();
   return (
     <PortalHero
       title={title}
@@ -228,7 +234,7 @@ const HomeHero = memo(function HomeHero({
       trailing={
         <PortalChip
           label={isNhs ? l10n.homeNhsChip : l10n.homePrivateChip}
-          colour={isNhs ? VelmoColors.skyOnDark : VelmoColors.mintOnDark}
+          colour={isNhs ? c.skyOnDark : c.mintOnDark}
         />
       }
     />
@@ -247,6 +253,7 @@ const UpcomingSection = memo(function UpcomingSection({
 }) {
   const l10n = useAppL10n();
   const go = useGo();
+  const styles = useStyles();
   return (
     <>
       <PortalSectionHead
@@ -301,6 +308,7 @@ const QuickActions = memo(function QuickActions({
   const l10n = useAppL10n();
   const go = useGo();
   const shown = payments ? [...quickActions, paymentsAction] : quickActions;
+  const styles = useStyles();
   return (
     <>
       <PortalSectionHead title={l10n.homeQuickActions} />
@@ -327,40 +335,40 @@ const quickActions = [
   {
     name: 'book',
     icon: 'booking',
-    tile: VelmoColors.brandTint,
-    colour: VelmoColors.brand,
+    tile: (c) => c.brandTint,
+    colour: (c) => c.brand,
     label: 'homeActionBook',
     goesTo: PortalRoutes.book,
   },
   {
     name: 'message',
     icon: 'message',
-    tile: withOpacity(VelmoColors.teal, 12),
-    colour: VelmoColors.teal,
+    tile: (c) => withOpacity(c.teal, 12),
+    colour: (c) => c.teal,
     label: 'homeActionMessage',
     goesTo: PortalRoutes.messages,
   },
   {
     name: 'plan',
     icon: 'plan',
-    tile: VelmoColors.violetTint,
-    colour: VelmoColors.violet,
+    tile: (c) => c.violetTint,
+    colour: (c) => c.violet,
     label: 'homeActionPlan',
     goesTo: PortalRoutes.plan,
   },
   {
     name: 'documents',
     icon: 'document',
-    tile: VelmoColors.surfaceMuted,
-    colour: VelmoColors.textBody,
+    tile: (c) => c.surfaceMuted,
+    colour: (c) => c.textBody,
     label: 'homeActionDocuments',
     goesTo: PortalRoutes.documents,
   },
 ] as const satisfies readonly {
   name: string;
   icon: PortalIconRole;
-  tile: string;
-  colour: string;
+  tile: (c: VelmoPalette) => string;
+  colour: (c: VelmoPalette) => string;
   label: string;
   goesTo: string;
 }[];
@@ -368,8 +376,8 @@ const quickActions = [
 const paymentsAction = {
   name: 'payments',
   icon: 'payments',
-  tile: VelmoColors.warningTint,
-  colour: VelmoColors.warning,
+  tile: (c: VelmoPalette) => c.warningTint,
+  colour: (c: VelmoPalette) => c.warning,
   label: 'paymentsTitle',
   goesTo: PortalRoutes.payments,
 } as const;
@@ -377,8 +385,9 @@ const paymentsAction = {
 interface QuickActionProps {
   name: string;
   icon: PortalIconRole;
-  tile: string;
-  colour: string;
+  /** The tile's fill and the icon's colour in the palette in force. */
+  tile: (c: VelmoPalette) => string;
+  colour: (c: VelmoPalette) => string;
   label: string;
   unread: boolean;
   onTap: () => void;
@@ -386,14 +395,16 @@ interface QuickActionProps {
 
 /** One quick action: its tile, label, the unread dot where it applies, and a chevron. */
 function QuickAction({ name, icon, tile, colour, label, unread, onTap }: QuickActionProps) {
+  const c = useColours();
+  const styles = useStyles();
   return (
     <PortalRow
       identifier={`quick-${name}`}
       semanticLabel={label}
       onTap={onTap}
-      leading={<PortalRowIcon icon={icon} background={tile} colour={colour} iconSize={20} />}
+      leading={<PortalRowIcon icon={icon} background={tile(c)} colour={colour(c)} iconSize={20} />}
       content={
-        <PortalText weight={600} colour={VelmoColors.ink}>
+        <PortalText weight={600} colour={c.ink}>
           {label}
         </PortalText>
       }
@@ -404,7 +415,7 @@ function QuickAction({ name, icon, tile, colour, label, unread, onTap }: QuickAc
               <PortalUnreadDot size={8} />
             </View>
           ) : null}
-          <PortalIcon role="chevronForward" size={18} colour={VelmoColors.textFaint} />
+          <PortalIcon role="chevronForward" size={18} colour={c.textFaint} />
         </View>
       }
     />
@@ -425,6 +436,8 @@ const BalanceCard = memo(function BalanceCard({ balance }: { balance: BalanceDue
     others.length > 0
       ? l10n.homeBalanceInvoices(balance.invoices.length)
       : (first?.description.resolve(locale) ?? '');
+  const c = useColours();
+  const styles = useStyles();
   return (
     // Spoken by its own texts: a label of other words would not hold what is on screen.
     <PortalCard
@@ -435,8 +448,8 @@ const BalanceCard = memo(function BalanceCard({ balance }: { balance: BalanceDue
       <View style={styles.balance}>
         <PortalRowIcon
           icon="payments"
-          background={VelmoColors.warningTint}
-          colour={VelmoColors.warning}
+          background={c.warningTint}
+          colour={c.warning}
           iconSize={20}
         />
         <View style={styles.balanceText}>
@@ -448,7 +461,7 @@ const BalanceCard = memo(function BalanceCard({ balance }: { balance: BalanceDue
           </PortalText>
           <PortalText variant="small">{description}</PortalText>
         </View>
-        <PortalIcon role="chevronForward" size={20} colour={VelmoColors.textFaint} />
+        <PortalIcon role="chevronForward" size={20} colour={c.textFaint} />
       </View>
     </PortalCard>
   );
@@ -456,6 +469,7 @@ const BalanceCard = memo(function BalanceCard({ balance }: { balance: BalanceDue
 
 /** Placeholders in the shape of the page while the patient or the recall first load. */
 function HomeLoading() {
+  const styles = useStyles();
   const layout = useLayout();
   return (
     <PortalPage>
@@ -472,7 +486,7 @@ function HomeLoading() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   gap: { marginTop: PortalSpace.lg },
   cards: { gap: PortalSpace.lg },
   actions: { paddingHorizontal: PortalSpace.page, paddingVertical: PortalSpace.xxs },
@@ -486,4 +500,4 @@ const styles = StyleSheet.create({
   loading: { alignSelf: 'stretch' },
   loadingWide: { height: PortalSpace.page },
   loadingNarrow: { height: PortalSpace.lg },
-});
+}));

@@ -26,7 +26,7 @@ export function MessageBody({ body, mine }: { body: string; mine: boolean }) {
   const [shownCount, setShownCount] = useState(1);
   const direction = bodyDirection(body);
   const folded = shownCount < pieces.length;
-  const colour = mine ? colours.textOnBrand : colours.ink;
+  const colour = mine ? colours.onDark : colours.ink;
   return (
     <>
       {pieces.slice(0, shownCount).map((piece, index) => (
@@ -50,7 +50,7 @@ export function MessageBody({ body, mine }: { body: string; mine: boolean }) {
             <PortalText
               variant="small"
               weight={600}
-              colour={mine ? colours.textOnBrand : colours.linkText}
+              colour={mine ? colours.onDark : colours.linkText}
               style={styles.moreText}
             >
               {app.messageShowMore}

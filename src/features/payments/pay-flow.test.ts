@@ -1,4 +1,4 @@
-import type { OutsideTab } from '@/features/shared/outside-tab';
+import type { OutsideTab } from '@/features/shared';
 import { deferred } from '../../../test/deferred';
 import {
   initialPayView,

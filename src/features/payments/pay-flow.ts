@@ -1,5 +1,5 @@
 import { isSafeExternalLink } from '@/core/external-link';
-import type { OutsideTab } from '@/features/shared/outside-tab';
+import type { OutsideTab } from '@/features/shared';
 
 /** What the pay screen shows: the invoice (`review`), the link being fetched, or the receipt. */
 export type PayState = 'review' | 'working' | 'done';

@@ -11,9 +11,6 @@ import {
 import { fakeNetwork } from '../../../test/network-fake';
 import { PayScreen } from './pay-screen';
 
-// The first render loads the component modules, which on a busy machine outlasts jest's default.
-jest.setTimeout(20_000);
-
 let appState: ((state: AppStateStatus) => void) | undefined;
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useAppL10n, useSuliLocale } from '@l10n';
-import { SuliMoney, VelmoColors } from '@velmo/ui';
+import { SuliMoney } from '@velmo/ui';
 import { useController, useRegistry, useWatch } from '@/core/registry-react';
 import {
   NoticeText,
@@ -18,6 +18,8 @@ import {
   PortalSkeletonCard,
   PortalSpace,
   PortalText,
+  themedStyles,
+  useColours,
 } from '@/design';
 import type { Invoice } from '@/domain';
 import {
@@ -115,6 +117,8 @@ function PayReview({
   onPay: () => void;
   onStartAgain: () => void;
 }) {
+  const c = useColours();
+  const styles = useStyles();
   const l10n = useAppL10n();
   const locale = useSuliLocale();
   const go = useGo();
@@ -143,13 +147,9 @@ function PayReview({
           <PortalSectionHead title={l10n.payMethod} />
           <PortalCard padding={PortalSpace.page}>
             <View style={styles.method}>
-              <PortalRowIcon
-                icon="signedIn"
-                background={VelmoColors.surfaceMuted}
-                colour={VelmoColors.textBody}
-              />
+              <PortalRowIcon icon="signedIn" background={c.surfaceMuted} colour={c.textBody} />
               <View style={styles.grow}>
-                <PortalText weight={600} colour={VelmoColors.ink}>
+                <PortalText weight={600} colour={c.ink}>
                   {l10n.paySecureCheckout}
                 </PortalText>
                 <PortalText variant="small">{l10n.payCheckoutNote(practice)}</PortalText>
@@ -210,6 +210,7 @@ function PayReview({
 }
 
 function PaymentComplete({ invoice, view }: { invoice: Invoice; view: PayView }) {
+  const styles = useStyles();
   const l10n = useAppL10n();
   const locale = useSuliLocale();
   const go = useGo();
@@ -254,6 +255,7 @@ function PaymentComplete({ invoice, view }: { invoice: Invoice; view: PayView })
 }
 
 function PayLoading() {
+  const styles = useStyles();
   return (
     <PortalPage>
       <PortalSkeleton width={180} height={24} radius={8} />
@@ -274,7 +276,7 @@ function InvoiceNotFound() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   title: { marginTop: PortalSpace.lg, marginBottom: PortalSpace.xl },
   method: { flexDirection: 'row', alignItems: 'center', gap: PortalSpace.xl },
   grow: { flex: 1, minWidth: 0 },
@@ -288,4 +290,4 @@ const styles = StyleSheet.create({
   centre: { alignSelf: 'center' },
   loadingGap: { height: PortalSpace.page },
   loadingSmallGap: { height: PortalSpace.lg },
-});
+}));

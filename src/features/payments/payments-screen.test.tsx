@@ -11,9 +11,6 @@ import {
 import { PayScreen } from './pay-screen';
 import { PaymentsScreen } from './payments-screen';
 
-// The first render loads the component modules, which on a busy machine outlasts jest's default.
-jest.setTimeout(20_000);
-
 const renderPayments = (data: PortalData = {}) => renderWithPortalData(<PaymentsScreen />, data);
 
 const ref = (id: string) => `\u2068${id}\u2069`;

@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useAppL10n, useSuliLocale, type AppL10n } from '@l10n';
-import { SuliMoney, VelmoColors } from '@velmo/ui';
+import { SuliMoney } from '@velmo/ui';
 import { useController, useRegistry, useWatch } from '@/core/registry-react';
 import {
   NoticeText,
@@ -9,23 +9,23 @@ import {
   PortalEmpty,
   PortalNotice,
   PortalRow,
-  PortalRowList,
+  PortalRowCard,
   PortalSectionHead,
   PortalSkeletonCard,
   PortalSkeletonList,
   PortalSpace,
   PortalText,
+  themedStyles,
+  useColours,
 } from '@/design';
 import type { Invoice, InvoiceClosing } from '@/domain';
-import { AsyncView, insuranceBandLabel } from '@/features/shared';
+import { AsyncView, insuranceBandLabel, RecordsPage } from '@/features/shared';
 import { useGo } from '@/routing/portal-navigator';
 import { PortalRoutes } from '@/routing/portal-routes';
-import { PortalPage } from '@/shell/portal-page';
 import {
   invoicesProvider,
   patientProvider,
   practiceProvider,
-  refreshPortalData,
   treatmentPlanProvider,
 } from '@/state';
 import { CheckingPayment } from './checking-payment';
@@ -34,6 +34,7 @@ import { invoiceWording, notPayableSentence, practiceNameOf } from './invoice-wo
 
 /** What the patient owes, each due invoice with its pay button, and what was paid before. */
 export function PaymentsScreen() {
+  const styles = useStyles();
   const l10n = useAppL10n();
   const locale = useSuliLocale();
   const registry = useRegistry();
@@ -47,13 +48,14 @@ export function PaymentsScreen() {
   const showNhsNotice = nhsPlan !== undefined && nhsPlan.nhsBand.trim() !== '';
 
   return (
-    <PortalPage onRefresh={() => refreshPortalData(registry)}>
-      <PortalText variant="title" accessibilityRole="header">
-        {l10n.paymentsTitle}
-      </PortalText>
-      <PortalText variant="small" style={styles.intro}>
-        {l10n.paymentsIntro(practiceNameOf(l10n, locale, practice))}
-      </PortalText>
+    <RecordsPage
+      title={l10n.paymentsTitle}
+      subtitle={
+        <PortalText variant="small" style={styles.intro}>
+          {l10n.paymentsIntro(practiceNameOf(l10n, locale, practice))}
+        </PortalText>
+      }
+    >
       {showNhsNotice ? (
         <View style={styles.nhsNotice}>
           <PortalNotice kind="info" icon="info">
@@ -79,11 +81,12 @@ export function PaymentsScreen() {
       >
         {(list) => <InvoiceLists invoices={list} />}
       </AsyncView>
-    </PortalPage>
+    </RecordsPage>
   );
 }
 
 function InvoiceLists({ invoices }: { invoices: readonly Invoice[] }) {
+  const styles = useStyles();
   const l10n = useAppL10n();
   const due = invoices.filter((invoice) => invoice.status === 'due');
   // Closed invoices (void, refunded and the like) are history too, never what is owed.
@@ -106,20 +109,18 @@ function InvoiceLists({ invoices }: { invoices: readonly Invoice[] }) {
         </View>
       )}
       <PortalSectionHead title={l10n.paymentsHistory} />
-      <PortalCard padding={0} identifier="payments-history">
-        <View style={styles.historyRows}>
-          <PortalRowList
-            rows={past.map((invoice) => (
-              <PaidRow key={invoice.id} invoice={invoice} />
-            ))}
-          />
-        </View>
-      </PortalCard>
+      <PortalRowCard
+        identifier="payments-history"
+        rows={past.map((invoice) => (
+          <PaidRow key={invoice.id} invoice={invoice} />
+        ))}
+      />
     </>
   );
 }
 
 function DueInvoiceCard({ invoice }: { invoice: Invoice }) {
+  const styles = useStyles();
   const l10n = useAppL10n();
   const locale = useSuliLocale();
   const go = useGo();
@@ -163,6 +164,7 @@ function DueInvoiceCard({ invoice }: { invoice: Invoice }) {
 }
 
 function PaidRow({ invoice }: { invoice: Invoice }) {
+  const c = useColours();
   const l10n = useAppL10n();
   const locale = useSuliLocale();
   const { reference, description, paidOn, amount } = invoiceWording(invoice, locale);
@@ -171,7 +173,7 @@ function PaidRow({ invoice }: { invoice: Invoice }) {
       identifier={`paid-${invoice.id}`}
       content={
         <>
-          <PortalText weight={600} colour={VelmoColors.ink}>
+          <PortalText weight={600} colour={c.ink}>
             {description}
           </PortalText>
           <PortalText variant="small">
@@ -203,7 +205,7 @@ function closingLabel(l10n: AppL10n, closedAs: InvoiceClosing): string {
   }
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   intro: { marginTop: PortalSpace.xxs, marginBottom: PortalSpace.xxl },
   nhsNotice: { marginBottom: PortalSpace.xl },
   dueList: { gap: PortalSpace.lg },
@@ -211,5 +213,4 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   dueAmount: { marginStart: PortalSpace.lg },
   dueAction: { marginTop: PortalSpace.lg, alignSelf: 'stretch' },
-  historyRows: { paddingHorizontal: PortalSpace.page, paddingVertical: PortalSpace.xxs },
-});
+}));

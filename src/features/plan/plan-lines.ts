@@ -1,8 +1,8 @@
 import type { RecordsL10n } from '@l10n/records';
-import { SuliMoney, VelmoColors, type SuliLocale } from '@velmo/ui';
+import { SuliMoney, type SuliLocale, type VelmoColorToken } from '@velmo/ui';
 import type { TreatmentItemStatus, TreatmentPlan, TreatmentPlanItem } from '@/domain';
 // The wording module itself, not the kit's index: this file stays free of components.
-import { insuranceBandLabel } from '@/features/shared/status-labels';
+import { insuranceBandLabel } from '@/features/shared/wording/status-labels';
 
 /**
  * The line under an item's label: the tooth, then the fee, with the separator only between the
@@ -60,8 +60,9 @@ export function planTotals(
  * The status chip's colour: green, blue and grey, each dark enough to read on its own tint (the
  * chip's label is drawn in it), which the information blue and the muted grey are not.
  */
-export const planItemStatusColour: Readonly<Record<TreatmentItemStatus, string>> = Object.freeze({
-  completed: VelmoColors.success,
-  booked: VelmoColors.infoText,
-  quoted: VelmoColors.textBody,
-});
+export const planItemStatusColour: Readonly<Record<TreatmentItemStatus, VelmoColorToken>> =
+  Object.freeze({
+    completed: 'success',
+    booked: 'infoText',
+    quoted: 'textBody',
+  });

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { useSuliLocale } from '@l10n';
 import { useRecordsL10n } from '@l10n/records';
-import { SuliBidi, SuliDate, VelmoColors } from '@velmo/ui';
+import { SuliBidi, SuliDate } from '@velmo/ui';
 import { useRegistry, useWatch } from '@/core/registry-react';
 import {
   PortalBackButton,
@@ -15,6 +15,7 @@ import {
   PortalSkeletonList,
   PortalSpace,
   PortalText,
+  useColours,
 } from '@/design';
 import type { TreatmentPlan, TreatmentPlanItem } from '@/domain';
 import { AsyncView, planItemStatusLabel } from '@/features/shared';
@@ -78,6 +79,7 @@ function PlanSkeleton() {
 }
 
 function PlanView({ plan, nhs, onAsk }: { plan: TreatmentPlan; nhs: boolean; onAsk: () => void }) {
+  const c = useColours();
   const app = useRecordsL10n();
   const locale = useSuliLocale();
   const created = SuliDate.long(plan.createdOn, locale);
@@ -88,7 +90,7 @@ function PlanView({ plan, nhs, onAsk }: { plan: TreatmentPlan; nhs: boolean; onA
       <PortalText variant="title">{SuliBidi.isolate(plan.title.resolve(locale))}</PortalText>
       <PortalText variant="small" style={{ marginTop: PortalSpace.xxs }}>
         {app.planCreatedLine(SuliBidi.name(clinician, locale), created)}
-        <PortalText variant="mono" size={13.5} colour={VelmoColors.textMuted}>
+        <PortalText variant="mono" size={13.5} colour={c.textMuted}>
           {SuliBidi.reference(plan.id)}
         </PortalText>
       </PortalText>
@@ -129,7 +131,7 @@ function PlanView({ plan, nhs, onAsk }: { plan: TreatmentPlan; nhs: boolean; onA
         <PortalText variant="small">{totals.note}</PortalText>
         <PortalChip
           label={app.planAccepted(created)}
-          colour={VelmoColors.success}
+          colour={c.success}
           icon="check"
           expand
           style={{ marginTop: PortalSpace.md }}
@@ -150,6 +152,7 @@ function PlanView({ plan, nhs, onAsk }: { plan: TreatmentPlan; nhs: boolean; onA
 
 /** One line of the plan: what is done, the tooth and fee, and the status chip. */
 export function PlanItemRow({ item, nhs }: { item: TreatmentPlanItem; nhs: boolean }) {
+  const c = useColours();
   const app = useRecordsL10n();
   const locale = useSuliLocale();
   const detail = planItemDetail(app, locale, item, nhs);
@@ -158,7 +161,7 @@ export function PlanItemRow({ item, nhs }: { item: TreatmentPlanItem; nhs: boole
       identifier="plan-item"
       content={
         <>
-          <PortalText weight={600} colour={VelmoColors.ink}>
+          <PortalText weight={600} colour={c.ink}>
             {SuliBidi.isolate(item.label.resolve(locale))}
           </PortalText>
           {detail !== '' ? <PortalText variant="small">{detail}</PortalText> : null}
@@ -167,7 +170,7 @@ export function PlanItemRow({ item, nhs }: { item: TreatmentPlanItem; nhs: boole
       trailing={
         <PortalChip
           label={planItemStatusLabel(app, item.status)}
-          colour={planItemStatusColour[item.status]}
+          colour={c[planItemStatusColour[item.status]]}
           dot
         />
       }

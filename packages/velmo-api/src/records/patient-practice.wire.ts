@@ -1,4 +1,4 @@
-import { wireSchema as z } from '../wire-schema';
+import { wireSchema } from '../wire-schema';
 
 import { PortalDecodeError } from '../wire-decode-error';
 
@@ -27,7 +27,7 @@ export interface PracticeOut {
   readonly openingHoursSummary: string;
 }
 
-const text = z
+const text = wireSchema
   .string()
   .nullish()
   .transform((value) => value ?? '');
@@ -46,8 +46,8 @@ const periodText = (value: unknown): string | undefined => {
   return JSON.stringify(value) ?? '';
 };
 
-const periods = z
-  .array(z.unknown())
+const periods = wireSchema
+  .array(wireSchema.unknown())
   .nullish()
   .transform((items, ctx): readonly PracticePeriodOut[] => {
     const read: PracticePeriodOut[] = [];
@@ -76,12 +76,12 @@ function nestedDeeperThan(value: unknown, limit: number): boolean {
   return false;
 }
 
-const day = z
+const day = wireSchema
   .object({
     day: text,
     // Not used, but a label of the wrong type means the body is not what it claims to be.
-    label: z.string().nullish(),
-    closed: z
+    label: wireSchema.string().nullish(),
+    closed: wireSchema
       .boolean()
       .nullish()
       .transform((value) => value ?? false),
@@ -92,7 +92,7 @@ const day = z
   );
 
 // An element that is not an object is skipped; an object that is malformed fails the call.
-const dayElement = z.unknown().transform((item, ctx): PracticeDayOut | undefined => {
+const dayElement = wireSchema.unknown().transform((item, ctx): PracticeDayOut | undefined => {
   if (!isObject(item)) return undefined;
   const parsed = day.safeParse(item);
   if (parsed.success) return parsed.data;
@@ -100,7 +100,7 @@ const dayElement = z.unknown().transform((item, ctx): PracticeDayOut | undefined
   return undefined;
 });
 
-const practice = z
+const practice = wireSchema
   .object({
     name: text,
     id: text,
@@ -108,7 +108,7 @@ const practice = z
     phone: text,
     email: text,
     timezone: text,
-    opening_hours: z.array(dayElement).nullish(),
+    opening_hours: wireSchema.array(dayElement).nullish(),
     opening_hours_summary: text,
   })
   .transform((raw): PracticeOut =>

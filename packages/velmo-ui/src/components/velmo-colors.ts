@@ -1,9 +1,9 @@
 /**
- * The portal's palette. Several tokens share a value on purpose: each names a role, so a role can
- * change later without touching the others. Alpha, where present, is the last byte ('#RRGGBBAA').
- * Every role used for text reaches 4.5:1 against the grounds it is drawn on (WCAG AA); the greens,
- * the reds, the link blue and the muted grey were darkened from the brand's first values for that,
- * each keeping its hue.
+ * The portal's light palette. Several tokens share a value on purpose: each names a role, so a
+ * role can change later without touching the others. Alpha, where present, is the last byte
+ * ('#RRGGBBAA'). Every role used for text reaches 4.5:1 against the grounds it is drawn on (WCAG
+ * AA); the greens, the reds, the link blue and the muted grey were darkened from the brand's first
+ * values for that, each keeping its hue.
  */
 export const VelmoColors = Object.freeze({
   ink: '#0B1E3B',
@@ -14,6 +14,8 @@ export const VelmoColors = Object.freeze({
   brandTint: '#E8F7F0',
   /** Text and icons on `brandTint` (mint notices, success banners). */
   mintText: '#0A5E42',
+  /** The fill of a chosen time or option: the brand green at 7 % over the card. */
+  brandChosen: '#EEF6F3',
   violetTint: '#F1EEFE',
   canvas: '#F7F8FB',
   surface: '#FFFFFF',
@@ -28,12 +30,17 @@ export const VelmoColors = Object.freeze({
   textFaint: '#7F91AA',
   /** Placeholders and small print: `textFaint`'s hue, dark enough to read. */
   textHint: '#5F7490',
+  /** Text and icons on brand fills (primary buttons, the book tab, the send button). */
   textOnBrand: '#FFFFFF',
   success: '#0C7B55',
   warning: '#B45309',
   warningTint: '#FEF6E7',
   danger: '#D52222',
+  /** The ground of danger notices and error banners: `danger` at 8 % over the card. */
+  dangerTint: '#FCEDED',
   info: '#1E88FF',
+  /** The ground of information notices and banners: `blue` at 8 % over the card. */
+  infoTint: '#EDF5FF',
   /** Text and icons on the pale blue of information notices and banners. */
   infoText: '#14538F',
   linkText: '#006DE8',
@@ -43,6 +50,12 @@ export const VelmoColors = Object.freeze({
   /** The assistant's "online" chip and the practice's messages: a teal dark enough for text. */
   teal: '#0D7069',
   scrim: '#0B1E3B80',
+  /** The colour shadows are cast in, at a low opacity. */
+  shadow: '#0B1E3B',
+  /** The selected option of a pill switch (language, appearance) and its text. */
+  selectedFill: '#0B1E3B',
+  selectedText: '#FFFFFF',
+  /** Content on the `dark` fills: the hero, the patient's own messages, the date tile. */
   onDark: '#FFFFFF',
   dark: '#0B1E3B',
   darkAlt: '#0B1E3B',
@@ -58,6 +71,71 @@ export const VelmoColors = Object.freeze({
 } as const);
 
 export type VelmoColorToken = keyof typeof VelmoColors;
+
+/** A palette: one colour for every role. */
+export type VelmoPalette = { readonly [Token in VelmoColorToken]: string };
+
+/**
+ * The dark palette, role for role. Grounds are deep navies rather than black, so cards still lift
+ * off the page; text roles are light and reach the same ratios as in the light palette. Brand
+ * fills turn a lighter green that dark text reads on, since no green carries white text at 4.5:1
+ * and also reads as text on a dark card.
+ */
+export const VelmoDarkColors: VelmoPalette = Object.freeze({
+  ink: '#E8EEF7',
+  brand: '#3FC28F',
+  brandPressed: '#62D1A5',
+  violet: '#AE98FF',
+  blue: '#5EA6FF',
+  brandTint: '#143A2F',
+  mintText: '#8BE3BF',
+  brandChosen: '#15342E',
+  violetTint: '#28224A',
+  canvas: '#0B1424',
+  surface: '#121D31',
+  surfaceMuted: '#1B2840',
+  surfaceAlt: '#17233A',
+  border: '#2A3A55',
+  divider: '#213049',
+  textPrimary: '#E8EEF7',
+  textBody: '#C5D0DF',
+  textMuted: '#9AA8BD',
+  textFaint: '#6F819C',
+  textHint: '#93A3BA',
+  textOnBrand: '#06231A',
+  success: '#3FC28F',
+  warning: '#F2A950',
+  warningTint: '#3A2A14',
+  danger: '#FF8A8A',
+  dangerTint: '#3A1C24',
+  info: '#5EA6FF',
+  infoTint: '#15294A',
+  infoText: '#A6CDFF',
+  linkText: '#7DB8FF',
+  positive: '#3FC28F',
+  badge: '#FF6B6B',
+  amber: '#F5B041',
+  teal: '#4CC9BE',
+  scrim: '#00000099',
+  shadow: '#000000',
+  selectedFill: '#E8EEF7',
+  selectedText: '#0B1424',
+  onDark: '#FFFFFF',
+  dark: '#17335E',
+  darkAlt: '#17335E',
+  darkRaised: '#24467A',
+  darkGradientMid: '#1A3969',
+  darkGradientEnd: '#1D3F74',
+  canvasSurround: '#060C17',
+  skyOnDark: '#A9D2FF',
+  mintOnDark: '#9CEBCB',
+});
+
+/** The two palettes by appearance. */
+export const VelmoPalettes: Readonly<Record<'light' | 'dark', VelmoPalette>> = Object.freeze({
+  light: VelmoColors,
+  dark: VelmoDarkColors,
+});
 
 interface Rgb {
   r: number;

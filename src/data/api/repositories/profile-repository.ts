@@ -1,9 +1,15 @@
 import { decodePatientMe, decodePractice } from '@velmo/api';
 
 import { provider } from '@/core/registry';
-import type { PortalPatient, PortalProfileRepository, Practice, Recall } from '@/domain';
+import {
+  practiceFromPatient,
+  type PortalPatient,
+  type PortalProfileRepository,
+  type Practice,
+  type Recall,
+} from '@/domain';
 
-import { fallbackPractice, toPatient, toPractice, toRecall } from './mappers';
+import { toPatient, toPractice, toRecall } from './mappers';
 import { portalApiProvider, type PortalApi } from '../http/portal-api';
 import { PortalHttpError } from '../http/portal-http-error';
 
@@ -24,7 +30,7 @@ export class ApiProfileRepository implements PortalProfileRepository {
    * name the profile gives. A body that is not a practice object still fails.
    */
   async practice(patient: PortalPatient): Promise<Practice> {
-    const fallback = fallbackPractice(patient);
+    const fallback = practiceFromPatient(patient);
     let body: unknown;
     try {
       body = (await this.api.http.get(practicePath)).data;

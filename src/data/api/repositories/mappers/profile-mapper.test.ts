@@ -1,10 +1,10 @@
 import { decodePatientMe, decodePractice, PatientRecallOut } from '@velmo/api';
 import { SuliText } from '@velmo/ui';
 
-import { PracticeHours, Recall } from '@/domain';
+import { practiceFromPatient, PracticeHours, Recall } from '@/domain';
 
 import { meJson } from '../../../../../test/patient-api-records';
-import { fallbackPractice, toPatient, toPractice, toRecall } from './profile-mapper';
+import { toPatient, toPractice, toRecall } from './profile-mapper';
 
 const me = (extra: Record<string, unknown> = {}) => decodePatientMe(meJson(extra));
 
@@ -87,7 +87,7 @@ describe('the practice', () => {
 
   it('falls back to the profile name and nothing else', () => {
     const patient = toPatient(me());
-    expect(fallbackPractice(patient)).toMatchObject({
+    expect(practiceFromPatient(patient)).toMatchObject({
       id: '',
       name: SuliText.same('Suli Dental'),
       address: SuliText.empty,

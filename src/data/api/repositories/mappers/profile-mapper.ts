@@ -43,20 +43,6 @@ export function toPracticeHours(day: PracticeDayOut): PracticeHours {
   );
 }
 
-/** What the app shows when the practice cannot be fetched: just the name from the profile. */
-export function fallbackPractice(patient: PortalPatient): Practice {
-  return new Practice({
-    id: '',
-    name: patient.practiceName,
-    address: SuliText.empty,
-    phone: '',
-    email: '',
-    timezone: '',
-    hours: Object.freeze([]),
-    openingHours: SuliText.empty,
-  });
-}
-
 export function toRecall(record: PatientRecallOut): Recall {
   return new Recall(
     record.overdue,
