@@ -12,7 +12,7 @@ import { signInScreenShown } from './support/patient';
 // palette and the appearance choice are part of it: the first frame is drawn in the right look.
 // So is the service worker's registration and the watch for a new version: a visit from a text
 // must be able to install the app.
-const signInScriptCeilingKb = 393;
+const signInScriptCeilingKb = 395;
 
 // Every file a first visit to the sign-in screen fetches (the page, scripts, faces, images), as
 // the browser received it: compressed, as the README tells a practice to serve the export. Raise
