@@ -130,7 +130,9 @@ async function facesFetched(page: Page): Promise<string[]> {
       .then(() => {
         const faces: string[] = [];
         document.fonts.forEach((face) => {
-          if (face.status !== 'unloaded') faces.push(face.family.replace(/"/g, ''));
+          // The stand-ins drawn while a face arrives are the device's own faces, never fetched.
+          const family = face.family.replace(/"/g, '');
+          if (face.status !== 'unloaded' && !/_fallback(_\w+)?$/.test(family)) faces.push(family);
         });
         return faces.sort();
       }),

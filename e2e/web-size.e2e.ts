@@ -12,7 +12,12 @@ import { signInScreenShown } from './support/patient';
 // palette and the appearance choice are part of it: the first frame is drawn in the right look.
 // So is the service worker's registration and the watch for a new version: a visit from a text
 // must be able to install the app.
-const signInScriptCeilingKb = 393;
+const signInScriptCeilingKb = 395;
+
+// Every file a first visit to the sign-in screen fetches (the page, scripts, faces, images), as
+// the browser received it: compressed, as the README tells a practice to serve the export. Raise
+// it only knowingly; a bare expo-router app's first visit is some 223 KB.
+const firstVisitCeilingKb = 398;
 
 const app = journeys();
 
@@ -40,5 +45,63 @@ describe('the web bundle', () => {
     const listed = [...html.matchAll(/<script src="([^"]*\/entry-[^"]+\.js)" defer><\/script>/g)];
     expect(listed.length).toBeGreaterThan(1);
     for (const [, src] of listed) expect(scripts).toContain(path.join(buildDir, src!));
+  });
+
+  it('keeps every file of a first sign-in visit, as transferred, under its ceiling', async () => {
+    const { page, open } = await app.start();
+    const files: Promise<{ path: string; bytes: number; encoding?: string }>[] = [];
+    let origin = '';
+    page.on('requestfinished', (request) => {
+      const url = new URL(request.url());
+      if (url.origin !== origin) return;
+      files.push(
+        Promise.all([request.sizes(), request.response()]).then(async ([sizes, response]) => {
+          const headers = await response?.allHeaders();
+          return {
+            path: url.pathname,
+            bytes: sizes.responseBodySize + sizes.responseHeadersSize,
+            encoding: headers?.['content-encoding'],
+          };
+        }),
+      );
+    });
+    page.on('request', (request) => {
+      if (request.isNavigationRequest()) origin = new URL(request.url()).origin;
+    });
+    await open('/sign-in');
+    await signInScreenShown(page);
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => document.fonts.ready);
+    const fetched = await Promise.all(files);
+    const total = fetched.reduce((sum, file) => sum + file.bytes, 0);
+    expect(Math.round(total / 1024)).toBeLessThanOrEqual(firstVisitCeilingKb);
+
+    // The scripts came compressed; the faces are the cut WOFF2 files, each preloaded.
+    const ofKind = (pattern: RegExp) => fetched.filter((file) => pattern.test(file.path));
+    expect(ofKind(/\.js$/).length).toBeGreaterThan(1);
+    for (const file of ofKind(/\.js$/))
+      expect([file.path, file.encoding]).toEqual([file.path, 'br']);
+    expect(ofKind(/\.ttf$/)).toEqual([]);
+    const faces = ofKind(/\.woff2$/).map((file) => file.path);
+    expect(faces.length).toBeGreaterThan(0);
+    const preloads = await page.$$eval('link[rel="preload"][as="font"]', (links) =>
+      links.map((link) => new URL((link as HTMLLinkElement).href).pathname),
+    );
+    expect(preloads.sort()).toEqual([...faces].sort());
+  });
+});
+
+describe('the page search engines read', () => {
+  it('describes the portal in Persian, as a first visit opens, and keeps patient pages out', async () => {
+    const { page, open } = await app.start();
+    await open('/sign-in');
+    const origin = new URL(page.url()).origin;
+    // As fetched, before any script: what a search engine's first look finds.
+    const html = await (await fetch(`${origin}/sign-in`)).text();
+    expect(html).toMatch(/<html lang="fa" dir="rtl">/);
+    expect(html).toContain('<meta name="description" content="سولی پورتال، درگاه بیماران کلینیک');
+    const robots = await fetch(`${origin}/robots.txt`);
+    expect(robots.headers.get('content-type')).toMatch(/^text\/plain/);
+    expect(await robots.text()).toBe('User-agent: *\nAllow: /sign-in\nDisallow: /\n');
   });
 });

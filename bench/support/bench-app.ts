@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
@@ -112,4 +112,35 @@ export async function signInOnPage(
   await page.keyboard.type(code);
   await page.waitForURL((url) => url.pathname === '/');
   await page.close();
+}
+
+/** The one text of the bare app. */
+export const bareAppText = 'Bare expo-router app';
+
+/**
+ * A one-route expo-router app in `root`, sharing this checkout's node_modules: the yardstick the
+ * web benchmarks hold this app against.
+ */
+export function createBareApp(root: string): void {
+  mkdirSync(path.join(root, 'app'), { recursive: true });
+  symlinkSync(path.join(repoRoot, 'node_modules'), path.join(root, 'node_modules'), 'dir');
+  writeFileSync(
+    path.join(root, 'package.json'),
+    JSON.stringify({ name: 'bare-router-app', private: true, main: 'expo-router/entry' }),
+  );
+  writeFileSync(
+    path.join(root, 'app.json'),
+    JSON.stringify({
+      expo: {
+        name: 'bare',
+        slug: 'bare',
+        web: { output: 'single', bundler: 'metro' },
+        plugins: ['expo-router'],
+      },
+    }),
+  );
+  writeFileSync(
+    path.join(root, 'app', 'index.tsx'),
+    `import { Text } from 'react-native';\n\nexport default function Index() {\n  return <Text>${bareAppText}</Text>;\n}\n`,
+  );
 }

@@ -1,6 +1,7 @@
 import type { SuliLocale } from '@velmo/ui';
 import { loadFaces, usePortalFaces, type FaceRanges } from './portal-font-loading';
 import type { PortalFontWeight } from './portal-text-styles';
+import { arabicBlocks, rangesOf, startFamilies, unicodeRangeCss } from './portal-web-faces';
 
 /** Every face the portal draws with. */
 export type PortalFace = 'OpenSans' | 'Vazirmatn' | 'JetBrainsMono';
@@ -20,19 +21,14 @@ export function fontFamilyName(face: PortalFace, weight: PortalFontWeight): stri
   return `${face}_${weightSuffix[weight]}`;
 }
 
-// Arabic, Arabic Supplement, Arabic Extended-A and both presentation-form blocks; Persian digits
-// (U+06F0–U+06F9) are inside the first block, and Open Sans has none of these glyphs. One list
-// for both the text test below and the web's unicode-range, so the two cannot drift apart.
-const arabicBlocks: readonly (readonly [string, string])[] = [
-  ['0600', '06FF'],
-  ['0750', '077F'],
-  ['08A0', '08FF'],
-  ['FB50', 'FDFF'],
-  ['FE70', 'FEFF'],
-];
+// One list for both the text test below and the web's unicode-range, so the two cannot drift apart.
 const arabicScript = new RegExp(
-  `[${arabicBlocks.map(([first, last]) => `\\u${first}-\\u${last}`).join('')}]`,
+  `[${arabicBlocks.map(([first, last]) => `\\u${hex(first)}-\\u${hex(last)}`).join('')}]`,
 );
+
+function hex(point: number): string {
+  return point.toString(16).padStart(4, '0');
+}
 
 export function hasArabicScript(text: string): boolean {
   return arabicScript.test(text);
@@ -57,20 +53,11 @@ const fontAssets: Record<string, number> = {
 
 // On the web Vazirmatn is drawn only for Persian script and the marks, spaces and quotes that
 // run inside it, so an English page fetches it only where Persian appears (the language switch).
-const persianRun = [
-  ...arabicBlocks.map(([first, last]) => `U+${first}-${last}`),
-  'U+0020',
-  'U+00A0',
-  'U+00AB',
-  'U+00BB',
-  'U+200C-200F',
-  'U+2066-2069',
-].join(',');
 const faceRanges: FaceRanges = Object.fromEntries(
-  ([400, 500, 600, 700] as const).map((weight) => [
-    fontFamilyName('Vazirmatn', weight),
-    persianRun,
-  ]),
+  ([400, 500, 600, 700] as const).map((weight) => {
+    const family = fontFamilyName('Vazirmatn', weight);
+    return [family, unicodeRangeCss(rangesOf(family))];
+  }),
 );
 
 /**
@@ -82,29 +69,7 @@ export function usePortalFonts(): boolean {
   return usePortalFaces(fontAssets, faceRanges);
 }
 
-/**
- * The faces a start in each language draws its first screen (sign-in or home) with: Persian
- * pages draw their Latin letters and digits in Open Sans, and neither first screen uses the
- * medium weight. Asked for as soon as the language is known: a browser otherwise finds them
- * missing only in the first layout, lays the text out in stand-in faces (on Linux a system font
- * lookup for each Persian glyph, some 60 ms of a stored start) and again once they arrive.
- */
-const startFaces: Record<SuliLocale['name'], readonly string[]> = {
-  fa: [
-    fontFamilyName('Vazirmatn', 400),
-    fontFamilyName('Vazirmatn', 600),
-    fontFamilyName('Vazirmatn', 700),
-    fontFamilyName('OpenSans', 400),
-    fontFamilyName('OpenSans', 600),
-  ],
-  en: [
-    fontFamilyName('OpenSans', 400),
-    fontFamilyName('OpenSans', 600),
-    fontFamilyName('OpenSans', 700),
-  ],
-};
-
 /** Fetches the faces the first screen in `locale` draws with (the web only; native has all). */
 export function loadStartFaces(locale: SuliLocale): void {
-  loadFaces(startFaces[locale.name]);
+  loadFaces(startFamilies[locale.name]);
 }

@@ -2,7 +2,8 @@ import { fontFamilyFor, lineHeightFor, scaledFontSize, textAlignFor } from './po
 
 // Browsers fall back glyph by glyph, so every text names both faces: the style's face first for
 // Latin text, Vazirmatn first for text with Persian script (its Latin letters still fall to the
-// style's face); the native build picks one face per text instead.
+// style's face); each face followed by its stand-ins, drawn while it arrives. The native build
+// picks one face per text instead.
 describe('web faces', () => {
   it.each([
     ['Latin', 'OpenSans', 400, 'Patient portal', 'OpenSans_400Regular, Vazirmatn_400Regular'],
@@ -11,8 +12,16 @@ describe('web faces', () => {
     ['Latin code', 'JetBrainsMono', 500, '482107', 'JetBrainsMono_500Medium, Vazirmatn_500Medium'],
     ['Persian figures', 'JetBrainsMono', 500, '۱۲٬۵۰۰', 'Vazirmatn_500Medium, OpenSans_500Medium'],
     ['a Persian clock', 'JetBrainsMono', 500, '۰۹:۰۰', 'Vazirmatn_500Medium, OpenSans_500Medium'],
-  ] as const)('%s text', (_, family, weight, text, expected) => {
-    expect(fontFamilyFor(family, weight, text)).toBe(expected);
+  ] as const)('%s text', (_, family, weight, text, faces) => {
+    const standIns = (face: string) =>
+      face.startsWith('Vazirmatn')
+        ? ['NotoSansArabic', 'NotoNaskhArabic', 'System', 'DejaVuSans'].map(
+            (standIn) => `${face}_fallback_${standIn}`,
+          )
+        : [`${face}_fallback`];
+    expect(fontFamilyFor(family, weight, text).split(', ')).toEqual(
+      faces.split(', ').flatMap((face) => [face, ...standIns(face)]),
+    );
   });
 });
 

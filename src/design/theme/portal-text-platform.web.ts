@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 import { fontFamilyName, hasArabicScript } from './portal-fonts';
 import type { PortalFontFamily, PortalFontWeight } from './portal-text-styles';
+import { fallbackFamiliesOf } from './portal-web-faces';
 
 export type PortalTextAlign = 'start' | 'center' | 'end';
 
@@ -10,6 +11,9 @@ export type PortalTextAlign = 'start' | 'center' | 'end';
  * marks only, so its Latin letters still fall to the style's face, and a Persian page fetches the
  * style's face only where Latin letters appear. Persian figures fall to Open Sans rather than the
  * monospace face: its cells would hold the colon of "۰۹:۰۰" apart from the digits beside it.
+ * Each face is followed by its stand-ins, drawn while the face is on its way and for the same
+ * characters: a space in Latin text waits in Open Sans's stand-in rather than asking for
+ * Vazirmatn, whose range holds the spaces of Persian text.
  */
 export function fontFamilyFor(
   family: PortalFontFamily,
@@ -17,10 +21,10 @@ export function fontFamilyFor(
   text: string,
 ): string {
   const persian = fontFamilyName('Vazirmatn', weight);
-  if (hasArabicScript(text)) {
-    return `${persian}, ${fontFamilyName(family === 'JetBrainsMono' ? 'OpenSans' : family, weight)}`;
-  }
-  return `${fontFamilyName(family, weight)}, ${persian}`;
+  const faces = hasArabicScript(text)
+    ? [persian, fontFamilyName(family === 'JetBrainsMono' ? 'OpenSans' : family, weight)]
+    : [fontFamilyName(family, weight), persian];
+  return faces.flatMap((face) => [face, ...fallbackFamiliesOf(face)]).join(', ');
 }
 
 /** Text grows with the patient's text-size setting up to twice its size, never below it. */

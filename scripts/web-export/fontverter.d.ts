@@ -1,0 +1,7 @@
+// fontverter ships no types; the one call the export makes.
+declare module 'fontverter' {
+  const fontverter: {
+    convert(font: Buffer, format: 'sfnt' | 'truetype' | 'woff' | 'woff2'): Promise<Buffer>;
+  };
+  export default fontverter;
+}

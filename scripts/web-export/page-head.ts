@@ -1,0 +1,58 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { pageDescription } from '../../l10n/page';
+import { faceStyleId } from '../../src/design/theme/portal-web-faces';
+
+/** What the page's head needs from the fonts step. */
+export interface PageFonts {
+  readonly css: string;
+  readonly preload: Readonly<Record<'fa' | 'en', readonly string[]>>;
+}
+
+// Only the sign-in page is for search engines: every other page is a patient's own.
+export const robotsTxt = `User-agent: *
+Allow: /sign-in
+Disallow: /
+`;
+
+const headScript = readFileSync(
+  path.join(__dirname, '..', '..', 'src', 'core', 'storage', 'page-language-head.js'),
+  'utf8',
+);
+
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/** JSON that cannot close the script element it sits in. */
+function scriptJson(value: unknown): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c');
+}
+
+/**
+ * The page as a first visit finds it, before any script: Persian and right to left, as the app
+ * starts, with a description in that language; the faces declared; and a script that preloads the
+ * first screen's faces for the stored language (switching the page to English when that is it).
+ * Writes robots.txt beside it.
+ */
+export function finishPage(outputDir: string, fonts: PageFonts): void {
+  const file = path.join(outputDir, 'index.html');
+  let html = readFileSync(file, 'utf8');
+  if (html.includes(`id="${faceStyleId}"`)) throw new Error(`${file} is already finished`);
+  html = html.replace(/<html lang="[^"]*">/, '<html lang="fa" dir="rtl">');
+  const head = [
+    `<meta name="description" content="${escapeAttribute(pageDescription.fa)}" />`,
+    `<style id="${faceStyleId}">${fonts.css}</style>`,
+    `<script>${headScript.replace(/^\/\/.*\n/gm, '')}applyPageLanguage(${scriptJson({
+      preload: fonts.preload,
+      description: pageDescription,
+    })});</script>`,
+  ].join('\n');
+  if (!/<html lang="fa" dir="rtl">/.test(html) || !html.includes('</head>')) {
+    throw new Error(`${file} is not the page the export is known to write`);
+  }
+  html = html.replace('</head>', `${head}\n</head>`);
+  writeFileSync(file, html);
+  writeFileSync(path.join(outputDir, 'robots.txt'), robotsTxt);
+}

@@ -1,0 +1,102 @@
+import { readFileSync } from 'node:fs';
+import { webcrypto } from 'node:crypto';
+import path from 'node:path';
+import { TextDecoder, TextEncoder } from 'node:util';
+
+import { MemoryIndexedDb } from '../../../test/memory-indexed-db';
+import { KeychainStore } from './keychain-store';
+
+// The page runs the file as it stands, before any module loader: so does the test.
+const source = readFileSync(path.join(__dirname, 'page-language-head.js'), 'utf8');
+const applyPageLanguage = new Function(`${source}; return applyPageLanguage;`)() as (page: {
+  preload: Record<'fa' | 'en', string[]>;
+  description: Record<'fa' | 'en', string>;
+}) => void;
+
+const page = {
+  preload: {
+    fa: ['/fonts/vazirmatn.woff2', '/fonts/open-sans.woff2'],
+    en: ['/fonts/open-sans.woff2'],
+  },
+  description: { fa: 'درگاه بیماران', en: 'The patient portal' },
+};
+
+beforeAll(() => {
+  Object.defineProperty(globalThis, 'crypto', { value: webcrypto, configurable: true });
+  Object.assign(globalThis, { TextEncoder, TextDecoder });
+});
+
+beforeEach(() => {
+  Object.defineProperty(globalThis, 'indexedDB', {
+    value: new MemoryIndexedDb(),
+    configurable: true,
+  });
+  window.localStorage.clear();
+  document.head.innerHTML = `<meta name="description" content="${page.description.fa}">`;
+  document.documentElement.lang = 'fa';
+  document.documentElement.dir = 'rtl';
+});
+
+function preloaded(): string[] {
+  return Array.from(document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')).map(
+    (link) => `${link.as} ${link.type} ${link.crossOrigin} ${new URL(link.href).pathname}`,
+  );
+}
+
+async function settled(): Promise<void> {
+  for (let i = 0; i < 50 && preloaded().length === 0; i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 1));
+  }
+}
+
+describe("the page's head, before the app's script", () => {
+  it('preloads the Persian first screen when no language is stored, at once', () => {
+    applyPageLanguage(page);
+    expect(preloaded()).toEqual([
+      'font font/woff2 anonymous /fonts/vazirmatn.woff2',
+      'font font/woff2 anonymous /fonts/open-sans.woff2',
+    ]);
+    expect(document.documentElement.lang).toBe('fa');
+  });
+
+  it.each([
+    ['en', ['font font/woff2 anonymous /fonts/open-sans.woff2'], 'en', 'ltr', page.description.en],
+    [
+      'fa',
+      [
+        'font font/woff2 anonymous /fonts/vazirmatn.woff2',
+        'font font/woff2 anonymous /fonts/open-sans.woff2',
+      ],
+      'fa',
+      'rtl',
+      page.description.fa,
+    ],
+  ])(
+    'reads a stored %s as the app stores it, and opens the page in it',
+    async (stored, links, lang, dir, description) => {
+      await new KeychainStore().write('pp-locale', stored);
+      applyPageLanguage(page);
+      await settled();
+      expect(preloaded()).toEqual(links);
+      expect(document.documentElement.lang).toBe(lang);
+      expect(document.documentElement.dir).toBe(dir);
+      expect(document.querySelector('meta[name="description"]')!.getAttribute('content')).toBe(
+        description,
+      );
+    },
+  );
+
+  it('falls back to Persian for a stored value it cannot open', async () => {
+    await new KeychainStore().write('pp-locale', 'en');
+    // Another key name's value under this one: its seal is bound to the other name.
+    await new KeychainStore().write('portal.access', 'en');
+    window.localStorage.setItem(
+      'suli-portal.secure.pp-locale',
+      window.localStorage.getItem('suli-portal.secure.portal.access')!,
+    );
+    applyPageLanguage(page);
+    await settled();
+    expect(preloaded()).toHaveLength(2);
+    expect(document.documentElement.lang).toBe('fa');
+  });
+});
