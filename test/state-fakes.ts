@@ -1,8 +1,5 @@
 import { SuliText } from '@velmo/ui';
 
-import { ProviderRegistry, overrideWith, overrideWithValue, type Override } from '@/core/registry';
-import { buildPortalHttp, httpClientProvider } from '@/data/api/http/portal-http';
-import { PortalTokenStore, tokenStoreProvider } from '@/data/api/storage/token-store';
 import {
   Invoice,
   PortalAppointment,
@@ -12,9 +9,6 @@ import {
   type MessageAuthor,
   type MessageDelivery,
 } from '@/domain';
-
-import type { TestHttpServer } from './http-server';
-import { MemorySecureStore } from './memory-secure-store';
 
 import { deferred } from './deferred';
 
@@ -124,27 +118,6 @@ export function planBody(title: string) {
 
 export function documentBody(id: string) {
   return { id, label: `Document ${id}`, kind: 'pdf', url: `/files/${id}.pdf` };
-}
-
-/** The device, the real token store over it, and a registry whose transport talks to `server`. */
-export function serverRegistry(
-  server: TestHttpServer,
-  options: { stored?: Record<string, string>; baseUrl?: string; overrides?: Override[] } = {},
-) {
-  const device = new MemorySecureStore(options.stored);
-  const tokens = new PortalTokenStore(device);
-  const registry = new ProviderRegistry([
-    overrideWithValue(tokenStoreProvider, tokens),
-    overrideWith(httpClientProvider, (ref) => {
-      const http = buildPortalHttp(ref.watch(tokenStoreProvider), {
-        baseUrl: options.baseUrl ?? server.url,
-      });
-      ref.onDispose(() => http.close());
-      return http;
-    }),
-    ...(options.overrides ?? []),
-  ]);
-  return { device, tokens, registry };
 }
 
 /** Stored tokens as the device holds them after an earlier sign-in. */

@@ -1,22 +1,17 @@
 import type { ProviderRegistry } from '@/core/registry';
 import { PortalNoSession } from '@/data/api/repositories/portal-errors';
 
-import { TestHttpServer, reply } from '../../test/http-server';
-import { meBody, serverRegistry, storedSignIn } from '../../test/state-fakes';
+import { reply } from '../../test/http-server';
+import { setUpServerRegistry } from '../../test/server-registry';
+import { meBody, storedSignIn } from '../../test/state-fakes';
 import { messagesRepositoryProvider } from './messages-repository-provider';
 import { patientProvider, profileCacheProvider } from './profile-cache';
 
-let server: TestHttpServer;
+const fixture = setUpServerRegistry();
 let registry: ProviderRegistry;
 
-beforeAll(async () => {
-  server = await TestHttpServer.start();
-});
-afterAll(() => server.close());
-afterEach(() => registry.dispose());
-
 beforeEach(() => {
-  server.reset();
+  const { server } = fixture;
   server.on('GET', '/api/patient/me', reply.json(200, meBody('Sara')));
   server.on(
     'GET',
@@ -25,7 +20,7 @@ beforeEach(() => {
       { id: 'm1', body: 'Welcome', sender_type: 'staff', created_at: '2030-01-01T09:00:00Z' },
     ]),
   );
-  ({ registry } = serverRegistry(server, { stored: storedSignIn }));
+  ({ registry } = fixture.start({ stored: storedSignIn }));
 });
 
 describe('messagesRepositoryProvider', () => {
@@ -33,7 +28,7 @@ describe('messagesRepositoryProvider', () => {
     await registry.readFuture(patientProvider);
     const thread = await registry.read(messagesRepositoryProvider).thread();
     expect(thread[0]?.sender?.en).toBe('Suli Dental');
-    expect(server.requestsTo('GET', '/api/patient/me')).toHaveLength(1);
+    expect(fixture.server.requestsTo('GET', '/api/patient/me')).toHaveLength(1);
   });
 
   it('fails with PortalNoSession before any request once the cache is closed', async () => {
@@ -41,6 +36,6 @@ describe('messagesRepositoryProvider', () => {
     await expect(registry.read(messagesRepositoryProvider).thread()).rejects.toBeInstanceOf(
       PortalNoSession,
     );
-    expect(server.requests).toEqual([]);
+    expect(fixture.server.requests).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 import type { FutureProviderLike, ProviderRegistry } from '@/core/registry';
 import { PortalHttpError } from '@/data/api/http/portal-http-error';
 
-import { TestHttpServer, reply, type RecordedRequest } from '../../test/http-server';
+import { reply, type RecordedRequest } from '../../test/http-server';
+import { setUpServerRegistry } from '../../test/server-registry';
 import {
   appointmentBody,
   documentBody,
@@ -9,7 +10,6 @@ import {
   meBody,
   planBody,
   recallBody,
-  serverRegistry,
   settle,
   storedSignIn,
 } from '../../test/state-fakes';
@@ -20,14 +20,8 @@ import { patientDataSets } from './patient-data-sets';
 import { documentsProvider, practiceProvider } from './portal-data-providers';
 import { refreshPortalData } from './refresh-portal-data';
 
-let server: TestHttpServer;
+const fixture = setUpServerRegistry();
 let registry: ProviderRegistry;
-
-beforeAll(async () => {
-  server = await TestHttpServer.start();
-});
-afterAll(() => server.close());
-afterEach(() => registry.dispose());
 
 // Every data set of the patient, and the practice, which the refresh leaves alone.
 const everything: readonly FutureProviderLike<unknown>[] = [
@@ -37,7 +31,7 @@ const everything: readonly FutureProviderLike<unknown>[] = [
 
 // A signed-in patient whose screens have loaded everything once.
 beforeEach(async () => {
-  server.reset();
+  const { server } = fixture;
   server.on('GET', '/api/patient/me', reply.json(200, meBody('Sara')));
   server.on('GET', '/api/patient/practice', reply.json(200, { id: 'p1', name: 'Suli Dental' }));
   server.on('GET', '/api/patient/appointments', (request) =>
@@ -48,7 +42,7 @@ beforeEach(async () => {
   server.on('GET', '/api/patient/treatment-plan', reply.json(200, planBody('Fillings')));
   server.on('GET', '/api/patient/documents', reply.json(200, [documentBody('d1')]));
   server.on('GET', '/api/patient/messages', reply.json(200, []));
-  ({ registry } = serverRegistry(server, { stored: storedSignIn }));
+  ({ registry } = fixture.start({ stored: storedSignIn }));
   for (const p of everything) registry.listen(p, () => {});
   await Promise.all(everything.map((p) => registry.readFuture(p)));
   await settle();
@@ -62,7 +56,7 @@ describe('refreshPortalData', () => {
     const thread = registry.read(messagesProvider).value;
     const practice = registry.read(practiceProvider).value;
     await refreshPortalData(registry);
-    expect(server.requests.map(described)).toEqual([
+    expect(fixture.server.requests.map(described)).toEqual([
       '/api/patient/appointments?upcoming',
       '/api/patient/invoices',
       '/api/patient/recall',
@@ -95,8 +89,8 @@ describe('refreshPortalData', () => {
 
   it('fails with the invoices failure only after every other part has settled, old invoices kept', async () => {
     const invoices = registry.read(invoicesProvider).value;
-    server.queue('GET', '/api/patient/invoices', reply.json(500, { detail: 'down' }));
-    server.queue('GET', '/api/patient/documents', {
+    fixture.server.queue('GET', '/api/patient/invoices', reply.json(500, { detail: 'down' }));
+    fixture.server.queue('GET', '/api/patient/documents', {
       ...reply.json(200, [documentBody('d2')]),
       headerDelayMs: 60,
     });
@@ -112,8 +106,8 @@ describe('refreshPortalData', () => {
   });
 
   it('fails with the first failure in refresh order when several parts fail', async () => {
-    server.queue('GET', '/api/patient/recall', reply.json(503, {}));
-    server.queue('GET', '/api/patient/treatment-plan', reply.json(500, {}));
+    fixture.server.queue('GET', '/api/patient/recall', reply.json(503, {}));
+    fixture.server.queue('GET', '/api/patient/treatment-plan', reply.json(500, {}));
     const failure = await refreshPortalData(registry).catch((error: unknown) => error);
     expect((failure as PortalHttpError).request.path).toBe('/api/patient/recall');
   });
