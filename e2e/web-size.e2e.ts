@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { nextFrames } from './support/browser';
 import { harnessSettings } from './support/harness-settings';
 import { journeys } from './support/journeys';
 import { signInScreenShown } from './support/patient';
@@ -88,6 +89,28 @@ describe('the web bundle', () => {
       links.map((link) => new URL((link as HTMLLinkElement).href).pathname),
     );
     expect(preloads.sort()).toEqual([...faces].sort());
+  });
+});
+
+describe('the first paint', () => {
+  it('draws the first sign-in screen where it stays, its faces swapped in without moving it', async () => {
+    const { page, open } = await app.start();
+    await page.context().addInitScript(() => {
+      const moved: number[] = [];
+      (window as unknown as { moved: number[] }).moved = moved;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
+          moved.push(entry.value);
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await open('/sign-in');
+    await signInScreenShown(page);
+    await page.evaluate(() => document.fonts.ready);
+    await nextFrames(page);
+    const moved = await page.evaluate(() => (window as unknown as { moved: number[] }).moved);
+    // A whole page drawn 8 px in and then moved scores about 0.01.
+    expect(moved.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.005);
   });
 });
 

@@ -43,6 +43,9 @@ export function finishPage(outputDir: string, fonts: PageFonts): void {
   html = html.replace(/<html lang="[^"]*">/, '<html lang="fa" dir="rtl">');
   const head = [
     `<meta name="description" content="${escapeAttribute(pageDescription.fa)}" />`,
+    // The page's own margin goes only once react-native-web's styles are in, after the first
+    // paint, which would draw the page 8 px in and then move all of it.
+    '<style>body{margin:0}</style>',
     `<style id="${faceStyleId}">${fonts.css}</style>`,
     `<script>${headScript.replace(/^\/\/.*\n/gm, '')}applyPageLanguage(${scriptJson({
       preload: fonts.preload,
