@@ -33,7 +33,6 @@ import {
   readFileSync,
   rmSync,
   statSync,
-  symlinkSync,
   writeFileSync,
 } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
@@ -44,6 +43,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { chromiumArgs, findChromium, repoRoot } from '../e2e/support/harness-settings';
 import { RestartableSandbox } from '../e2e/support/restartable-sandbox';
 import { exportWeb } from '../e2e/support/web-build';
+import { createBareApp } from './support/bench-app';
 import { hostExport } from './support/hosted-export';
 
 const targets = {
@@ -79,28 +79,10 @@ const variantSettings: Record<string, Record<string, string>> = {
   'no-svg-swap': { SULI_WEB_SVG: 'package' },
 };
 
-/** A one-route expo-router app with a link to a second route, sharing this node_modules. */
-function createBareApp(root: string): void {
-  mkdirSync(path.join(root, 'app'), { recursive: true });
-  symlinkSync(path.join(repoRoot, 'node_modules'), path.join(root, 'node_modules'), 'dir');
-  writeFileSync(
-    path.join(root, 'package.json'),
-    JSON.stringify({ name: 'bare-router-app', private: true, main: 'expo-router/entry' }),
-  );
-  writeFileSync(
-    path.join(root, 'app.json'),
-    JSON.stringify({
-      expo: {
-        name: 'bare',
-        slug: 'bare',
-        web: { output: 'single', bundler: 'metro' },
-        plugins: ['expo-router'],
-      },
-    }),
-  );
-  writeFileSync(
-    path.join(root, 'app', 'index.tsx'),
-    `import { Link } from 'expo-router';
+/** The bare app's routes: a screen with a link to a second one, for the route change. */
+function bareRoutes(): Record<string, string> {
+  return {
+    'index.tsx': `import { Link } from 'expo-router';
 import { Text, View } from 'react-native';
 
 export default function Index() {
@@ -112,11 +94,8 @@ export default function Index() {
   );
 }
 `,
-  );
-  writeFileSync(
-    path.join(root, 'app', 'second.tsx'),
-    `import { Text } from 'react-native';\n\nexport default function Second() {\n  return <Text>${bareSecondText}</Text>;\n}\n`,
-  );
+    'second.tsx': `import { Text } from 'react-native';\n\nexport default function Second() {\n  return <Text>${bareSecondText}</Text>;\n}\n`,
+  };
 }
 
 /** Total bytes of the Hermes bytecode a native export wrote for `platform`. */
@@ -374,7 +353,7 @@ async function main() {
         env: { EXPO_PUBLIC_PATIENT_API_URL: apiOrigin, ...build.env },
       });
     }
-    createBareApp(bareRoot);
+    createBareApp(bareRoot, bareRoutes());
     await exportWeb({ projectRoot: bareRoot, outputDir: bareBuild });
 
     const native: Record<string, Record<'android' | 'ios', number>> = {};

@@ -117,11 +117,17 @@ export async function signInOnPage(
 /** The one text of the bare app. */
 export const bareAppText = 'Bare expo-router app';
 
+/** The bare app's one screen: its one text. */
+const bareIndex = `import { Text } from 'react-native';\n\nexport default function Index() {\n  return <Text>${bareAppText}</Text>;\n}\n`;
+
 /**
- * A one-route expo-router app in `root`, sharing this checkout's node_modules: the yardstick the
- * web benchmarks hold this app against.
+ * An expo-router app in `root` with the route files given (by default one screen with one text),
+ * sharing this checkout's node_modules: the yardstick the web benchmarks hold this app against.
  */
-export function createBareApp(root: string): void {
+export function createBareApp(
+  root: string,
+  routes: Readonly<Record<string, string>> = { 'index.tsx': bareIndex },
+): void {
   mkdirSync(path.join(root, 'app'), { recursive: true });
   symlinkSync(path.join(repoRoot, 'node_modules'), path.join(root, 'node_modules'), 'dir');
   writeFileSync(
@@ -139,8 +145,7 @@ export function createBareApp(root: string): void {
       },
     }),
   );
-  writeFileSync(
-    path.join(root, 'app', 'index.tsx'),
-    `import { Text } from 'react-native';\n\nexport default function Index() {\n  return <Text>${bareAppText}</Text>;\n}\n`,
-  );
+  for (const [file, source] of Object.entries(routes)) {
+    writeFileSync(path.join(root, 'app', file), source);
+  }
 }
