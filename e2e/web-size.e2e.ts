@@ -2,10 +2,13 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import type { Page } from 'playwright-core';
+
 import { nextFrames } from './support/browser';
 import { harnessSettings } from './support/harness-settings';
 import { journeys } from './support/journeys';
-import { signInScreenShown } from './support/patient';
+import { demoPatients } from './support/practice';
+import { signIn, signInScreenShown } from './support/patient';
 
 // The JavaScript a first visit to the sign-in screen downloads, gzipped at level 9 so the figure
 // is the same on every run. Raise it only knowingly: every byte here is paid on a first visit
@@ -18,9 +21,13 @@ const signInScriptCeilingKb = 395;
 // Every file a first visit to the sign-in screen fetches (the page, scripts, faces, images), as
 // the browser received it: compressed, as the README tells a practice to serve the export. Raise
 // it only knowingly; a bare expo-router app's first visit is some 223 KB.
-const firstVisitCeilingKb = 398;
+const firstVisitCeilingKb = 394;
 
 const app = journeys();
+
+// The other language's texts, fetched in an idle moment a second after the first screen is up: a
+// busy machine may or may not have asked for them by the time a journey has seen that screen.
+const otherLanguage = /\/app-l10n-en-[0-9a-f]+\.js$/;
 
 describe('the web bundle', () => {
   it('keeps the scripts of a first sign-in visit under their ceiling', async () => {
@@ -30,7 +37,9 @@ describe('the web bundle', () => {
     page.on('request', (request) => {
       const { pathname } = new URL(request.url());
       const file = path.join(buildDir, decodeURIComponent(pathname));
-      if (pathname.endsWith('.js') && existsSync(file)) scripts.add(file);
+      if (pathname.endsWith('.js') && !otherLanguage.test(pathname) && existsSync(file)) {
+        scripts.add(file);
+      }
     });
     await open('/sign-in');
     await signInScreenShown(page);
@@ -69,8 +78,13 @@ describe('the web bundle', () => {
     page.on('request', (request) => {
       if (request.isNavigationRequest()) origin = new URL(request.url()).origin;
     });
+    // Counted every time, so the figure does not depend on how busy the machine is.
+    const otherLanguageFetched = page.waitForEvent('requestfinished', (request) =>
+      otherLanguage.test(new URL(request.url()).pathname),
+    );
     await open('/sign-in');
     await signInScreenShown(page);
+    await otherLanguageFetched;
     await page.waitForLoadState('networkidle');
     await page.evaluate(() => document.fonts.ready);
     const fetched = await Promise.all(files);
@@ -92,25 +106,47 @@ describe('the web bundle', () => {
   });
 });
 
-describe('the first paint', () => {
-  it('draws the first sign-in screen where it stays, its faces swapped in without moving it', async () => {
-    const { page, open } = await app.start();
-    await page.context().addInitScript(() => {
-      const moved: number[] = [];
-      (window as unknown as { moved: number[] }).moved = moved;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
-          moved.push(entry.value);
-        }
-      }).observe({ type: 'layout-shift', buffered: true });
-    });
-    await open('/sign-in');
-    await signInScreenShown(page);
+/** From the next page load on, adds up how far the page's layout moves (the layout shift). */
+async function watchLayoutShifts(page: Page): Promise<() => Promise<number>> {
+  await page.context().addInitScript(() => {
+    const moved: number[] = [];
+    (window as unknown as { moved: number[] }).moved = moved;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
+        moved.push(entry.value);
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  return async () => {
     await page.evaluate(() => document.fonts.ready);
     await nextFrames(page);
     const moved = await page.evaluate(() => (window as unknown as { moved: number[] }).moved);
-    // A whole page drawn 8 px in and then moved scores about 0.01.
-    expect(moved.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.005);
+    return moved.reduce((sum, value) => sum + value, 0);
+  };
+}
+
+// A whole page drawn 8 px in and then moved scores about 0.01; a screen whose header and tab bar
+// arrive after it was drawn, about 0.07.
+const stillPage = 0.005;
+
+describe('the first paint', () => {
+  it('draws the first sign-in screen where it stays, its faces swapped in without moving it', async () => {
+    const { page, open } = await app.start();
+    const movedSoFar = await watchLayoutShifts(page);
+    await open('/sign-in');
+    await signInScreenShown(page);
+    expect(await movedSoFar()).toBeLessThan(stillPage);
+  });
+
+  it('draws home in its frame at once on a start with a stored sign-in', async () => {
+    const { page, open } = await app.start();
+    await open('/');
+    await signInScreenShown(page);
+    await signIn(page, demoPatients.persian.ref, demoPatients.persian.jalaliDateOfBirth);
+    const movedSoFar = await watchLayoutShifts(page);
+    await page.reload();
+    await page.getByTestId('portal-tab-bar').waitFor();
+    expect(await movedSoFar()).toBeLessThan(stillPage);
   });
 });
 

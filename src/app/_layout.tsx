@@ -14,7 +14,7 @@ import { useRouterReady } from '@/routing/use-router-ready';
 import { usePortalLocation } from '@/routing/use-portal-location';
 import { useAppTitle } from '@/shell/app-title';
 import { AppearanceTheming } from '@/shell/appearance-theming';
-import { warmHomeStart } from '@/state';
+import { PortalStartup, startupProvider, warmHomeStart } from '@/state';
 import { DirectionRoot } from '@/shell/direction-root';
 import { PortalShell } from '@/shell/portal-shell';
 import { RefreshOnReconnect } from '@/shell/refresh-on-reconnect';
@@ -89,8 +89,16 @@ function PatientPortalApp() {
     // come.
     if (!pending && !isSignedOutLocation(location)) prefetchTabs(registry);
   }, [pending, location, registry]);
+  // The first screen is the one the startup check leads to: the splash drawn while it runs is
+  // held back (within the appearance's time limit), since a stored sign-in replaces it within
+  // milliseconds by home in its frame, which would move the whole page.
+  const startup = useWatch(startupProvider);
+  const firstScreen =
+    !pending &&
+    startup.hasValue &&
+    (location !== PortalRoutes.splash || startup.value === PortalStartup.unreachable);
   const [firstScreenUp, setFirstScreenUp] = useState(false);
-  if (!pending && !firstScreenUp) setFirstScreenUp(true);
+  if (firstScreen && !firstScreenUp) setFirstScreenUp(true);
   useEffect(() => {
     // A moment after the first screen is up, once its faces and answers have had the link to
     // themselves, the other language's texts are fetched in an idle moment, so a switch to it
@@ -110,7 +118,7 @@ function PatientPortalApp() {
   return (
     <L10nProvider locale={locale}>
       <DirectionRoot locale={locale}>
-        <AppearanceTheming>
+        <AppearanceTheming holding={!firstScreenUp}>
           <RefreshOnResume>
             <RefreshOnReconnect>
               <RedirectPendingScope pending={pending || !fontsReady}>

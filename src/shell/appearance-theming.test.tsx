@@ -36,14 +36,18 @@ function Look() {
   return <Text testID="look">{`${useAppearance()} ${useColours().canvas}`}</Text>;
 }
 
-function renderApp(store: MemorySecureStore) {
-  return render(
+function tree(store: MemorySecureStore, holding?: boolean) {
+  return (
     <RegistryScope overrides={[overrideWithValue(localeStoreProvider, store)]}>
-      <AppearanceTheming>
+      <AppearanceTheming holding={holding}>
         <Look />
       </AppearanceTheming>
-    </RegistryScope>,
+    </RegistryScope>
   );
+}
+
+function renderApp(store: MemorySecureStore, holding?: boolean) {
+  return render(tree(store, holding));
 }
 
 const lookShown = () => screen.getByTestId('look').props.children as string;
@@ -95,6 +99,27 @@ describe('the appearance in force', () => {
     await act(async () => undefined);
     expect(drawnOpacity()).toBe(1);
     expect(lookShown()).toBe(`dark ${VelmoDarkColors.canvas}`);
+  });
+
+  it('keeps the app undrawn while held, and no longer than the time limit', async () => {
+    jest.useFakeTimers();
+    try {
+      const store = new MemorySecureStore({ 'pp-appearance': 'dark' });
+      const { rerender } = renderApp(store, true);
+      await act(async () => undefined);
+      expect(drawnOpacity()).toBe(0);
+      rerender(tree(store, false));
+      expect(drawnOpacity()).toBe(1);
+
+      renderApp(new MemorySecureStore(), true);
+      await act(async () => undefined);
+      act(() => jest.advanceTimersByTime(399));
+      expect(drawnOpacity()).toBe(0);
+      act(() => jest.advanceTimersByTime(1));
+      expect(drawnOpacity()).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('draws the app in the device appearance when the store does not answer', async () => {

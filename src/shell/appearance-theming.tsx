@@ -15,18 +15,26 @@ export const appearanceWaitMs = 400;
 /**
  * The portal theme in the appearance in force: the patient's choice, or the device's own
  * appearance (followed live) for "system". The content stays undrawn until the remembered choice
- * is known, so a start never shows a frame in the other appearance.
+ * is known, so a start never shows a frame in the other appearance. `holding` keeps it undrawn a
+ * little longer, within the same time limit (the root holds back the splash of a first start).
  */
-export function AppearanceTheming({ children }: { children?: ReactNode }) {
+export function AppearanceTheming({
+  holding = false,
+  children,
+}: {
+  holding?: boolean;
+  children?: ReactNode;
+}) {
   const preference = useWatch(appearanceProvider);
   const appearance = resolveAppearance(preference.choice, useColorScheme());
   const [waited, setWaited] = useState(false);
+  const ready = preference.settled && !holding;
   useEffect(() => {
-    if (preference.settled) return;
+    if (ready) return;
     const timer = setTimeout(() => setWaited(true), appearanceWaitMs);
     return () => clearTimeout(timer);
-  }, [preference.settled]);
-  const shown = preference.settled || waited;
+  }, [ready]);
+  const shown = ready || waited;
   return (
     <PortalTheming appearance={appearance}>
       <AppearanceDocument />
