@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { demoAppointments, openDetail } from './appointments-support';
 import { answer, openBook, reasonIds, tapAnswer } from './booking-steps';
 import { expectAccessible } from './support/accessibility';
-import type { AppSession, Language, Layout } from './support/browser';
+import { nextFrames, type AppSession, type Language, type Layout } from './support/browser';
 import { journeys } from './support/journeys';
 import { demoPatients } from './support/practice';
 import {
@@ -171,6 +171,10 @@ async function choose(page: Page, choice: 'system' | 'light' | 'dark'): Promise<
       document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-checked') === 'true',
     `appearance-${choice}`,
   );
+  // Off the pill and a frame later: the pill's hover and press layers belong to the tap, not to
+  // the look being checked.
+  await page.mouse.move(0, 0);
+  await nextFrames(page);
 }
 
 /**
