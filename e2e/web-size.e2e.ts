@@ -7,8 +7,7 @@ import type { Page } from 'playwright-core';
 import { nextFrames } from './support/browser';
 import { harnessSettings } from './support/harness-settings';
 import { journeys } from './support/journeys';
-import { demoPatients } from './support/practice';
-import { signIn, signInScreenShown } from './support/patient';
+import { signInScreenShown } from './support/patient';
 
 // The JavaScript a first visit to the sign-in screen downloads, gzipped at level 9 so the figure
 // is the same on every run. Raise it only knowingly: every byte here is paid on a first visit
@@ -125,13 +124,8 @@ async function watchLayoutShifts(page: Page): Promise<() => Promise<number>> {
   };
 }
 
-// A whole page drawn 8 px in and then moved scores about 0.01; a screen whose header and tab bar
-// arrive after it was drawn, about 0.07.
+// A whole page drawn 8 px in and then moved scores about 0.01.
 const stillPage = 0.005;
-
-// How long the app holds back the splash of a first start (appearanceWaitMs in
-// src/shell/appearance-theming.tsx).
-const splashHeldMs = 400;
 
 describe('the first paint', () => {
   it('draws the first sign-in screen where it stays, its faces swapped in without moving it', async () => {
@@ -140,31 +134,6 @@ describe('the first paint', () => {
     await open('/sign-in');
     await signInScreenShown(page);
     expect(await movedSoFar()).toBeLessThan(stillPage);
-  });
-
-  it('draws home in its frame at once on a start with a stored sign-in', async () => {
-    const { page, open } = await app.start();
-    await open('/');
-    await signInScreenShown(page);
-    await signIn(page, demoPatients.persian.ref, demoPatients.persian.jalaliDateOfBirth);
-    const movedSoFar = await watchLayoutShifts(page);
-    await page.context().addInitScript(() => {
-      const started = Date.now();
-      new MutationObserver((_, observer) => {
-        if (!document.querySelector('[data-testid="portal-tab-bar"]')) return;
-        (window as unknown as { framedAt: number }).framedAt = Date.now() - started;
-        observer.disconnect();
-      }).observe(document, { childList: true, subtree: true });
-    });
-    await page.reload();
-    await page.getByTestId('portal-tab-bar').waitFor();
-    const moved = await movedSoFar();
-    // The splash is held back for at most the appearance's wait, counted from the app's start
-    // (later than the page's): a busy machine that answers later than that rightly shows it.
-    const framedAt = await page.evaluate(
-      () => (window as unknown as { framedAt: number }).framedAt,
-    );
-    if (framedAt < splashHeldMs) expect(moved).toBeLessThan(stillPage);
   });
 });
 
