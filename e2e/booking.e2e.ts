@@ -14,6 +14,7 @@ import {
 import type { Language, Layout } from './support/browser';
 import { journeys } from './support/journeys';
 import { practice } from './support/practice';
+import { sandboxFaults } from './support/sandbox-faults';
 import { signInAs, visibleText, waitForPath, type DemoPatient } from './support/patient';
 
 const app = journeys();
@@ -151,6 +152,9 @@ describe.each<Language>(['en', 'fa'])('the practice unreachable, in %s', (langua
   it.each(layouts)('on a %s: "Booking is unavailable", then "Try again" greets', async (layout) => {
     const session = await app.start(layout);
     const { page } = session;
+    // Once signed in, the app asks for the reasons ahead, in an idle moment: however soon that
+    // comes, the practice is already out of reach for it.
+    await sandboxFaults.add({ method: 'GET', path: '/api/patient/booking/reasons', kind: 'drop' });
     await signInAs(session, 'english', language);
     await practice.stop();
     await page.getByTestId(layout === 'phone' ? 'tab-book' : 'rail-book').click();
@@ -162,6 +166,7 @@ describe.each<Language>(['en', 'fa'])('the practice unreachable, in %s', (langua
     await step(session, 'booking-unavailable-1', language, { afterALine: false });
 
     await practice.start();
+    await sandboxFaults.clear();
     await page.getByTestId('booking-try-again').click();
     await page.getByTestId('tirra-header').waitFor();
     expect(await lastFromTirra(page)).toMatch(language === 'fa' ? /^سلام Thomas/ : /^Hi Thomas/);
