@@ -1,4 +1,4 @@
-import { provideAppL10n, type AppL10n } from './app-l10n';
+import { provideAppL10n, type AppL10n } from './app-l10n-shape';
 import { appEn } from './sections/en/app';
 import { authEn } from './sections/en/auth';
 import { controlsEn } from './sections/en/controls';

@@ -1,42 +1,19 @@
 import { languageCodeOf, type SuliLocaleCode } from '@velmo/ui';
-import { appFa, type AppTexts } from './sections/app';
-import { authFa, type AuthTexts } from './sections/auth';
-import { controlsFa, type ControlsTexts } from './sections/controls';
-import { designFa, type DesignTexts } from './sections/design';
-import { pendingFa, type PendingTexts } from './sections/pending';
-import { shellFa, type ShellTexts } from './sections/shell';
-import { labelsFa, type LabelTexts } from './sections/labels';
-import { kitFa, type KitTexts } from './sections/kit';
-import { appointmentsFa, type AppointmentsTexts } from './sections/appointments';
-import { homeFa, type HomeTexts } from './sections/home';
-import { paymentsFa, type PaymentsTexts } from './sections/payments';
-import { extrasFa, type ExtrasTexts } from './sections/extras';
+import { catalogs, provideAppL10n, type AppL10n } from './app-l10n-shape';
+import { appFa } from './sections/app';
+import { authFa } from './sections/auth';
+import { controlsFa } from './sections/controls';
+import { designFa } from './sections/design';
+import { pendingFa } from './sections/pending';
+import { shellFa } from './sections/shell';
+import { labelsFa } from './sections/labels';
+import { kitFa } from './sections/kit';
+import { appointmentsFa } from './sections/appointments';
+import { homeFa } from './sections/home';
+import { paymentsFa } from './sections/payments';
+import { extrasFa } from './sections/extras';
 
-/**
- * The application's catalog. Each area keeps its texts in its own section file (the English ones
- * under `sections/en/`); the two implementations must supply every section, so a text missing in
- * one language fails to compile.
- * The texts of the Book tab, Messages, the records screens (plan, documents, account) and the page
- * of an app set up with a refused address are not in it: they load with their screens
- * (`@l10n/booking`, `@l10n/messages`, `@l10n/records`, `@l10n/setup`), not on a first visit.
- */
-export interface AppL10n
-  extends
-    AppTexts,
-    AuthTexts,
-    ControlsTexts,
-    DesignTexts,
-    ShellTexts,
-    PendingTexts,
-    LabelTexts,
-    KitTexts,
-    AppointmentsTexts,
-    HomeTexts,
-    PaymentsTexts,
-    ExtrasTexts {
-  /** The canonical locale the catalog writes its numbers in. */
-  readonly localeName: SuliLocaleCode;
-}
+export { provideAppL10n, type AppL10n } from './app-l10n-shape';
 
 export const AppL10nFa: AppL10n = Object.freeze({
   localeName: 'fa',
@@ -57,13 +34,8 @@ export const AppL10nFa: AppL10n = Object.freeze({
 // Persian, the language of every first frame, is part of the start-up script; English is a
 // script of its own, loaded when first needed or fetched ahead in an idle moment, so a first
 // visit carries one language's texts.
-const catalogs: Partial<Record<SuliLocaleCode, AppL10n>> = { fa: AppL10nFa };
+provideAppL10n(AppL10nFa);
 const loading: Partial<Record<SuliLocaleCode, Promise<AppL10n>>> = {};
-
-/** Makes a catalog that has arrived available to `lookupAppL10n`; its own module calls this. */
-export function provideAppL10n(catalog: AppL10n): void {
-  catalogs[catalog.localeName] = catalog;
-}
 
 function catalogLanguage(locale: string): SuliLocaleCode {
   const language = languageCodeOf(locale);
