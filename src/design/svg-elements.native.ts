@@ -1,10 +1,10 @@
-// The drawing elements the app's icons and its own drawings use, in place of react-native-svg's
-// whole index on iOS and Android (metro.config.js sends the package's name here there): the index
-// also brings the XML and CSS loaders, text, images, masks, patterns and every filter, which no
-// screen draws and each phone would otherwise carry. Lucide looks its tags up by name
-// (`NativeSvg[Tag]`), so nothing could tree-shake the index; a tag missing here fails the icons'
-// test instead. Each element is the package's own module, typed by the package's declarations
-// (its TypeScript sources do not pass this project's stricter settings).
+// The drawing elements the app's icons and its own drawings use, standing in for react-native-svg
+// on iOS and Android (metro.config.js resolves the package's name to this file for those two).
+// The package's index also brings its XML and CSS loaders, text, images, masks, patterns and every
+// filter, which no screen draws. Lucide looks its tags up on the index by name (`NativeSvg[Tag]`),
+// so no tree shaking could leave them out; a tag missing here fails the icons' test instead. Each
+// element is the package's own module, typed by the package's declarations (its TypeScript sources
+// do not pass this project's stricter settings).
 /* eslint-disable @typescript-eslint/no-require-imports -- typed by hand, see above */
 import type * as Package from 'react-native-svg';
 
