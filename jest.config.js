@@ -46,7 +46,10 @@ function expoProject(displayName, preset, testMatch, skip = []) {
             // As in the web bundle (metro.config.js): the browser's own drawing elements.
             '^react-native-svg$': '<rootDir>/src/design/dom-svg.tsx',
           }
-        : {}),
+        : {
+            // As in the iOS and Android bundles (metro.config.js): only the elements the app draws.
+            '^react-native-svg$': '<rootDir>/src/design/svg-elements.native.ts',
+          }),
       ...aliases,
       ...require(`${preset}/jest-preset`).moduleNameMapper,
     },

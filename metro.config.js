@@ -45,6 +45,20 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// ---- iOS and Android only ----------------------------------------------------------------------
+// react-native-svg's index brings every element, filter and loader it has, and Lucide reads its
+// tags off that index by name, so nothing could leave the unused ones out: a phone gets only the
+// elements the app draws (src/design/svg-elements.native.ts, which says how a missing one shows).
+const nativeSvg = path.join(__dirname, 'src', 'design', 'svg-elements.native.ts');
+const resolveOnWeb = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if ((platform === 'ios' || platform === 'android') && moduleName === 'react-native-svg') {
+    return { type: 'sourceFile', filePath: nativeSvg };
+  }
+  return resolveOnWeb(context, moduleName, platform);
+};
+// ---- end of iOS and Android only -----------------------------------------------------------------
+
 // The web build's start-up script comes in two files, which the browser parses side by side
 // (scripts/start-script-parts.js, which also says why they carry no compile hint). Four or eight
 // parts started the app no sooner, and each cut costs compression.

@@ -23,6 +23,7 @@
  *
  * BENCH_VARIANTS=compile-hint,no-svg-swap measures those builds beside this one in the same
  * runs; BENCH_BASE=<checkout> measures another checkout (sharing these node_modules) beside it.
+ * BENCH_NATIVE=0 leaves the native bundles out; BENCH_NATIVE=only measures nothing else.
  */
 import { spawnSync } from 'node:child_process';
 import {
@@ -59,6 +60,7 @@ const runs = Number(process.env.RUNS ?? 15);
 const warmUps = Number(process.env.WARMUPS ?? 2);
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 8796);
 const withNative = process.env.BENCH_NATIVE !== '0';
+const nativeOnly = process.env.BENCH_NATIVE === 'only';
 const bareText = 'Bare expo-router app';
 const bareSecondText = 'Second route';
 const patient = { ref: 'OHD-48210', day: '21', month: '06', year: '1365' };
@@ -116,6 +118,67 @@ function hermesBytes(projectRoot: string, outputDir: string, platform: 'android'
   const files = walk(outputDir).filter((file) => file.endsWith('.hbc'));
   if (files.length === 0) throw new Error(`No Hermes bytecode in ${outputDir}`);
   return files.reduce((sum, file) => sum + statSync(file).size, 0);
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+
+type NativeSizes = Record<string, Record<'android' | 'ios', number>>;
+const nativeTarget = 1.4;
+
+/** Exports both native bundles of each project in turn (they share a transform cache). */
+function nativeBytecode(work: string, roots: { name: string; root: string }[]): NativeSizes {
+  console.log('Exporting the native bundles …');
+  const native: NativeSizes = {};
+  for (const { name, root } of roots) {
+    native[name] = {
+      android: hermesBytes(root, path.join(work, `${name}-android`), 'android'),
+      ios: hermesBytes(root, path.join(work, `${name}-ios`), 'ios'),
+    };
+  }
+  return native;
+}
+
+/** Prints each project's bytecode against the bare app's; true when this checkout's misses. */
+function reportNative(native: NativeSizes): boolean {
+  const bare = native.bare!;
+  let missed = false;
+  for (const [name, sizes] of Object.entries(native)) {
+    if (name === 'bare') continue;
+    const ratio = (p: 'android' | 'ios') => sizes[p] / bare[p];
+    console.log(
+      `Hermes bytecode, ${name}: android ${kb(sizes.android)} (${ratio('android').toFixed(3)}×), ` +
+        `ios ${kb(sizes.ios)} (${ratio('ios').toFixed(3)}×)  [bare ${kb(bare.android)} / ${kb(bare.ios)}; target ≤ ${nativeTarget}×]`,
+    );
+    if (name === 'app' && (ratio('android') > nativeTarget || ratio('ios') > nativeTarget)) {
+      missed = true;
+    }
+  }
+  return missed;
+}
+
+/**
+ * The native comparison alone: no web export, sandbox or browser. The bytes do not vary from
+ * one export to the next, so one export of each is the whole figure.
+ */
+function mainNativeOnly(work: string) {
+  const bareRoot = path.join(work, 'bare');
+  createBareApp(bareRoot, bareRoutes());
+  const roots = [
+    { name: 'bare', root: bareRoot },
+    { name: 'app', root: repoRoot },
+    ...(process.env.BENCH_BASE
+      ? [{ name: 'base', root: path.resolve(process.env.BENCH_BASE) }]
+      : []),
+  ];
+  const native = nativeBytecode(work, roots);
+  const missed = reportNative(native);
+  const results = path.join(repoRoot, 'bench', 'results');
+  mkdirSync(results, { recursive: true });
+  writeFileSync(
+    path.join(results, 'native-bundles.json'),
+    JSON.stringify({ target: nativeTarget, native }, null, 2),
+  );
+  if (missed) process.exitCode = 1;
 }
 
 /** What one start fetched from its own site and from the patient API. */
@@ -326,6 +389,7 @@ async function main() {
   const apiOrigin = `http://127.0.0.1:${sandboxPort}`;
   const stops: (() => Promise<unknown>)[] = [];
   try {
+    if (nativeOnly) return mainNativeOnly(work);
     const requested = (process.env.BENCH_VARIANTS ?? '').split(',').filter(Boolean);
     for (const name of requested) {
       if (!variantSettings[name]) throw new Error(`No build variant "${name}"`);
@@ -356,20 +420,12 @@ async function main() {
     createBareApp(bareRoot, bareRoutes());
     await exportWeb({ projectRoot: bareRoot, outputDir: bareBuild });
 
-    const native: Record<string, Record<'android' | 'ios', number>> = {};
-    if (withNative) {
-      console.log('Exporting the native bundles …');
-      const roots = [
-        { name: 'bare', root: bareRoot },
-        ...builds.filter((b) => Object.keys(b.env).length === 0),
-      ];
-      for (const { name, root } of roots) {
-        native[name] = {
-          android: hermesBytes(root, path.join(work, `${name}-android`), 'android'),
-          ios: hermesBytes(root, path.join(work, `${name}-ios`), 'ios'),
-        };
-      }
-    }
+    const native: NativeSizes = withNative
+      ? nativeBytecode(work, [
+          { name: 'bare', root: bareRoot },
+          ...builds.filter((b) => Object.keys(b.env).length === 0),
+        ])
+      : {};
 
     const sandbox = await RestartableSandbox.create(sandboxPort, { testMode: true, log: () => {} });
     stops.push(() => sandbox.dispose());
@@ -491,7 +547,6 @@ async function main() {
       for (const link of links) samples[link.name]!.push(await runOnce(link));
     }
 
-    const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
     const mb = (n: number) => `${(n / 2 ** 20).toFixed(1)} MB`;
     const ms = (s: Stats) =>
       `${s.min.toFixed(0)} / ${s.median.toFixed(0)} / ${s.max.toFixed(0)} ms`;
@@ -588,18 +643,7 @@ async function main() {
     }
     console.log(`\nrepeated API requests: ${duplicates.join('; ') || 'none'}`);
     if (withNative) {
-      const bare = native.bare!;
-      for (const [name, sizes] of Object.entries(native)) {
-        if (name === 'bare') continue;
-        const ratio = (p: 'android' | 'ios') => sizes[p] / bare[p];
-        console.log(
-          `Hermes bytecode, ${name}: android ${kb(sizes.android)} (${ratio('android').toFixed(2)}×), ` +
-            `ios ${kb(sizes.ios)} (${ratio('ios').toFixed(2)}×)  [bare ${kb(bare.android)} / ${kb(bare.ios)}; target ≤ 1.4×]`,
-        );
-        if (name === 'app' && (ratio('android') > 1.4 || ratio('ios') > 1.4)) {
-          missed.push('native bytecode');
-        }
-      }
+      if (reportNative(native)) missed.push('native bytecode');
       report.native = native;
     }
     if (missed.length > 0) console.log(`missed: ${missed.join(', ')}`);

@@ -132,6 +132,9 @@ const glyphs: Readonly<Record<PortalIconRole, Glyph>> = Object.freeze({
   sun: { icon: Sun },
 });
 
+/** Every role, in the order they are listed above. */
+export const portalIconRoles = Object.freeze(Object.keys(glyphs) as PortalIconRole[]);
+
 /** Whether the role's glyph is flipped in right-to-left layouts. */
 export function isDirectionalIcon(role: PortalIconRole): boolean {
   return glyphs[role].directional === true;
