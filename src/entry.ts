@@ -1,11 +1,7 @@
 // The app's entry: the runtime first (Fast Refresh needs it ahead of everything), then the start
-// before the first render (state/app-start.web.ts), then expo-router's entry, which renders the
-// application root (app/_layout.tsx).
+// before the first render (state/app-start.web.ts), then the application root (render-root.ts).
 import '@expo/metro-runtime';
+import { renderRoot } from './render-root';
 import { startApp } from './state/app-start';
 
-startApp(() => {
-  // Required here rather than imported: an import would render before the start has run.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('expo-router/entry');
-});
+startApp(renderRoot);

@@ -2,7 +2,15 @@ import { overrideWithValue } from '@/core/registry';
 
 import { TestHttpServer, reply } from '../../test/http-server';
 import { setUpServerRegistry } from '../../test/server-registry';
-import { deferred, meBody, recallBody, settle, storedSignIn } from '../../test/state-fakes';
+import {
+  appointmentBody,
+  deferred,
+  meBody,
+  recallBody,
+  settle,
+  storedSignIn,
+} from '../../test/state-fakes';
+import { appointmentsProvider } from './appointments-controller';
 import { holdFirstRender } from './first-render-hold';
 import { homeDataProviders } from './home-warm-start';
 import { networkSignalProvider, type NetworkSignal } from './network-state';
@@ -40,22 +48,38 @@ function watchedRender(registry: ReturnType<typeof fixture.start>['registry']) {
 }
 
 describe('the first render of a start at home', () => {
-  it('waits for the startup check, with every request of home sent before it, signed in when it runs', async () => {
+  it("waits for the startup check and home's answers, every request sent before it, signed in when it runs", async () => {
     const profileHeld = deferred<void>();
+    const upcomingHeld = deferred<void>();
     answerHome(profileHeld.promise);
+    fixture.server.on(
+      'GET',
+      api('appointments'),
+      reply.json(200, [appointmentBody('a1')], { headersWhen: upcomingHeld.promise }),
+    );
     const { registry } = fixture.start({ stored: storedSignIn });
     const { render, seen, rendered } = watchedRender(registry);
-    holdFirstRender(registry, render, { atHome: true, giveUp: new Promise(() => {}) });
+    let upcomingAtRender: unknown;
+    const renderNoting = () => {
+      upcomingAtRender = registry.read(appointmentsProvider).value?.length;
+      render();
+    };
+    holdFirstRender(registry, renderNoting, { atHome: true, giveUp: new Promise(() => {}) });
 
     await Promise.all(homePaths.map((path) => fixture.server.received('GET', api(path))));
     await settle();
     expect(seen).toEqual([]);
-
     profileHeld.resolve();
+    await expect(registry.readFuture(startupProvider)).resolves.toBe('ready');
+    await settle();
+    expect(seen).toEqual([]);
+
+    upcomingHeld.resolve();
     await rendered;
     // The router reads the session as it draws: a start found ready with the session not yet
     // signed in would be sent to the sign-in screen.
     expect(seen).toEqual([{ startup: 'ready', signedIn: true, requests: homePaths.length }]);
+    expect(upcomingAtRender).toBe(1);
 
     // Home then draws from what was asked for: nothing is asked again.
     for (const data of homeDataProviders) registry.read(data);

@@ -1,7 +1,8 @@
-import type { Reader } from '@/core/registry';
+import type { AsyncState } from '@/core/async-state';
+import type { Listenable, Reader } from '@/core/registry';
 
 import { appearanceProvider } from './appearance-controller';
-import { warmHomeStart } from './home-warm-start';
+import { homeDataProviders, warmHomeStart } from './home-warm-start';
 import { localeProvider } from './locale-controller';
 import { networkProvider } from './network-state';
 import { sessionProvider } from './session-controller';
@@ -17,9 +18,9 @@ export interface FirstRenderHold {
 /**
  * Starts the app's work before its first render, and calls `render` once. At home, what is
  * stored is read and a stored sign-in's requests (the profile and home's data sets, together)
- * leave at once; the render waits for the startup check's answer, within `giveUp`, so home is
- * drawn once with its data rather than after a first render that holds the main thread while
- * the answers wait, and again for each answer. Nothing is drawn meanwhile either way: the
+ * leave at once; the render waits for the startup check's answer and home's, within `giveUp`, so
+ * home is drawn once with its data rather than after a first render that holds the main thread
+ * while the answers wait, and again for each answer. Nothing is drawn meanwhile either way: the
  * splash of a start at home is held back until the check has answered. Elsewhere the render
  * is at once.
  */
@@ -44,9 +45,37 @@ export function holdFirstRender(registry: Reader, render: () => void, hold: Firs
   // drawn in them.
   registry.readController(localeProvider);
   registry.readController(appearanceProvider);
-  void warmHomeStart(registry);
-  void startupAnswered(registry).then(renderOnce);
+  const warmed = warmHomeStart(registry);
+  void startupAnswered(registry)
+    .then(() => warmed)
+    .then(() => homeAnswered(registry))
+    .then(renderOnce, renderOnce);
   hold.giveUp.then(renderOnce, renderOnce);
+}
+
+/**
+ * Settles once each of home's data sets has answered or failed, so home is drawn with them in
+ * one go; at once when the start is not signed in, as none was asked for.
+ */
+async function homeAnswered(registry: Reader): Promise<void> {
+  if (registry.read(startupProvider).value !== 'ready') return;
+  await Promise.all(homeDataProviders.map((data) => answered(registry, data)));
+}
+
+function isLoading(registry: Reader, data: Listenable<unknown>): boolean {
+  return (registry.read(data) as AsyncState<unknown>).isLoading;
+}
+
+/** Settles once `data` (one of home's, each held as an async state) is not loading. */
+function answered(registry: Reader, data: Listenable<unknown>): Promise<void> {
+  if (!isLoading(registry, data)) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = registry.listen(data, () => {
+      if (isLoading(registry, data)) return;
+      stop();
+      resolve();
+    });
+  });
 }
 
 /**
