@@ -1,3 +1,4 @@
+import { loadAppL10n } from '@l10n';
 import type { AsyncState } from '@/core/async-state';
 import type { Listenable, Reader } from '@/core/registry';
 
@@ -18,11 +19,11 @@ export interface FirstRenderHold {
 /**
  * Starts the app's work before its first render, and calls `render` once. At home, what is
  * stored is read and a stored sign-in's requests (the profile and home's data sets, together)
- * leave at once; the render waits for the startup check's answer and home's, within `giveUp`, so
- * home is drawn once with its data rather than after a first render that holds the main thread
- * while the answers wait, and again for each answer. Nothing is drawn meanwhile either way: the
- * splash of a start at home is held back until the check has answered. Elsewhere the render
- * is at once.
+ * leave at once; the render waits for the startup check's answer, home's and the remembered
+ * language's texts, within `giveUp`, so home is drawn once with its data rather than after a
+ * first render that holds the main thread while the answers wait, and again for each answer.
+ * Nothing is drawn meanwhile either way: the splash of a start at home is held back until the
+ * check has answered. Elsewhere the render is at once.
  */
 export function holdFirstRender(registry: Reader, render: () => void, hold: FirstRenderHold): void {
   if (!hold.atHome) {
@@ -41,14 +42,18 @@ export function holdFirstRender(registry: Reader, render: () => void, hold: Firs
   // Read now rather than by the first render: the platform's first word on the network comes
   // a moment after the status is first read, and a startup check that fails offline consults it.
   registry.read(networkProvider);
-  // The remembered language and appearance are read beside the tokens, so the first render is
-  // drawn in them.
-  registry.readController(localeProvider);
+  // The remembered language (its texts fetched, so home is not drawn in Persian first) and
+  // appearance are read beside the tokens, so the first render is drawn in them.
+  const language = registry
+    .readController(localeProvider)
+    .settled.then((locale) => loadAppL10n(locale.locale))
+    .catch(() => undefined);
   registry.readController(appearanceProvider);
   const warmed = warmHomeStart(registry);
   void startupAnswered(registry)
     .then(() => warmed)
     .then(() => homeAnswered(registry))
+    .then(() => language)
     .then(renderOnce, renderOnce);
   hold.giveUp.then(renderOnce, renderOnce);
 }
