@@ -84,8 +84,9 @@ function answered(registry: Reader, data: Listenable<unknown>): Promise<void> {
 }
 
 /**
- * Settles once the startup check has answered and is not running again. A check whose tokens were dropped on the way (a
- * refused refresh ends the session) runs again, and the first render waits for that run's answer.
+ * Settles once the startup check has answered and is not running again: a check whose tokens
+ * were dropped on the way (a refused refresh ends the session) runs again, and the first render
+ * waits for that run's answer.
  */
 async function startupAnswered(registry: Reader): Promise<void> {
   do {
