@@ -321,7 +321,10 @@ const textVisible = `(selector) => {
   const families = style.fontFamily.split(',').map((f) => f.trim().replace(/^["']|["']$/g, ''));
   const faces = Array.from(document.fonts).filter((face) => families.includes(face.family));
   if (faces.length > 0 && !faces.some((face) => face.status === 'loaded')) return false;
-  return document.fonts.check(style.fontSize + ' ' + style.fontFamily, text);
+  // The metric-matched stand-ins are the device's own faces, loaded only if text was ever drawn
+  // in them; text whose faces came first never was, and check() counts them as not loaded.
+  const own = families.filter((f) => !/_fallback(_\\w+)?$/.test(f)).map((f) => JSON.stringify(f));
+  return document.fonts.check(style.fontSize + ' ' + own.join(', '), text);
 }`;
 
 /** The send button's text visible and the reference field taking the focus. */

@@ -15,6 +15,7 @@ import { usePortalLocation } from '@/routing/use-portal-location';
 import { useAppTitle } from '@/shell/app-title';
 import { AppearanceTheming } from '@/shell/appearance-theming';
 import { PortalStartup, startupProvider, warmHomeStart } from '@/state';
+import { startedRegistry } from '@/state/app-start';
 import { DirectionRoot } from '@/shell/direction-root';
 import { PortalShell } from '@/shell/portal-shell';
 import { RefreshOnReconnect } from '@/shell/refresh-on-reconnect';
@@ -24,8 +25,10 @@ import { RefreshOnResume } from '@/shell/refresh-on-resume';
 export default function RootLayout() {
   // Read once: the address is built into the app and cannot change while it runs.
   const [refusal] = useState(() => patientApiAddressRefusal());
+  // The entry's registry on the web, which may already hold a stored start's answers.
+  const [registry] = useState(() => startedRegistry());
   return (
-    <RegistryScope>
+    <RegistryScope registry={registry}>
       {refusal === undefined ? <PatientPortalApp /> : <RefusedAddressApp reason={refusal} />}
     </RegistryScope>
   );

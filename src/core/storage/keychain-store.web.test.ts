@@ -15,7 +15,10 @@ beforeEach(() => {
     configurable: true,
   });
   window.localStorage.clear();
+  delete (window as unknown as Record<string, unknown>)[handedKeyName];
 });
+
+const handedKeyName = '__suliPortalSealingKey';
 
 const storedEntries = () =>
   Object.entries({ ...window.localStorage }).filter(([key]) => key.startsWith('suli-portal.'));
@@ -67,5 +70,14 @@ describe('KeychainStore in the browser', () => {
     await Promise.all([new KeychainStore().write('a', '1'), new KeychainStore().write('b', '2')]);
     const reader = new KeychainStore();
     await expect(Promise.all([reader.read('a'), reader.read('b')])).resolves.toEqual(['1', '2']);
+  });
+
+  it.each([
+    ['failed', () => Promise.reject(new Error('no database yet'))],
+    ['found no key', () => Promise.resolve(undefined)],
+  ])("reads and writes on its own when the page's head %s", async (_, handed) => {
+    (window as unknown as Record<string, unknown>)[handedKeyName] = handed();
+    await new KeychainStore().write('portal.access', 'A1');
+    await expect(new KeychainStore().read('portal.access')).resolves.toBe('A1');
   });
 });

@@ -9,6 +9,9 @@ const keyTable = 'keys';
 const sealingKeyId = 'sealing-key';
 const entryPrefix = 'suli-portal.secure.';
 const envelopeVersion = 'v1';
+// Where the page's head (page-language-head.js) leaves the sealing key it read for a stored
+// sign-in: a promise of the same key the database holds, never of its bytes.
+const handedKeyName = '__suliPortalSealingKey';
 
 /**
  * The web build's encrypted store, under the same name as the native one. Needs a secure context
@@ -52,7 +55,7 @@ export class KeychainStore implements SecureStore {
 
   private key(): Promise<CryptoKey> {
     if (!this.sealingKey) {
-      this.sealingKey = loadOrCreateSealingKey().catch((error: unknown) => {
+      this.sealingKey = handedOrLoadedKey().catch((error: unknown) => {
         // Let a later call try again (the database may have been busy or blocked).
         this.sealingKey = undefined;
         throw error;
@@ -66,6 +69,19 @@ function subtle(): SubtleCrypto {
   const api = globalThis.crypto?.subtle;
   if (!api) throw new Error('Secure storage needs a secure context (https or localhost)');
   return api;
+}
+
+/**
+ * The key the page's head has read when it did (it reads while the app's script is still on its
+ * way), else the database's, created when there is none.
+ */
+async function handedOrLoadedKey(): Promise<CryptoKey> {
+  const handed = (window as unknown as Record<string, unknown>)[handedKeyName];
+  if (handed instanceof Promise) {
+    const key = (await handed.catch(() => undefined)) as CryptoKey | undefined;
+    if (key) return key;
+  }
+  return loadOrCreateSealingKey();
 }
 
 async function loadOrCreateSealingKey(): Promise<CryptoKey> {

@@ -3,7 +3,9 @@
 // and names the page's language and description in it. A start with no stored choice is Persian.
 // The choice is kept sealed as keychain-store.web.ts keeps it (AES-GCM under a key in IndexedDB,
 // bound to its key name), so this reads it the same way, never writing anything: an absent
-// database is left absent rather than created empty.
+// database is left absent rather than created empty. With a stored sign-in it also hands the
+// sealing key it reads to the app (keychain-store.web.ts), whose own read of the database would
+// otherwise start only once its script has run.
 // eslint-disable-next-line no-unused-vars
 function applyPageLanguage(page) {
   const storedKey = 'pp-locale';
@@ -68,12 +70,30 @@ function applyPageLanguage(page) {
     });
   }
 
+  let keyRead = null;
+  function sharedKey() {
+    if (!keyRead) keyRead = sealingKey();
+    return keyRead;
+  }
+
+  let signedIn = false;
+  try {
+    signedIn = window.localStorage.getItem('suli-portal.secure.portal.access') !== null;
+  } catch (_) {
+    // Storage withheld: the app finds nothing stored either.
+  }
+  if (signedIn && window.indexedDB && window.crypto && crypto.subtle) {
+    // The app reads it on its own when this fails (no database yet).
+    window.__suliPortalSealingKey = sharedKey();
+    window.__suliPortalSealingKey.catch(function () {});
+  }
+
   const parts = entry ? entry.split('.') : [];
   if (parts.length !== 3 || parts[0] !== 'v1' || !window.crypto || !crypto.subtle) {
     apply('fa');
     return;
   }
-  sealingKey()
+  sharedKey()
     .then(function (key) {
       return crypto.subtle.decrypt(
         {

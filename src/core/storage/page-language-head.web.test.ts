@@ -32,6 +32,7 @@ beforeEach(() => {
     configurable: true,
   });
   window.localStorage.clear();
+  delete (window as unknown as Record<string, unknown>).__suliPortalSealingKey;
   document.head.innerHTML = `<meta name="description" content="${page.description.fa}">`;
   document.documentElement.lang = 'fa';
   document.documentElement.dir = 'rtl';
@@ -98,5 +99,29 @@ describe("the page's head, before the app's script", () => {
     await settled();
     expect(preloaded()).toHaveLength(2);
     expect(document.documentElement.lang).toBe('fa');
+  });
+
+  it.each([
+    [
+      'with a stored sign-in hands the app the sealing key, which then reads without the database',
+      true,
+    ],
+    ['without a stored sign-in hands nothing over', false],
+  ])('%s', async (_, signedIn) => {
+    const device = new KeychainStore();
+    await device.write('pp-locale', 'en');
+    if (signedIn) await device.write('portal.access', 'A1');
+    applyPageLanguage(page);
+    await settled();
+    const handed = (window as unknown as Record<string, unknown>).__suliPortalSealingKey;
+    expect(handed instanceof Promise).toBe(signedIn);
+    if (!signedIn) return;
+    // The database is gone from here on: only the handed key can open the sealed value.
+    const opened = jest.fn(() => {
+      throw new Error('IndexedDB opened');
+    });
+    Object.defineProperty(globalThis, 'indexedDB', { value: { open: opened }, configurable: true });
+    await expect(new KeychainStore().read('portal.access')).resolves.toBe('A1');
+    expect(opened).not.toHaveBeenCalled();
   });
 });
