@@ -258,7 +258,10 @@ const textVisible = `(selector) => {
   const families = style.fontFamily.split(',').map((f) => f.trim().replace(/^["']|["']$/g, ''));
   const faces = Array.from(document.fonts).filter((face) => families.includes(face.family));
   if (faces.length > 0 && !faces.some((face) => face.status === 'loaded')) return false;
-  return document.fonts.check(style.fontSize + ' ' + style.fontFamily, text);
+  // The stand-ins sized to each face (the families named "…_fallback…") only draw while the face
+  // loads, and one never needed is never loaded: the check leaves them out.
+  const drawn = families.filter((family) => !family.includes('_fallback'));
+  return document.fonts.check(style.fontSize + ' ' + drawn.map((f) => JSON.stringify(f)).join(', '), text);
 }`;
 
 /** The send button's text visible and the reference field taking the focus. */
