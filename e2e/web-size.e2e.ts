@@ -14,13 +14,14 @@ import { signInScreenShown } from './support/patient';
 // before the patient can type. (bench/web-startup.bench.ts sets it against a bare app.) The dark
 // palette and the appearance choice are part of it: the first frame is drawn in the right look.
 // So is the service worker's registration and the watch for a new version: a visit from a text
-// must be able to install the app.
-const signInScriptCeilingKb = 395;
+// must be able to install the app. The HTTP client's code is not: it comes at the patient's first
+// key or tap.
+const signInScriptCeilingKb = 371;
 
 // Every file a first visit to the sign-in screen fetches (the page, scripts, faces, images), as
 // the browser received it: compressed, as the README tells a practice to serve the export. Raise
 // it only knowingly; a bare expo-router app's first visit is some 223 KB.
-const firstVisitCeilingKb = 394;
+const firstVisitCeilingKb = 372;
 
 const app = journeys();
 
@@ -48,6 +49,9 @@ describe('the web bundle', () => {
     );
     expect(scripts.size).toBeGreaterThan(0);
     expect(Math.round(bytes / 1024)).toBeLessThanOrEqual(signInScriptCeilingKb);
+    expect([...scripts].filter((file) => /\/portal-transport-[0-9a-f]+\.js$/.test(file))).toEqual(
+      [],
+    );
 
     // The start-up script comes in parts (metro.config.js), each listed in the page and loaded.
     const html = readFileSync(path.join(buildDir, 'index.html'), 'utf8');

@@ -1,5 +1,6 @@
 import { PortalApi } from '@/data/api/http/portal-api';
-import { buildPortalHttp, type PortalHttp } from '@/data/api/http/portal-http';
+import type { PortalHttp } from '@/data/api/http/portal-http';
+import { buildPortalHttp } from '@/data/api/http/portal-transport';
 import { PortalHttpError } from '@/data/api/http/portal-http-error';
 import { PortalTokenStore } from '@/data/api/storage/token-store';
 

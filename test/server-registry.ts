@@ -1,5 +1,6 @@
 import { ProviderRegistry, overrideWith, overrideWithValue, type Override } from '@/core/registry';
-import { buildPortalHttp, httpClientProvider } from '@/data/api/http/portal-http';
+import { httpClientProvider } from '@/data/api/http/portal-http';
+import { buildPortalHttp } from '@/data/api/http/portal-transport';
 import { PortalTokenStore, tokenStoreProvider } from '@/data/api/storage/token-store';
 
 import { TestHttpServer } from './http-server';

@@ -1,4 +1,4 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { pageDescription } from '../../l10n/page';
@@ -33,9 +33,23 @@ function scriptJson(value: unknown): string {
 /**
  * The page as a first visit finds it, before any script: Persian and right to left, as the app
  * starts, with a description in that language; the faces declared; and a script that preloads the
- * first screen's faces for the stored language (switching the page to English when that is it).
+ * first screen's faces for the stored language (switching the page to English when that is it),
+ * and with a stored sign-in the client's script that home's first requests need.
  * Writes robots.txt beside it.
  */
+/**
+ * The served path of the script holding the HTTP client (src/data/api/http/portal-transport.ts): a
+ * start with a stored sign-in asks for it in its first render, so the page asks for it at once.
+ */
+function transportScript(outputDir: string): string {
+  const dir = '_expo/static/js/web';
+  const found = readdirSync(path.join(outputDir, dir)).filter((name) =>
+    /^portal-transport-[0-9a-f]+\.js$/.test(name),
+  );
+  if (found.length !== 1) throw new Error(`No one script of the HTTP client in ${dir}: ${found}`);
+  return `/${dir}/${found[0]}`;
+}
+
 export function finishPage(outputDir: string, fonts: PageFonts): void {
   const file = path.join(outputDir, 'index.html');
   let html = readFileSync(file, 'utf8');
@@ -49,6 +63,7 @@ export function finishPage(outputDir: string, fonts: PageFonts): void {
     `<style id="${faceStyleId}">${fonts.css}</style>`,
     `<script>${headScript.replace(/^\/\/.*\n/gm, '')}applyPageLanguage(${scriptJson({
       preload: fonts.preload,
+      signedInScripts: [transportScript(outputDir)],
       description: pageDescription,
     })});</script>`,
   ].join('\n');

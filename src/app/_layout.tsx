@@ -2,6 +2,7 @@ import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { router } from 'expo-router';
 import { L10nProvider, lookupAppL10n, preloadAppL10n, useLoadedLocale } from '@l10n';
 import { patientApiAddressRefusal } from '@/core/config-refusal';
+import { loadPortalTransportOnFirstInput } from '@/data/api/http/portal-http';
 import { RegistryScope, useRegistry, useWatch } from '@/core/registry-react';
 import { localeProvider } from '@/state/locale-controller';
 import { loadStartFaces, usePortalFonts } from '@/design';
@@ -92,6 +93,10 @@ function PatientPortalApp() {
     // come.
     if (!pending && !isSignedOutLocation(location)) prefetchTabs(registry);
   }, [pending, location, registry]);
+  // A signed-out page talks to the patient API only once the patient has typed their details:
+  // the client's code is fetched at their first key or tap, not with the page.
+  const signedOut = isSignedOutLocation(location);
+  useEffect(() => (signedOut ? loadPortalTransportOnFirstInput() : undefined), [signedOut]);
   // The first screen is the one the startup check leads to: the splash drawn while it runs is
   // held back (within the appearance's time limit), since a stored sign-in replaces it within
   // milliseconds by home in its frame, which would move the whole page.

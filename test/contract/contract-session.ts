@@ -10,11 +10,8 @@ import {
 } from '@velmo/api';
 
 import { PortalHttpError } from '@/data/api/http/portal-http-error';
-import {
-  buildPortalHttp,
-  type PortalHttp,
-  type PortalHttpOptions,
-} from '@/data/api/http/portal-http';
+import { type PortalHttp, type PortalHttpOptions } from '@/data/api/http/portal-http';
+import { buildPortalHttp } from '@/data/api/http/portal-transport';
 import { PortalTokenStore } from '@/data/api/storage/token-store';
 
 import { DEMO_PATIENTS } from '../../sandbox/fixtures';

@@ -48,7 +48,7 @@ export function pathSegment(id: string): string {
  * `PortalDecodeError` when a body does not fit.
  */
 export class PatientPortalClient {
-  constructor(private readonly http: AxiosInstance) {}
+  constructor(private readonly http: Pick<AxiosInstance, 'get' | 'post' | 'request'>) {}
 
   async appsPatientPortalApiAppointments(
     scope: AppointmentScope,

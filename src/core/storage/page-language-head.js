@@ -1,6 +1,7 @@
 // Runs in the web page's head, before the app's script has arrived (scripts/web-export/page-head.ts
 // inlines it): finds the language the app will start in and preloads that first screen's faces,
 // and names the page's language and description in it. A start with no stored choice is Persian.
+// With a stored sign-in it also preloads the scripts home's first requests need.
 // The choice is kept sealed as keychain-store.web.ts keeps it (AES-GCM under a key in IndexedDB,
 // bound to its key name), so this reads it the same way, never writing anything: an absent
 // database is left absent rather than created empty. With a stored sign-in it also hands the
@@ -10,10 +11,25 @@
 function applyPageLanguage(page) {
   const storedKey = 'pp-locale';
   let entry = null;
+  let signedIn = false;
   try {
     entry = window.localStorage.getItem('suli-portal.secure.' + storedKey);
+    // Only whether a refresh token is kept (token-store.ts): opening it is the app's part.
+    signedIn = window.localStorage.getItem('suli-portal.secure.portal.refresh') !== null;
   } catch (_) {
-    // Storage withheld (a privacy setting): the start is Persian.
+    // Storage withheld (a privacy setting): the start is Persian, and signed out.
+  }
+
+  // A stored sign-in starts at home, whose first render sends its requests: the client's script
+  // is asked for beside the start-up script rather than after it has run.
+  if (signedIn) {
+    (page.signedInScripts || []).forEach(function (href) {
+      const link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = href;
+      document.head.appendChild(link);
+    });
   }
 
   function apply(language) {
@@ -76,12 +92,6 @@ function applyPageLanguage(page) {
     return keyRead;
   }
 
-  let signedIn = false;
-  try {
-    signedIn = window.localStorage.getItem('suli-portal.secure.portal.access') !== null;
-  } catch (_) {
-    // Storage withheld: the app finds nothing stored either.
-  }
   if (signedIn && window.indexedDB && window.crypto && crypto.subtle) {
     // The app reads it on its own when this fails (no database yet).
     window.__suliPortalSealingKey = sharedKey();

@@ -4,12 +4,14 @@ import path from 'node:path';
 import { TextDecoder, TextEncoder } from 'node:util';
 
 import { MemoryIndexedDb } from '../../../test/memory-indexed-db';
+import { refreshTokenKey } from '@/data/api/storage/token-store';
 import { KeychainStore } from './keychain-store';
 
 // The page runs the file as it stands, before any module loader: so does the test.
 const source = readFileSync(path.join(__dirname, 'page-language-head.js'), 'utf8');
 const applyPageLanguage = new Function(`${source}; return applyPageLanguage;`)() as (page: {
   preload: Record<'fa' | 'en', string[]>;
+  signedInScripts: string[];
   description: Record<'fa' | 'en', string>;
 }) => void;
 
@@ -18,6 +20,7 @@ const page = {
     fa: ['/fonts/vazirmatn.woff2', '/fonts/open-sans.woff2'],
     en: ['/fonts/open-sans.woff2'],
   },
+  signedInScripts: ['/js/client.js'],
   description: { fa: 'درگاه بیماران', en: 'The patient portal' },
 };
 
@@ -87,6 +90,26 @@ describe("the page's head, before the app's script", () => {
     },
   );
 
+  it('asks for the scripts of a start at home only when a sign-in is stored', async () => {
+    const store = new KeychainStore();
+    await store.write('pp-locale', 'en');
+    await store.write(refreshTokenKey, 'R1');
+    applyPageLanguage(page);
+    for (let i = 0; i < 50 && preloaded().length < 2; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 1));
+    }
+    expect(preloaded()).toEqual([
+      'script   /js/client.js',
+      'font font/woff2 anonymous /fonts/open-sans.woff2',
+    ]);
+
+    await store.delete(refreshTokenKey);
+    document.head.innerHTML = '';
+    applyPageLanguage(page);
+    await settled();
+    expect(preloaded()).toEqual(['font font/woff2 anonymous /fonts/open-sans.woff2']);
+  });
+
   it('falls back to Persian for a stored value it cannot open', async () => {
     await new KeychainStore().write('pp-locale', 'en');
     // Another key name's value under this one: its seal is bound to the other name.
@@ -110,7 +133,10 @@ describe("the page's head, before the app's script", () => {
   ])('%s', async (_, signedIn) => {
     const device = new KeychainStore();
     await device.write('pp-locale', 'en');
-    if (signedIn) await device.write('portal.access', 'A1');
+    if (signedIn) {
+      await device.write('portal.access', 'A1');
+      await device.write('portal.refresh', 'R1');
+    }
     applyPageLanguage(page);
     await settled();
     const handed = (window as unknown as Record<string, unknown>).__suliPortalSealingKey;

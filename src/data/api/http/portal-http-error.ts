@@ -1,4 +1,4 @@
-import { AxiosHeaders, type AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import type { InternalAxiosRequestConfig } from 'axios';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -47,43 +47,4 @@ export class PortalHttpError extends Error {
       options,
     );
   }
-}
-
-/** The client's failure as a `PortalHttpError`. */
-export function toPortalHttpError(error: AxiosError): PortalHttpError {
-  const config = error.config ?? ({ headers: new AxiosHeaders() } as InternalAxiosRequestConfig);
-  const headers = AxiosHeaders.from(config.headers);
-  const request: PortalHttpRequest = Object.freeze({
-    method: (config.method ?? 'get').toUpperCase(),
-    path: config.url ?? '',
-    query: Object.freeze({ ...(config.params as Record<string, unknown> | undefined) }),
-    body: sentBody(config.data, headers),
-    headers: Object.freeze(stringHeaders(headers)),
-    metadata: Object.freeze({ ...config.metadata }),
-  });
-  const answer = error.response;
-  const response =
-    answer && answer.status
-      ? Object.freeze({ status: answer.status, body: answer.data as unknown })
-      : undefined;
-  return new PortalHttpError(request, response, config, { cause: error });
-}
-
-// By now the client has serialised a JSON body to text; report the value that was sent.
-function sentBody(data: unknown, headers: AxiosHeaders): unknown {
-  if (typeof data !== 'string') return data;
-  if (!String(headers.getContentType() ?? '').includes('json')) return data;
-  try {
-    return JSON.parse(data);
-  } catch {
-    return data;
-  }
-}
-
-function stringHeaders(headers: AxiosHeaders): Record<string, string> {
-  const result: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers.toJSON())) {
-    if (value !== undefined && value !== null) result[name] = String(value);
-  }
-  return result;
 }

@@ -10,17 +10,18 @@ import { deferred } from '../../../../test/deferred';
 import { ConnectTimeoutError } from './connect-timeout-fetch';
 import { PortalHttpError } from './portal-http-error';
 import {
-  buildPortalHttp,
   connectTimeoutMs,
+  deferredPortalHttp,
   httpClientProvider,
-  type PortalHttp,
+  type loadPortalTransport,
 } from './portal-http';
+import { buildPortalHttp, type PortalTransport } from './portal-transport';
 import { PortalTokenStore, tokenStoreProvider } from '../storage/token-store';
 
 let server: TestHttpServer;
 let device: MemorySecureStore;
 let tokens: PortalTokenStore;
-let http: PortalHttp;
+let http: PortalTransport;
 
 beforeAll(async () => {
   server = await TestHttpServer.start();
@@ -436,6 +437,60 @@ describe('the client', () => {
     expect((await failure(http.get(appointments))).response).toBeUndefined();
     expect(server.requests).toHaveLength(seen);
     expect(http.isClosed).toBe(true);
+  });
+
+  it("the registry's client loads its code with the first request, and reaches the server", async () => {
+    server.on('GET', appointments, reply.json(200, []));
+    await tokens.save('A1', 'R1');
+    const registry = new ProviderRegistry([overrideWithValue(tokenStoreProvider, tokens)]);
+    const client = registry.read(httpClientProvider);
+    const done = await client.get(appointments, { baseURL: server.url });
+    expect(done.data).toEqual([]);
+    expect(server.requests[0]!.headers.authorization).toBe('Bearer A1');
+    registry.dispose();
+  });
+
+  it('refuses an unsafe base URL at once, before its code is loaded', () => {
+    const load = jest.fn();
+    expect(() =>
+      deferredPortalHttp(tokens, { baseUrl: 'http://portal.example.com' }, load),
+    ).toThrow(PortalConfigError);
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('fails a request whose code cannot be loaded as one that got no answer, and loads it again for the next', async () => {
+    server.on('POST', '/api/patient/messages', reply.json(200, {}));
+    const load = jest
+      .fn<ReturnType<typeof loadPortalTransport>, []>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockImplementation(() => import('./portal-transport'));
+    const client = deferredPortalHttp(tokens, { baseUrl: server.url }, load);
+    const refused = await failure(
+      client.post('/api/patient/messages', { body: 'Hello' }, { params: { draft: 1 } }),
+    );
+    expect(refused.response).toBeUndefined();
+    expect(refused.request).toMatchObject({
+      method: 'POST',
+      path: '/api/patient/messages',
+      query: { draft: 1 },
+      body: { body: 'Hello' },
+    });
+    expect(server.requests).toHaveLength(0);
+
+    await client.post('/api/patient/messages', { body: 'Hello' });
+    expect(server.requests).toHaveLength(1);
+    expect(load).toHaveBeenCalledTimes(2);
+    client.close();
+  });
+
+  it('closed before its code arrives, it sends nothing', async () => {
+    server.on('GET', appointments, reply.json(200, []));
+    const client = deferredPortalHttp(tokens, { baseUrl: server.url });
+    const pending = failure(client.get(appointments));
+    client.close();
+    expect((await pending).response).toBeUndefined();
+    expect(client.isClosed).toBe(true);
+    expect(server.requests).toHaveLength(0);
   });
 
   it('is closed when the registry disposes the provider', () => {

@@ -1,21 +1,9 @@
-import {
-  AxiosError,
-  create,
-  getAdapter,
-  isAxiosError,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type GenericAbortSignal,
-} from 'axios';
-
-import { JsonBodyInterceptor } from '@velmo/api';
+import type { AxiosInstance, AxiosRequestConfig, InternalAxiosRequestConfig } from 'axios';
 
 import { patientApiBaseUrl } from '@/core/config';
 import { provider } from '@/core/registry';
 
-import { connectTimeoutFetch } from './connect-timeout-fetch';
-import { PatientAuthInterceptor } from './patient-auth-interceptor';
-import { toPortalHttpError } from './portal-http-error';
+import { PortalHttpError } from './portal-http-error';
 import { tokenStoreProvider, type PortalTokenStore } from '../storage/token-store';
 
 /** Time allowed until the response headers arrive; the body itself has no limit. */
@@ -29,8 +17,8 @@ export interface PortalHttpOptions {
   readonly fetch?: typeof fetch;
 }
 
-/** The configured HTTP client of the patient API. */
-export interface PortalHttp extends AxiosInstance {
+/** The configured HTTP client of the patient API: the calls repositories and endpoints make. */
+export interface PortalHttp extends Pick<AxiosInstance, 'get' | 'post' | 'request'> {
   /** The origin (and any base path) every request path is relative to. */
   readonly baseUrl: string;
   readonly isClosed: boolean;
@@ -38,100 +26,113 @@ export interface PortalHttp extends AxiosInstance {
   close(): void;
 }
 
+type Transport = typeof import('./portal-transport');
+
+let transport: Promise<Transport> | undefined;
+
 /**
- * The one HTTP client of the app: base URL from the setting, a connect time-out until the response
- * headers, JSON bodies, success below 400, and the two request hooks in order: JSON bodies, then
- * the bearer token with its one-shot refresh. Every failure reaches callers as a
- * `PortalHttpError`. Throws `PortalConfigError` when the base URL setting is not safe.
+ * The client's own code (axios and the hooks around it), which on the web is a script of its own:
+ * a first visit draws its sign-in screen without it. Asked for again after a failed load.
  */
-export function buildPortalHttp(
-  tokenStore: PortalTokenStore,
-  options: PortalHttpOptions = {},
-): PortalHttp {
-  const baseUrl = patientApiBaseUrl(options.baseUrl);
-  const inFlight = new Set<AbortController>();
-  let closed = false;
-
-  const fetchAdapter = getAdapter('fetch', {
-    env: {
-      fetch: connectTimeoutFetch(options.connectTimeoutMs ?? connectTimeoutMs, options.fetch),
-    },
+export function loadPortalTransport(): Promise<Transport> {
+  transport ??= import('./portal-transport').catch((failure: unknown) => {
+    transport = undefined;
+    throw failure;
   });
-
-  // Every exchange gets its own abort controller, linked to the caller's signal, so `close` can
-  // abort it; the caller's signal is put back afterwards so a repeat still honours it.
-  const adapter: AxiosAdapter = async (config) => {
-    if (closed) {
-      throw new AxiosError('The portal client is closed', AxiosError.ERR_CANCELED, config);
-    }
-    const callerSignal = config.signal;
-    const controller = new AbortController();
-    const forward = () => controller.abort((callerSignal as AbortSignal | undefined)?.reason);
-    if (callerSignal?.aborted) forward();
-    else callerSignal?.addEventListener?.('abort', forward);
-    inFlight.add(controller);
-    config.signal = controller.signal as GenericAbortSignal;
-    try {
-      const response = await fetchAdapter(config);
-      // axios resolves an answer without a status whatever validateStatus says.
-      if (!response.status) {
-        throw new AxiosError('The answer had no status', AxiosError.ERR_BAD_RESPONSE, config);
-      }
-      return response;
-    } finally {
-      config.signal = callerSignal;
-      inFlight.delete(controller);
-      callerSignal?.removeEventListener?.('abort', forward);
-    }
-  };
-
-  const http = create({
-    baseURL: baseUrl,
-    adapter,
-    timeout: 0,
-    responseType: 'text',
-    transformResponse: [decodeJsonText],
-    validateStatus: (status) => status < 400,
-    transitional: { legacyInterceptorReqResOrdering: false },
-  });
-
-  const json = new JsonBodyInterceptor();
-  const auth = new PatientAuthInterceptor(tokenStore, http);
-  http.interceptors.request.use(json.onRequest);
-  http.interceptors.request.use(auth.onRequest);
-  http.interceptors.response.use(undefined, (error: unknown) => {
-    throw isAxiosError(error) ? toPortalHttpError(error) : error;
-  });
-  http.interceptors.response.use(undefined, auth.onError);
-
-  return Object.defineProperties(http, {
-    baseUrl: { value: baseUrl, enumerable: true },
-    isClosed: { get: () => closed, enumerable: true },
-    close: {
-      value: () => {
-        closed = true;
-        const reason = new Error('The portal client is closed');
-        for (const controller of inFlight) controller.abort(reason);
-        inFlight.clear();
-      },
-    },
-  }) as PortalHttp;
+  return transport;
 }
 
-/** JSON text to maps, lists, texts, numbers and booleans; an empty body is null, non-JSON stays text. */
-function decodeJsonText(data: unknown): unknown {
-  if (typeof data !== 'string') return data;
-  if (data.trim() === '') return null;
-  try {
-    return JSON.parse(data) as unknown;
-  } catch {
-    return data;
-  }
+/**
+ * On the web, loads the client's code at the patient's first key or tap on the page, well before
+ * a form of theirs can be sent; returns the cancel. Elsewhere it is in the app already.
+ */
+export function loadPortalTransportOnFirstInput(): () => void {
+  if (typeof document === 'undefined') return () => {};
+  const events = ['keydown', 'pointerdown', 'focusin'] as const;
+  const load = () => {
+    stop();
+    void loadPortalTransport().catch(() => {
+      // A request loads it again, and fails as a transport failure if it still cannot.
+    });
+  };
+  const stop = () => events.forEach((name) => document.removeEventListener(name, load, true));
+  events.forEach((name) => document.addEventListener(name, load, true));
+  return stop;
+}
+
+/**
+ * The one HTTP client of the app (portal-transport.ts builds it), its code loaded by the first
+ * request. The base URL is checked at once: throws `PortalConfigError` when the setting is not
+ * safe. A request whose client code cannot be loaded (no network yet) fails as one that got no
+ * answer, and the next request tries the load again.
+ */
+export function deferredPortalHttp(
+  tokenStore: PortalTokenStore,
+  options: PortalHttpOptions = {},
+  load: () => Promise<Pick<Transport, 'buildPortalHttp'>> = loadPortalTransport,
+): PortalHttp {
+  const baseUrl = patientApiBaseUrl(options.baseUrl);
+  let closed = false;
+  let built: PortalHttp | undefined;
+  let building: Promise<PortalHttp> | undefined;
+
+  const ready = (config: AxiosRequestConfig): Promise<PortalHttp> => {
+    if (built) return Promise.resolve(built);
+    building ??= load().then(
+      ({ buildPortalHttp }) => {
+        built = buildPortalHttp(tokenStore, { ...options, baseUrl });
+        if (closed) built.close();
+        return built;
+      },
+      (failure: unknown) => {
+        building = undefined;
+        throw failure;
+      },
+    );
+    return building.catch((failure: unknown) => {
+      throw unanswered(config, failure);
+    });
+  };
+
+  return {
+    baseUrl,
+    get isClosed() {
+      return closed;
+    },
+    close() {
+      closed = true;
+      built?.close();
+    },
+    get: ((url: string, config?: AxiosRequestConfig) =>
+      ready({ ...config, method: 'get', url }).then((http) =>
+        http.get(url, config),
+      )) as AxiosInstance['get'],
+    post: ((url: string, data?: unknown, config?: AxiosRequestConfig) =>
+      ready({ ...config, method: 'post', url, data }).then((http) =>
+        http.post(url, data, config),
+      )) as AxiosInstance['post'],
+    request: ((config: AxiosRequestConfig) =>
+      ready(config).then((http) => http.request(config))) as AxiosInstance['request'],
+  };
+}
+
+/** A request that never left, as the transport reports one that got no answer. */
+function unanswered(config: AxiosRequestConfig, cause: unknown): PortalHttpError {
+  const request = Object.freeze({
+    method: (config.method ?? 'get').toUpperCase(),
+    path: config.url ?? '',
+    query: Object.freeze({ ...(config.params as Record<string, unknown> | undefined) }),
+    body: config.data as unknown,
+    headers: Object.freeze({}),
+    metadata: Object.freeze({ ...config.metadata }),
+  });
+  // Only an answered request is ever sent again from its config; this one had none.
+  return new PortalHttpError(request, undefined, config as InternalAxiosRequestConfig, { cause });
 }
 
 /** The HTTP client over the run's token store; closed when the registry lets it go. */
 export const httpClientProvider = provider((ref) => {
-  const http = buildPortalHttp(ref.watch(tokenStoreProvider));
+  const http = deferredPortalHttp(ref.watch(tokenStoreProvider));
   ref.onDispose(() => http.close());
   return http;
 }, 'httpClientProvider');

@@ -10,7 +10,7 @@ import { ApiBookingRepository, bookingRepositoryProvider } from './booking-repos
 import { ApiDocumentsRepository, documentsRepositoryProvider } from './documents-repository';
 import { ApiPaymentsRepository, paymentsRepositoryProvider } from './payments-repository';
 import { PortalApi, portalApiProvider } from '../http/portal-api';
-import { buildPortalHttp } from '../http/portal-http';
+import { buildPortalHttp } from '../http/portal-transport';
 import { ApiProfileRepository, profileRepositoryProvider } from './profile-repository';
 import { PortalTokenStore, tokenStoreProvider } from '../storage/token-store';
 import {
