@@ -73,7 +73,7 @@ export function ScreensDrawnAhead({ screens, ready, enabled }: ScreensDrawnAhead
   const Screen: ComponentType | undefined = enabled ? screens[at] : undefined;
   if (!Screen) return null;
   return (
-    <View style={styles.away} aria-hidden {...({ inert: '' } as object)}>
+    <View style={styles.away} aria-hidden {...({ inert: true } as object)}>
       <Activity key={at} mode="hidden">
         <Screen />
         <WhenDrawn onDrawn={drawn} />

@@ -17,9 +17,7 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
  * arrives the page is left empty inside the frame (the screen then draws its own skeleton); when
  * it cannot be fetched (offline before it ever loaded) the page says so with "Try again".
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): LazyScreen<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   const code = lazyValue(load);
   screens.push(code);
 
