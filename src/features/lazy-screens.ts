@@ -16,9 +16,26 @@ export { preloadScreens };
  */
 export function prefetchTabs(registry: Reader): void {
   preloadScreens();
-  const warm = () => warmTabData(registry);
+  const warm = () => {
+    warmTabData(registry);
+    tabDataAsked(registry).resolve();
+  };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(warm);
   else setTimeout(warm, 0);
+}
+
+// Per app: settled once the background fetch has asked for the tabs' data sets.
+const asked = new WeakMap<Reader, { promise: Promise<void>; resolve: () => void }>();
+
+function tabDataAsked(registry: Reader) {
+  let entry = asked.get(registry);
+  if (!entry) {
+    let resolve = () => {};
+    const promise = new Promise<void>((done) => (resolve = done));
+    entry = { promise, resolve };
+    asked.set(registry, entry);
+  }
+  return entry;
 }
 
 export const AppointmentsScreen = lazyScreen(() =>
@@ -62,11 +79,13 @@ export const PayScreen = lazyScreen(() =>
 export const tabScreens = [AppointmentsScreen, BookScreen, MessagesScreen, AccountScreen] as const;
 
 /**
- * Resolves once the tab screens' code has arrived and the data sets they open with (home's and
- * the tabs' own, each already asked for on home) are held or have failed, so that a screen drawn
- * then is the one a first tap draws, not its skeleton.
+ * Resolves once the background fetch has asked for the tabs' data sets, the tab screens' code has
+ * arrived and the data sets they open with (home's and the tabs' own) are held or have failed, so
+ * that a screen drawn then is the one a first tap draws, not its skeleton. It asks for nothing
+ * itself, and nothing sooner: everything it reads has been asked for by then.
  */
 export async function tabScreensReady(registry: Reader): Promise<void> {
+  await tabDataAsked(registry).promise;
   await Promise.all(tabScreens.map((screen) => screen.load()));
   await Promise.all([...homeDataProviders, ...tabDataProviders].map((d) => settled(registry, d)));
 }
