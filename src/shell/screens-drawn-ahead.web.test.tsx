@@ -1,6 +1,6 @@
 import { act, useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { queryByRole, queryByText } from '@testing-library/dom';
+import { queryByRole } from '@testing-library/dom';
 import { SuliLocale } from '@velmo/ui';
 import { overrideWith, overrideWithValue, type Reader } from '@/core/registry';
 import type { PortalMessagesRepository, ThreadMessage } from '@/domain';
@@ -70,45 +70,32 @@ function probes(names: readonly string[]) {
   return { screens, drawn, opened };
 }
 
-/** Whether a style keeps the element out of the layout (and so out of the focus order). */
-function laidOut(element: Element): boolean {
-  for (let node: Element | null = element; node; node = node.parentElement) {
-    if (getComputedStyle(node).display === 'none') return false;
-  }
-  return true;
-}
-
-const shown = (host: HTMLElement, name: string) => queryByText(host, `${name} screen`) !== null;
+/** Whether anything of the screen is on the page, for the eye, the keyboard or a query. */
+const onPage = (name: string) => (document.body.textContent ?? '').includes(name);
 
 describe('drawing screens ahead', () => {
-  it('draws each screen in turn once ready, out of reach and without opening it, and leaves nothing drawn', async () => {
+  it('draws each screen in turn once ready, off the page and without opening it', async () => {
     const { screens, drawn, opened } = probes(['Book', 'Messages']);
     const ready = deferred();
-    const { host } = await renderDom(
-      <ScreensDrawnAhead screens={screens} ready={() => ready.promise} enabled />,
-    );
+    await renderDom(<ScreensDrawnAhead screens={screens} ready={() => ready.promise} enabled />);
     await idleMoment();
     expect(drawn).toEqual([]);
 
     await act(async () => ready.resolve());
     expect(drawn).toEqual([]);
     await idleMoment();
-    expect(shown(host, 'Book')).toBe(true);
-    expect(shown(host, 'Messages')).toBe(false);
-    // Neither assistive technology nor the keyboard reaches it, and it takes no room.
-    expect(queryByRole(host, 'button')).toBeNull();
-    const book = queryByText(host, 'Book screen')!;
-    expect(book.closest('[aria-hidden="true"][inert]')).not.toBeNull();
-    expect(laidOut(book)).toBe(false);
-
+    expect(new Set(drawn)).toEqual(new Set(['Book']));
+    expect(onPage('Book')).toBe(false);
+    expect(queryByRole(document.body, 'button', { hidden: true })).toBeNull();
     await idleMoment();
-    expect(shown(host, 'Book')).toBe(false);
-    expect(shown(host, 'Messages')).toBe(true);
+    expect(new Set(drawn)).toEqual(new Set(['Book', 'Messages']));
     await idleMoment();
-    expect(host.textContent).toBe('');
     await idleMoment();
     expect([...new Set(drawn)]).toEqual(['Book', 'Messages']);
     expect(opened).toEqual([]);
+    expect(onPage('Book')).toBe(false);
+    expect(onPage('Messages')).toBe(false);
+    expect(queryByRole(document.body, 'button')).toBeNull();
   });
 
   it('puts the rest off while not enabled, and goes on from there once it is again', async () => {
@@ -116,29 +103,25 @@ describe('drawing screens ahead', () => {
     const view = (enabled: boolean) => (
       <ScreensDrawnAhead screens={screens} ready={async () => undefined} enabled={enabled} />
     );
-    const { host, rerender } = await renderDom(view(true));
+    const { rerender } = await renderDom(view(true));
     await idleMoment();
-    expect(shown(host, 'Appointments')).toBe(true);
+    expect(new Set(drawn)).toEqual(new Set(['Appointments']));
 
     await rerender(view(false));
-    expect(host.textContent).toBe('');
     await idleMoment();
     await idleMoment();
-    expect(host.textContent).toBe('');
-    expect([...new Set(drawn)]).toEqual(['Appointments']);
+    expect(new Set(drawn)).toEqual(new Set(['Appointments']));
 
     await rerender(view(true));
     await idleMoment();
-    expect(shown(host, 'Book')).toBe(true);
+    expect(new Set(drawn)).toEqual(new Set(['Appointments', 'Book']));
     await idleMoment();
-    expect(shown(host, 'Account')).toBe(true);
-    await idleMoment();
-    expect(host.textContent).toBe('');
+    expect([...new Set(drawn)]).toEqual(['Appointments', 'Book', 'Account']);
   });
 
   it('draws nothing when the screens cannot be made ready', async () => {
     const { screens, drawn } = probes(['Book']);
-    const { host } = await renderDom(
+    await renderDom(
       <ScreensDrawnAhead
         screens={screens}
         ready={() => Promise.reject(new Error('offline'))}
@@ -148,7 +131,6 @@ describe('drawing screens ahead', () => {
     await idleMoment();
     await idleMoment();
     expect(drawn).toEqual([]);
-    expect(host.textContent).toBe('');
   });
 });
 
@@ -178,13 +160,18 @@ describe('the Messages screen drawn ahead', () => {
       registry.read(messagesProvider);
       return arrived.promise;
     };
+    let drawn = 0;
+    const DrawnMessages = () => {
+      drawn += 1;
+      return <MessagesScreen />;
+    };
     const Opened = ({ open }: { open: boolean }) => (
       <>
         {open ? <MessagesScreen /> : null}
-        <ScreensDrawnAhead screens={[MessagesScreen]} ready={ready} enabled />
+        <ScreensDrawnAhead screens={[DrawnMessages]} ready={ready} enabled />
       </>
     );
-    const { host, rerender } = await renderDom(<Opened open={false} />, {
+    const { rerender } = await renderDom(<Opened open={false} />, {
       locale: SuliLocale.en,
       overrides,
     });
@@ -192,16 +179,19 @@ describe('the Messages screen drawn ahead', () => {
     await act(async () => repo.thread.call(0).resolve([threadMessage('m1', 'practice')]));
     await act(async () => arrived.resolve());
     await idleMoment();
-    expect(host.textContent).toContain('message m1');
-    expect(queryByRole(host, 'textbox')).toBeNull();
+    expect(drawn).toBeGreaterThan(0);
+    expect(onPage('message m1')).toBe(false);
     await idleMoment();
     await idleMoment();
-    expect(host.textContent).toBe('');
+    expect(drawn).toBeGreaterThan(0);
+    expect(onPage('message m1')).toBe(false);
+    expect(queryByRole(document.body, 'textbox')).toBeNull();
     expect(repo.markRead.fn).not.toHaveBeenCalled();
     expect(repo.poll.fn).not.toHaveBeenCalled();
 
     await rerender(<Opened open />);
     expect(repo.markRead.fn).toHaveBeenCalledTimes(1);
-    expect(queryByRole(host, 'textbox')).not.toBeNull();
+    expect(onPage('message m1')).toBe(true);
+    expect(queryByRole(document.body, 'textbox')).not.toBeNull();
   });
 });

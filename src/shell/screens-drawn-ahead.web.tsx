@@ -7,7 +7,7 @@ import {
   useState,
   type ComponentType,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { createPortal } from 'react-dom';
 import { useRegistry } from '@/core/registry-react';
 import type { Reader } from '@/core/registry';
 
@@ -38,11 +38,14 @@ function whenIdle(run: () => void): () => void {
  *
  * A screen drawn here does nothing it does on being opened: it is drawn inside a hidden
  * `Activity`, where React mounts no effect (no thread marked read, no polling, no focus, no
- * title), at the lowest priority, so any tap or answer goes first. Its elements sit in a
- * container that takes no room and that neither assistive technology nor the keyboard reaches.
+ * title), at the lowest priority, so any tap or answer goes first. Its elements go into an
+ * element that is never part of the page (a portal keeps the app's context around them), so
+ * nothing is laid out, shown, announced or reached by the keyboard, and nothing on the page is
+ * found twice.
  */
 export function ScreensDrawnAhead({ screens, ready, enabled }: ScreensDrawnAheadProps) {
   const registry = useRegistry();
+  const [away] = useState(() => document.createElement('div'));
   // The screen being drawn, by its place in `screens`; -1 before the first.
   const [at, setAt] = useState(-1);
   const waiting = useRef<() => void>(undefined);
@@ -72,13 +75,12 @@ export function ScreensDrawnAhead({ screens, ready, enabled }: ScreensDrawnAhead
   const drawn = useCallback(() => wait(() => setAt((n) => n + 1)), [wait]);
   const Screen: ComponentType | undefined = enabled ? screens[at] : undefined;
   if (!Screen) return null;
-  return (
-    <View style={styles.away} aria-hidden {...({ inert: true } as object)}>
-      <Activity key={at} mode="hidden">
-        <Screen />
-        <WhenDrawn onDrawn={drawn} />
-      </Activity>
-    </View>
+  return createPortal(
+    <Activity key={at} mode="hidden">
+      <Screen />
+      <WhenDrawn onDrawn={drawn} />
+    </Activity>,
+    away,
   );
 }
 
@@ -91,5 +93,3 @@ function WhenDrawn({ onDrawn }: { onDrawn: () => void }) {
   useInsertionEffect(() => onDrawn(), [onDrawn]);
   return null;
 }
-
-const styles = StyleSheet.create({ away: { display: 'none' } });
