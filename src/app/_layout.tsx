@@ -6,7 +6,7 @@ import { loadPortalTransportOnFirstInput } from '@/data/api/http/portal-http';
 import { RegistryScope, useRegistry, useWatch } from '@/core/registry-react';
 import { localeProvider } from '@/state/locale-controller';
 import { loadStartFaces, usePortalFonts } from '@/design';
-import { prefetchTabs } from '@/features/lazy-screens';
+import { prefetchTabs, tabScreens, tabScreensReady } from '@/features/lazy-screens';
 import { useBackNavigation } from '@/routing/back-navigation';
 import { isSignedOutLocation, pageTitle, PortalRoutes } from '@/routing/portal-routes';
 import { PortalScreens } from '@/routing/portal-screens';
@@ -21,6 +21,7 @@ import { DirectionRoot } from '@/shell/direction-root';
 import { PortalShell } from '@/shell/portal-shell';
 import { RefreshOnReconnect } from '@/shell/refresh-on-reconnect';
 import { RefreshOnResume } from '@/shell/refresh-on-resume';
+import { ScreensDrawnAhead } from '@/shell/screens-drawn-ahead';
 
 /** The start-up sequence: the registry is the root of the tree, the application inside it. */
 export default function RootLayout() {
@@ -134,6 +135,12 @@ function PatientPortalApp() {
                 <PortalShell location={pending ? PortalRoutes.splash : location}>
                   <PortalScreens title={title} />
                 </PortalShell>
+                {/* Once home is complete, the tabs' screens are drawn out of sight in idle moments. */}
+                <ScreensDrawnAhead
+                  screens={tabScreens}
+                  ready={tabScreensReady}
+                  enabled={!pending && location === PortalRoutes.home}
+                />
               </RedirectPendingScope>
             </RefreshOnReconnect>
           </RefreshOnResume>

@@ -1,5 +1,6 @@
-import type { Reader } from '@/core/registry';
-import { warmTabData } from '@/state';
+import { AsyncState } from '@/core/async-state';
+import type { Listenable, Reader } from '@/core/registry';
+import { homeDataProviders, tabDataProviders, warmTabData } from '@/state';
 import { lazyScreen, preloadScreens } from './shared/ui/lazy-screen';
 
 // The screens whose code is loaded when first opened, in one table. A route file holds only one of
@@ -15,9 +16,26 @@ export { preloadScreens };
  */
 export function prefetchTabs(registry: Reader): void {
   preloadScreens();
-  const warm = () => warmTabData(registry);
+  const warm = () => {
+    warmTabData(registry);
+    tabDataAsked(registry).resolve();
+  };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(warm);
   else setTimeout(warm, 0);
+}
+
+// Per app: settled once the background fetch has asked for the tabs' data sets.
+const asked = new WeakMap<Reader, { promise: Promise<void>; resolve: () => void }>();
+
+function tabDataAsked(registry: Reader) {
+  let entry = asked.get(registry);
+  if (!entry) {
+    let resolve = () => {};
+    const promise = new Promise<void>((done) => (resolve = done));
+    entry = { promise, resolve };
+    asked.set(registry, entry);
+  }
+  return entry;
 }
 
 export const AppointmentsScreen = lazyScreen(() =>
@@ -56,3 +74,30 @@ export const PaymentsScreen = lazyScreen(() =>
 export const PayScreen = lazyScreen(() =>
   import('./payments/payment-screens').then((m) => m.PayScreen),
 );
+
+/** The tab bar's screens, in its order: drawn ahead, out of sight, once home is complete. */
+export const tabScreens = [AppointmentsScreen, BookScreen, MessagesScreen, AccountScreen] as const;
+
+/**
+ * Resolves once the background fetch has asked for the tabs' data sets, the tab screens' code has
+ * arrived and the data sets they open with (home's and the tabs' own) are held or have failed, so
+ * that a screen drawn then is the one a first tap draws, not its skeleton. It asks for nothing
+ * itself, and nothing sooner: everything it reads has been asked for by then.
+ */
+export async function tabScreensReady(registry: Reader): Promise<void> {
+  await tabDataAsked(registry).promise;
+  await Promise.all(tabScreens.map((screen) => screen.load()));
+  await Promise.all([...homeDataProviders, ...tabDataProviders].map((d) => settled(registry, d)));
+}
+
+function settled(registry: Reader, data: Listenable<unknown>): Promise<void> {
+  const done = (state: unknown) => !(state instanceof AsyncState && state.isLoading);
+  if (done(registry.read(data))) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = registry.listen(data, (_previous, next) => {
+      if (!done(next)) return;
+      stop();
+      resolve();
+    });
+  });
+}

@@ -5,19 +5,23 @@ import { lazyValue, type LazyValue } from '@/core/lazy-value';
 
 const screens: LazyValue<unknown>[] = [];
 
+/** A lazy screen, with a way to fetch its code before it is first drawn. */
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Resolves once the screen's code has arrived (at once when it already has). */
+  load(): Promise<unknown>;
+};
+
 /**
  * A screen whose code is loaded when it is first opened. On the web each becomes a script of its
  * own, so a first visit to sign-in or home neither downloads nor runs the other screens. Until it
  * arrives the page is left empty inside the frame (the screen then draws its own skeleton); when
  * it cannot be fetched (offline before it ever loaded) the page says so with "Try again".
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   const code = lazyValue(load);
   screens.push(code);
 
-  return function LazyScreen(props: P) {
+  function LazyScreen(props: P) {
     const [failed, setFailed] = useState(false);
     const [, arrived] = useReducer((n: number) => n + 1, 0);
     useEffect(() => {
@@ -42,7 +46,8 @@ export function lazyScreen<P extends object>(
       );
     }
     return null;
-  };
+  }
+  return Object.assign(LazyScreen, { load: () => code.load() });
 }
 
 let preloading = false;
