@@ -29,10 +29,11 @@ describe.each<[DemoPatient, Language]>([
   it.each(layouts)('on a %s: hygiene, a part of the day, a day, a time, booked', async (layout) => {
     const session = await app.start(layout);
     const { page } = session;
+    // The reasons are held back from before sign-in, so the loading state can be seen: once signed
+    // in, the app asks for them ahead in an idle moment, which may come before the tap.
+    const reasons = await diary.hold('/api/patient/booking/reasons');
     await signInAs(session, patient, language);
 
-    // The reasons are held back, so the loading state can be seen.
-    const reasons = await diary.hold('/api/patient/booking/reasons');
     await page.getByTestId(layout === 'phone' ? 'tab-book' : 'rail-book').click();
     await page
       .getByLabel(language === 'fa' ? 'در حال بارگذاری' : 'Loading')
