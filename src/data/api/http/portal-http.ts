@@ -6,25 +6,9 @@ import { provider } from '@/core/registry';
 import { PortalHttpError } from './portal-http-error';
 import { tokenStoreProvider, type PortalTokenStore } from '../storage/token-store';
 
-/** Time allowed until the response headers arrive; the body itself has no limit. */
-export const connectTimeoutMs = 20_000;
+import type { PortalHttp, PortalHttpOptions } from './portal-http-contract';
 
-export interface PortalHttpOptions {
-  /** Replaces the configured base URL (tests); checked by the same rule. */
-  readonly baseUrl?: string;
-  readonly connectTimeoutMs?: number;
-  /** The fetch under the connect time-out (tests watch it); the platform's own unless given. */
-  readonly fetch?: typeof fetch;
-}
-
-/** The configured HTTP client of the patient API: the calls repositories and endpoints make. */
-export interface PortalHttp extends Pick<AxiosInstance, 'get' | 'post' | 'request'> {
-  /** The origin (and any base path) every request path is relative to. */
-  readonly baseUrl: string;
-  readonly isClosed: boolean;
-  /** Aborts every exchange in flight and refuses new ones. */
-  close(): void;
-}
+export { connectTimeoutMs, type PortalHttp, type PortalHttpOptions } from './portal-http-contract';
 
 type Transport = typeof import('./portal-transport');
 

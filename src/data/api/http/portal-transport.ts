@@ -17,7 +17,7 @@ import { patientApiBaseUrl } from '@/core/config';
 import { connectTimeoutFetch } from './connect-timeout-fetch';
 import { PatientAuthInterceptor } from './patient-auth-interceptor';
 import { PortalHttpError, type PortalHttpRequest } from './portal-http-error';
-import { connectTimeoutMs, type PortalHttp, type PortalHttpOptions } from './portal-http';
+import { connectTimeoutMs, type PortalHttp, type PortalHttpOptions } from './portal-http-contract';
 import type { PortalTokenStore } from '../storage/token-store';
 
 // The HTTP client itself, axios and all: a script of its own on the web, loaded when the app first
