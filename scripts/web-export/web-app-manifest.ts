@@ -21,8 +21,10 @@ const touchIcon = 'apple-touch-icon.png';
  * The page's icon: the icon file of PNGs made by scripts/render-assets.mjs, at the export's root
  * where browsers look for it unasked. (A drawing beside it would only be fetched as well.)
  */
-export const pageIcons = {
-  ico: { file: 'favicon.ico', from: 'assets/web/favicon.ico', sizes: ['16x16', '32x32'] },
+export const pageIcon = {
+  file: 'favicon.ico',
+  from: 'assets/web/favicon.ico',
+  sizes: ['16x16', '32x32'],
 } as const;
 
 /** The web app manifest: what a browser needs to install the portal to the home screen. */
@@ -59,7 +61,7 @@ const headTags: readonly { readonly pattern: RegExp; readonly tag: string }[] = 
   },
   {
     pattern: /<link rel="icon"[^>]*>\s*/g,
-    tag: `<link rel="icon" href="/${pageIcons.ico.file}" sizes="${pageIcons.ico.sizes.join(' ')}" />`,
+    tag: `<link rel="icon" href="/${pageIcon.file}" sizes="${pageIcon.sizes.join(' ')}" />`,
   },
   {
     pattern: /<link rel="apple-touch-icon"[^>]*>\s*/g,
@@ -93,9 +95,7 @@ export async function writeWebAppManifest(outputDir: string): Promise<void> {
     );
   }
   // In place of the one Expo writes, which holds bitmaps.
-  for (const { file, from } of Object.values(pageIcons)) {
-    await copyFile(path.join(repoRoot, from), path.join(outputDir, file));
-  }
+  await copyFile(path.join(repoRoot, pageIcon.from), path.join(outputDir, pageIcon.file));
   await writeFile(
     path.join(outputDir, manifestFile),
     `${JSON.stringify(webAppManifest(appJson.expo.name), null, 2)}\n`,
