@@ -219,7 +219,7 @@ function watchFetches(page: Page, buildDir: string, apiOrigin: string): Fetched 
     if (url.pathname.endsWith('.js') && existsSync(file)) {
       fetched.scriptBytes += gzippedSize(file);
     } else if (/\.(ttf|otf|woff2?)$/.test(url.pathname)) {
-      fetched.fonts.push(path.basename(url.pathname).replace(/\.[0-9a-f]{32}\./, '.'));
+      fetched.fonts.push(path.basename(url.pathname).replace(/\.[0-9a-f]{12,32}\./, '.'));
     }
   });
   return fetched;

@@ -16,12 +16,12 @@ import { signInScreenShown } from './support/patient';
 // So is the service worker's registration and the watch for a new version: a visit from a text
 // must be able to install the app. The HTTP client's code is not: it comes at the patient's first
 // key or tap.
-const signInScriptCeilingKb = 371;
+const signInScriptCeilingKb = 368;
 
 // Every file a first visit to the sign-in screen fetches (the page, scripts, faces, images), as
 // the browser received it: compressed, as the README tells a practice to serve the export. Raise
 // it only knowingly; a bare expo-router app's first visit is some 223 KB.
-const firstVisitCeilingKb = 372;
+const firstVisitCeilingKb = 364;
 
 const app = journeys();
 

@@ -119,7 +119,9 @@ export async function cutFace(family: string, ttf: Buffer): Promise<FaceFile[]> 
         noHinting: true,
         keepFeatures: keptFeatures,
       });
-      const hash = createHash('md5').update(bytes).digest('hex');
+      // Enough of the hash to tell two versions of one face's cut apart; the page names each
+      // file, so every character here is paid on a first visit, some fifty times.
+      const hash = createHash('md5').update(bytes).digest('hex').slice(0, 12);
       return {
         family,
         subset,

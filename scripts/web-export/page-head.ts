@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { transformSync } from 'esbuild';
 
 import { pageDescription } from '../../l10n/page';
 import { faceStyleId } from '../../src/design/theme/portal-web-faces';
@@ -16,10 +17,14 @@ Allow: /sign-in
 Disallow: /
 `;
 
-const headScript = readFileSync(
-  path.join(__dirname, '..', '..', 'src', 'core', 'storage', 'page-language-head.js'),
-  'utf8',
-);
+// Minified: every first visit downloads it with the page, before any other file.
+const headScript = transformSync(
+  readFileSync(
+    path.join(__dirname, '..', '..', 'src', 'core', 'storage', 'page-language-head.js'),
+    'utf8',
+  ),
+  { minify: true, target: 'es2019' },
+).code;
 
 function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
@@ -61,7 +66,7 @@ export function finishPage(outputDir: string, fonts: PageFonts): void {
     // paint, which would draw the page 8 px in and then move all of it.
     '<style>body{margin:0}</style>',
     `<style id="${faceStyleId}">${fonts.css}</style>`,
-    `<script>${headScript.replace(/^\/\/.*\n/gm, '')}applyPageLanguage(${scriptJson({
+    `<script>${headScript}applyPageLanguage(${scriptJson({
       preload: fonts.preload,
       signedInScripts: [transportScript(outputDir)],
       description: pageDescription,

@@ -3,7 +3,7 @@ import { readdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
 
-import { iconsDir, manifestFile } from './web-app-manifest';
+import { iconsDir, manifestFile, pageIcon } from './web-app-manifest';
 
 export const serviceWorkerFile = 'sw.js';
 
@@ -59,7 +59,7 @@ export async function shellFiles(outputDir: string): Promise<string[]> {
     (file) => file.startsWith('assets/assets/') && imageFile.test(file) && named(file),
   );
   const installed = all.filter(
-    (file) => file === manifestFile || file === 'favicon.ico' || file.startsWith(`${iconsDir}/`),
+    (file) => file === manifestFile || file === pageIcon.file || file.startsWith(`${iconsDir}/`),
   );
   return ['index.html', ...code, ...fonts, ...pictures, ...installed];
 }

@@ -17,6 +17,15 @@ const icons = [
   { file: 'icon-maskable-512.png', sizes: '512x512', purpose: 'maskable' },
 ] as const;
 const touchIcon = 'apple-touch-icon.png';
+/**
+ * The page's icon: the icon file of PNGs made by scripts/render-assets.mjs, at the export's root
+ * where browsers look for it unasked. (A drawing beside it would only be fetched as well.)
+ */
+export const pageIcon = {
+  file: 'favicon.ico',
+  from: 'assets/web/favicon.ico',
+  sizes: ['16x16', '32x32'],
+} as const;
 
 /** The web app manifest: what a browser needs to install the portal to the home screen. */
 export function webAppManifest(name: string) {
@@ -51,12 +60,16 @@ const headTags: readonly { readonly pattern: RegExp; readonly tag: string }[] = 
     tag: `<meta name="theme-color" content="${VelmoColors.surface}" />`,
   },
   {
+    pattern: /<link rel="icon"[^>]*>\s*/g,
+    tag: `<link rel="icon" href="/${pageIcon.file}" sizes="${pageIcon.sizes.join(' ')}" />`,
+  },
+  {
     pattern: /<link rel="apple-touch-icon"[^>]*>\s*/g,
     tag: `<link rel="apple-touch-icon" href="/${iconsDir}/${touchIcon}" />`,
   },
 ];
 
-/** The page with the manifest, the theme colour and the home-screen icon named in its head. */
+/** The page with its icons, the manifest, the theme colour and the home-screen icon in its head. */
 export function withInstallTags(html: string): string {
   let page = html;
   for (const { pattern } of headTags) page = page.replace(pattern, '');
@@ -81,6 +94,8 @@ export async function writeWebAppManifest(outputDir: string): Promise<void> {
       path.join(outputDir, iconsDir, file),
     );
   }
+  // In place of the one Expo writes, which holds bitmaps.
+  await copyFile(path.join(repoRoot, pageIcon.from), path.join(outputDir, pageIcon.file));
   await writeFile(
     path.join(outputDir, manifestFile),
     `${JSON.stringify(webAppManifest(appJson.expo.name), null, 2)}\n`,

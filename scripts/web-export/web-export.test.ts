@@ -61,6 +61,22 @@ async function pngSize(file: string): Promise<string> {
   return `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
 }
 
+/** The sizes an icon file lists, each checked against the PNG it holds. */
+async function icoSizes(file: string): Promise<string[]> {
+  const ico = await readFile(file);
+  expect([ico.readUInt16LE(0), ico.readUInt16LE(2)]).toEqual([0, 1]);
+  return Array.from({ length: ico.readUInt16LE(4) }, (_, index) => {
+    const entry = 6 + 16 * index;
+    const listed = `${ico[entry] || 256}x${ico[entry + 1] || 256}`;
+    const image = ico
+      .subarray(ico.readUInt32LE(entry + 12))
+      .subarray(0, ico.readUInt32LE(entry + 8));
+    expect(image.subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect(`${image.readUInt32BE(16)}x${image.readUInt32BE(20)}`).toBe(listed);
+    return listed;
+  });
+}
+
 describe('finishing a web export', () => {
   it('precaches exactly the shell: page, scripts, named fonts and pictures, icons', async () => {
     const report = await finishWebExport(dir);
@@ -108,6 +124,23 @@ describe('finishing a web export', () => {
     const manifest = JSON.parse(await readFile(path.join(dir, 'manifest.webmanifest'), 'utf8'));
     for (const icon of manifest.icons as { src: string; sizes: string }[]) {
       expect(await pngSize(path.join(dir, icon.src))).toBe(icon.sizes);
+    }
+  });
+
+  it("names the page's icons once, each there and of the sizes the page gives it", async () => {
+    await finishWebExport(dir);
+    await finishWebExport(dir);
+    const page = await readFile(path.join(dir, 'index.html'), 'utf8');
+    const links = [...page.matchAll(/<link rel="(icon|apple-touch-icon)" href="([^"]+)"([^>]*)>/g)];
+    expect(links.map(([, , href]) => href).sort()).toEqual([
+      '/favicon.ico',
+      '/icons/apple-touch-icon.png',
+    ]);
+    for (const [, , href, rest] of links) {
+      const file = path.join(dir, href!);
+      const sizes = /sizes="([^"]+)"/.exec(rest!)?.[1];
+      if (href!.endsWith('.ico')) expect((await icoSizes(file)).join(' ')).toBe(sizes);
+      else expect(await pngSize(file)).toBe('180x180');
     }
   });
 });
