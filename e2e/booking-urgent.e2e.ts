@@ -18,10 +18,16 @@ const layouts: Layout[] = ['phone', 'tablet'];
 
 const phone = { en: '020 7946 0321', fa: '۰۲۰ ۷۹۴۶ ۰۳۲۱' } as const;
 
+// A Monday at 10:30 at the practice (14:00 in Tehran), both clocks set together. In the last
+// minutes before the practice's midnight a same-day slot is put in at the next whole minute, which
+// can pass on a busy machine before the app asks for it; the hours themselves are walked through
+// in any-hour-urgent.e2e.ts.
+const midMorning = new Date('2027-01-04T10:30:00Z');
+
 // The English patient in pain, in English and once in Persian.
 describe.each<Language>(['en', 'fa'])('an emergency, the English patient in %s', (language) => {
   it.each(layouts)('on a %s, in pain with a same-day slot: booked for today', async (layout) => {
-    const session = await app.start(layout);
+    const session = await app.start(layout, { at: midMorning });
     const { page } = session;
     await signInAs(session, 'english', language);
     await diary.addEmergencySlot();
