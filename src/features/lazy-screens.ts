@@ -1,6 +1,5 @@
-import { AsyncState } from '@/core/async-state';
-import type { Listenable, Reader } from '@/core/registry';
-import { homeDataProviders, tabDataProviders, warmTabData } from '@/state';
+import type { Reader } from '@/core/registry';
+import { dataSettled, homeDataProviders, tabDataProviders, warmTabData } from '@/state';
 import { lazyScreen, preloadScreens } from './shared/ui/lazy-screen';
 
 // The screens whose code is loaded when first opened, in one table. A route file holds only one of
@@ -87,17 +86,7 @@ export const tabScreens = [AppointmentsScreen, BookScreen, MessagesScreen, Accou
 export async function tabScreensReady(registry: Reader): Promise<void> {
   await tabDataAsked(registry).promise;
   await Promise.all(tabScreens.map((screen) => screen.load()));
-  await Promise.all([...homeDataProviders, ...tabDataProviders].map((d) => settled(registry, d)));
-}
-
-function settled(registry: Reader, data: Listenable<unknown>): Promise<void> {
-  const done = (state: unknown) => !(state instanceof AsyncState && state.isLoading);
-  if (done(registry.read(data))) return Promise.resolve();
-  return new Promise((resolve) => {
-    const stop = registry.listen(data, (_previous, next) => {
-      if (!done(next)) return;
-      stop();
-      resolve();
-    });
-  });
+  await Promise.all(
+    [...homeDataProviders, ...tabDataProviders].map((d) => dataSettled(registry, d)),
+  );
 }

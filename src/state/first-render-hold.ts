@@ -1,9 +1,8 @@
 import { loadAppL10n } from '@l10n';
-import type { AsyncState } from '@/core/async-state';
-import type { Listenable, Reader } from '@/core/registry';
+import type { Reader } from '@/core/registry';
 
 import { appearanceProvider } from './appearance-controller';
-import { homeDataProviders, warmHomeStart } from './home-warm-start';
+import { dataSettled, homeDataProviders, warmHomeStart } from './home-warm-start';
 import { localeProvider } from './locale-controller';
 import { networkProvider } from './network-state';
 import { sessionProvider } from './session-controller';
@@ -64,23 +63,7 @@ export function holdFirstRender(registry: Reader, render: () => void, hold: Firs
  */
 async function homeAnswered(registry: Reader): Promise<void> {
   if (registry.read(startupProvider).value !== 'ready') return;
-  await Promise.all(homeDataProviders.map((data) => answered(registry, data)));
-}
-
-function isLoading(registry: Reader, data: Listenable<unknown>): boolean {
-  return (registry.read(data) as AsyncState<unknown>).isLoading;
-}
-
-/** Settles once `data` (one of home's, each held as an async state) is not loading. */
-function answered(registry: Reader, data: Listenable<unknown>): Promise<void> {
-  if (!isLoading(registry, data)) return Promise.resolve();
-  return new Promise((resolve) => {
-    const stop = registry.listen(data, () => {
-      if (isLoading(registry, data)) return;
-      stop();
-      resolve();
-    });
-  });
+  await Promise.all(homeDataProviders.map((data) => dataSettled(registry, data)));
 }
 
 /**

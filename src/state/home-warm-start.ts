@@ -1,3 +1,4 @@
+import { AsyncState } from '@/core/async-state';
 import type { Listenable, Reader } from '@/core/registry';
 import { tokenStoreProvider } from '@/data/api/storage/token-store';
 
@@ -53,4 +54,20 @@ export const tabDataProviders: readonly Listenable<unknown>[] = [
 export function warmTabData(registry: Reader): void {
   if (registry.read(profileCacheProvider).isClosed) return;
   for (const data of tabDataProviders) registry.read(data);
+}
+
+/**
+ * Settles once `data` (one of the data sets above, each held as an async state) has answered or
+ * failed. Reading it asks for it when nothing has yet, so it is for data sets already asked for.
+ */
+export function dataSettled(registry: Reader, data: Listenable<unknown>): Promise<void> {
+  const done = (state: unknown) => !(state instanceof AsyncState && state.isLoading);
+  if (done(registry.read(data))) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = registry.listen(data, (_previous, next) => {
+      if (!done(next)) return;
+      stop();
+      resolve();
+    });
+  });
 }
